@@ -1,0 +1,176 @@
+import type * as THREE from "three";
+import { Animator } from "./Animator";
+import { reportScriptError, type ScriptErrorHandler, setScriptErrorHandler } from "./errors";
+import { timer } from "./GameTimer";
+import type { ContactEvent } from "./PhysicsWorld";
+import { Scene3D } from "./Scene3D";
+import { callSafe, getComponents, liveScripts, type Script } from "./Script";
+import { Tweens } from "./Tweens";
+import type { FramePhase } from "./types";
+
+export const FRAME_MS = 1000 / 60;
+const PHYSICS_DT = 1 / 60;
+/** after a stall or a hidden page, catch up at most this much and drop the rest */
+const MAX_CATCH_UP_MS = 250;
+
+type Hook = (dtMs: number) => void;
+
+const _events: ContactEvent[] = [];
+
+/** Active in a loaded scene: visible itself and through every ancestor up to a loaded root. */
+function activeInLoadedScene(node: THREE.Object3D): boolean {
+  let n = node;
+  for (;;) {
+    if (!n.visible) return false;
+    const p = n.parent;
+    if (!p) return Scene3D.isLoadedRoot(n);
+    n = p;
+  }
+}
+
+function deliver(node: THREE.Object3D, other: THREE.Object3D, trigger: boolean): void {
+  const list = getComponents(node);
+  if (list.length === 0) return;
+  // a callback may add or remove scripts on this node
+  const n = list.length;
+  const copy = n === 1 ? null : list.slice();
+  for (let i = 0; i < n; i++) {
+    const s = (copy ? copy[i] : list[0]) as Script;
+    if (s.destroyed || !s.enabled) continue;
+    callSafe(s, trigger ? s.onTriggerEnter : s.onCollisionEnter, other);
+  }
+}
+
+/**
+ * Runs frames: timers due → tweens → scripts' onUpdate → windows → animators → one fixed
+ * physics step per loaded scene → collision and trigger callbacks → render. While the
+ * timer is paused only input, ui and render run.
+ */
+export class FrameRunner {
+  /** frames run so far */
+  frameCount = 0;
+  private readonly hooks: Record<FramePhase, Hook[]> = { input: [], windows: [], ui: [], render: [] };
+  private rafId = 0;
+  private running = false;
+
+  addHook(phase: FramePhase, fn: Hook): () => void {
+    const list = this.hooks[phase];
+    list.push(fn);
+    return () => this.removeHook(phase, fn);
+  }
+
+  removeHook(phase: FramePhase, fn: Hook): void {
+    const list = this.hooks[phase];
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  /** Who hears of a script's exception; null restores the default (console with the node name). */
+  onScriptError(fn: ScriptErrorHandler | null): void {
+    setScriptErrorHandler(fn);
+  }
+
+  private runHooks(phase: FramePhase, dtMs: number): void {
+    const list = this.hooks[phase];
+    for (let i = 0; i < list.length; i++) {
+      try {
+        list[i](dtMs);
+      } catch (err) {
+        reportScriptError(err, null);
+      }
+    }
+  }
+
+  /** One frame. `render` false skips the render hooks (catch-up frames in the browser). */
+  step(dtMs: number = FRAME_MS, render = true): void {
+    this.frameCount++;
+    this.runHooks("input", dtMs);
+    if (!timer.paused) {
+      timer.update(dtMs);
+      Tweens.update();
+      this.updateScripts();
+      this.runHooks("windows", dtMs);
+      this.updateAnimators(dtMs / 1000);
+      const scenes = Scene3D.loaded;
+      for (let i = 0; i < scenes.length; i++) {
+        const s = scenes[i];
+        s.physics.step(PHYSICS_DT);
+        s.physics.takeEvents(_events);
+      }
+      for (let i = 0; i < _events.length; i++) {
+        const e = _events[i];
+        deliver(e.a, e.b, e.trigger);
+        deliver(e.b, e.a, e.trigger);
+      }
+      _events.length = 0;
+    } else {
+      timer.update(0);
+    }
+    this.runHooks("ui", dtMs);
+    if (render) this.runHooks("render", dtMs);
+  }
+
+  private updateScripts(): void {
+    const live = liveScripts();
+    const n = live.length;
+    for (let i = 0; i < n; i++) {
+      const s = live[i];
+      if (s.destroyed || !s.enabled || !activeInLoadedScene(s.owner)) continue;
+      if (!s._started) {
+        s._started = true;
+        callSafe(s, s.onStart);
+        if (s.destroyed || !s.enabled) continue;
+      }
+      callSafe(s, s.onUpdate);
+    }
+  }
+
+  private updateAnimators(dt: number): void {
+    for (const a of Animator.all()) {
+      if (!a.enabled || !activeInLoadedScene(a.owner)) continue;
+      try {
+        a.tick(dt);
+      } catch (err) {
+        reportScriptError(err, a.owner);
+      }
+    }
+  }
+
+  /** Headless: runs n frames of 1/60 s. */
+  advance(n: number): void {
+    for (let i = 0; i < n; i++) this.step(FRAME_MS);
+  }
+
+  /** Browser: frames from requestAnimationFrame on a fixed 1/60 s accumulator. */
+  startBrowserLoop(): void {
+    if (this.running) return;
+    this.running = true;
+    let last = -1;
+    let acc = 0;
+    const tick = (now: number) => {
+      if (!this.running) return;
+      this.rafId = requestAnimationFrame(tick);
+      if (last < 0) last = now;
+      acc += now - last;
+      last = now;
+      if (acc > MAX_CATCH_UP_MS) acc = MAX_CATCH_UP_MS;
+      while (acc >= FRAME_MS) {
+        acc -= FRAME_MS;
+        this.step(FRAME_MS, acc < FRAME_MS);
+      }
+    };
+    this.rafId = requestAnimationFrame(tick);
+  }
+
+  stopBrowserLoop(): void {
+    this.running = false;
+    if (this.rafId) cancelAnimationFrame(this.rafId);
+    this.rafId = 0;
+  }
+}
+
+export const frames = new FrameRunner();
+
+export function startBrowserLoop(): void {
+  frames.startBrowserLoop();
+}

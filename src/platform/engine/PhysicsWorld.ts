@@ -1,0 +1,595 @@
+import type { Collider, ColliderDesc, EventQueue, Ray, RigidBody, World } from "@dimforge/rapier3d-compat";
+import * as THREE from "three";
+import type { CharacterController } from "./CharacterController";
+import { CONTROLLER } from "./keys";
+import type { RapierModule } from "./rapier";
+import type { PhysicsData, PhysicsShape, RayHit } from "./types";
+
+const GRAVITY = -9.81;
+/** gap the character controller keeps to obstacles */
+const CC_OFFSET = 0.01;
+/** how far beyond its shape a controller counts as touching something */
+const CC_TOUCH_MARGIN = 0.03;
+/** downward speed kept while grounded, so steps are climbed and slopes followed */
+const CC_GROUND_STICK = 0.5;
+const CC_STEP_MIN_WIDTH = 0.05;
+const POSE_EPS = 1e-5;
+
+interface BodyEntry {
+  node: THREE.Object3D;
+  data: PhysicsData;
+  body: RigidBody;
+  collider: Collider;
+  sensor: boolean;
+  seen: number;
+  /** matrixWorld at the last sync (static / kinematic), or the pose we wrote (dynamic) */
+  readonly m: Float64Array;
+  sx: number;
+  sy: number;
+  sz: number;
+}
+
+/** What a collider handle belongs to. */
+interface Owner {
+  node: THREE.Object3D;
+  sensor: boolean;
+  controller: boolean;
+}
+
+export interface ContactEvent {
+  trigger: boolean;
+  a: THREE.Object3D;
+  b: THREE.Object3D;
+}
+
+// Module-level scratch: the per-frame paths allocate nothing of their own.
+const _pos = new THREE.Vector3();
+const _quat = new THREE.Quaternion();
+const _scale = new THREE.Vector3();
+const _v = new THREE.Vector3();
+const _mInv = new THREE.Matrix4();
+const _rv = { x: 0, y: 0, z: 0 };
+const _rq = { x: 0, y: 0, z: 0, w: 1 };
+const IDENTITY_Q = { x: 0, y: 0, z: 0, w: 1 };
+const MAX_ID = 2 ** 26;
+
+function pairKey(a: THREE.Object3D, b: THREE.Object3D): number {
+  const x = a.id % MAX_ID;
+  const y = b.id % MAX_ID;
+  return x < y ? x * MAX_ID + y : y * MAX_ID + x;
+}
+
+/**
+ * One Rapier world per loaded scene. It follows the scene's nodes: bodies are created for
+ * nodes carrying `userData.physics` when they become active, moved when code moves them,
+ * and removed when they are hidden, disabled or taken out of the tree.
+ */
+export class PhysicsWorld {
+  readonly world: World;
+  private readonly R: RapierModule;
+  private readonly root: THREE.Object3D;
+  private readonly events: EventQueue;
+  private readonly entries = new Map<THREE.Object3D, BodyEntry>();
+  private readonly owners = new Map<number, Owner>();
+  private readonly controllers: CharacterController[] = [];
+  private readonly dynamics: BodyEntry[] = [];
+  private readonly touching = new Map<number, number>();
+  private readonly ray: Ray;
+  private rayOrigin = { x: 0, y: 0, z: 0 };
+  private readonly notContainingOrigin: (c: Collider) => boolean;
+  /** events raised by the last steps, delivered by the frame runner */
+  readonly pending: ContactEvent[] = [];
+  private stamp = 0;
+  private stepCount = 0;
+  /** colliders created or teleported since the last step: queries cannot see them yet */
+  private queryStale = false;
+  private freed = false;
+  /** called for nodes that carry `userData.animator`, so animators attach as nodes appear */
+  onAnimatedNode: ((node: THREE.Object3D) => void) | null = null;
+
+  constructor(R: RapierModule, root: THREE.Object3D) {
+    this.R = R;
+    this.root = root;
+    this.world = new R.World({ x: 0, y: GRAVITY, z: 0 });
+    this.world.timestep = 1 / 60;
+    this.events = new R.EventQueue(true);
+    this.ray = new R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 });
+    // A ray never hits the collider it starts in (the camera sits inside the player's capsule).
+    this.notContainingOrigin = (c) => !c.containsPoint(this.rayOrigin);
+  }
+
+  get bodyCount(): number {
+    return this.entries.size;
+  }
+
+  /** Follows the node tree: creates, moves and removes bodies. `full` also re-reads poses. */
+  sync(full = true): void {
+    if (this.freed) return;
+    this.stamp++;
+    if (full) this.root.updateMatrixWorld();
+    if (this.root.visible) this.visit(this.root, full);
+    const stamp = this.stamp;
+    for (const e of this.entries.values()) {
+      if (e.seen !== stamp) this.removeEntry(e);
+    }
+    for (let i = this.controllers.length - 1; i >= 0; i--) {
+      const cc = this.controllers[i];
+      if (cc._seen !== stamp || !cc.enabled || cc.destroyed) this.dropControllerBody(cc);
+      if (cc._seen !== stamp || cc.destroyed) {
+        this.controllers.splice(i, 1);
+        cc._world = null;
+      }
+    }
+  }
+
+  private visit(node: THREE.Object3D, full: boolean): void {
+    const data = node.userData.physics as PhysicsData | undefined;
+    const cc = (node as any)[CONTROLLER] as CharacterController | undefined;
+    if (cc !== undefined) {
+      if (!cc.destroyed) {
+        cc._seen = this.stamp;
+        if (cc._world !== this) {
+          cc._world?.releaseController(cc);
+          cc._world = this;
+          this.controllers.push(cc);
+        }
+      }
+    } else if (data !== undefined && data.enabled !== false) {
+      const e = this.entries.get(node);
+      if (e === undefined || e.data !== data) {
+        if (e) this.removeEntry(e);
+        if (!full) node.updateWorldMatrix(true, false);
+        this.createEntry(node, data);
+      } else {
+        e.seen = this.stamp;
+        if (full) this.follow(e);
+      }
+    }
+    if (node.userData.animator !== undefined) this.onAnimatedNode?.(node);
+    const ch = node.children;
+    for (let i = 0; i < ch.length; i++) {
+      const c = ch[i];
+      if (c.visible) this.visit(c, full);
+    }
+  }
+
+  private shapeDesc(shape: PhysicsShape, sx: number, sy: number, sz: number): ColliderDesc {
+    const C = this.R.ColliderDesc;
+    switch (shape.type) {
+      case "box":
+        return C.cuboid((shape.size[0] * sx) / 2, (shape.size[1] * sy) / 2, (shape.size[2] * sz) / 2);
+      case "sphere":
+        return C.ball(shape.radius * Math.max(sx, sy, sz));
+      case "capsule":
+        return C.capsule((shape.height * sy) / 2, shape.radius * Math.max(sx, sz));
+      case "cylinder":
+        return C.cylinder((shape.height * sy) / 2, shape.radius * Math.max(sx, sz));
+    }
+  }
+
+  private createEntry(node: THREE.Object3D, data: PhysicsData): void {
+    const R = this.R;
+    node.matrixWorld.decompose(_pos, _quat, _scale);
+    const sx = Math.abs(_scale.x);
+    const sy = Math.abs(_scale.y);
+    const sz = Math.abs(_scale.z);
+    let bd =
+      data.body === "dynamic"
+        ? R.RigidBodyDesc.dynamic()
+        : data.body === "kinematic"
+          ? R.RigidBodyDesc.kinematicPositionBased()
+          : R.RigidBodyDesc.fixed();
+    bd = bd.setTranslation(_pos.x, _pos.y, _pos.z).setRotation(_quat);
+    if (data.body === "dynamic") {
+      const lf = data.linearFactor;
+      const af = data.angularFactor;
+      if (lf) bd = bd.enabledTranslations(lf[0] !== 0, lf[1] !== 0, lf[2] !== 0);
+      if (af) bd = bd.enabledRotations(af[0] !== 0, af[1] !== 0, af[2] !== 0);
+    }
+    const body = this.world.createRigidBody(bd);
+    let cd = this.shapeDesc(data.shape, sx, sy, sz);
+    const off = data.offset;
+    if (off) cd = cd.setTranslation(off[0] * sx, off[1] * sy, off[2] * sz);
+    const sensor = data.sensor === true;
+    if (sensor) {
+      // Kinematic and fixed pairs make no events by default; a trigger must see walkers.
+      const T = R.ActiveCollisionTypes;
+      cd = cd
+        .setSensor(true)
+        .setActiveCollisionTypes(T.DEFAULT | T.KINEMATIC_FIXED | T.KINEMATIC_KINEMATIC);
+    }
+    if (data.body === "dynamic" && data.mass !== undefined && data.mass > 0) cd = cd.setMass(data.mass);
+    cd = cd.setActiveEvents(R.ActiveEvents.COLLISION_EVENTS);
+    const collider = this.world.createCollider(cd, body);
+    const e: BodyEntry = {
+      node,
+      data,
+      body,
+      collider,
+      sensor,
+      seen: this.stamp,
+      m: new Float64Array(16),
+      sx,
+      sy,
+      sz,
+    };
+    e.m.set(node.matrixWorld.elements);
+    this.entries.set(node, e);
+    this.owners.set(collider.handle, { node, sensor, controller: false });
+    if (data.body === "dynamic") this.dynamics.push(e);
+    this.queryStale = true;
+  }
+
+  private removeEntry(e: BodyEntry): void {
+    this.entries.delete(e.node);
+    this.owners.delete(e.collider.handle);
+    if (e.data.body === "dynamic") {
+      const i = this.dynamics.indexOf(e);
+      if (i >= 0) this.dynamics.splice(i, 1);
+    }
+    this.world.removeRigidBody(e.body);
+    this.queryStale = true;
+  }
+
+  /** Moves the body after its node when code moved the node. */
+  private follow(e: BodyEntry): void {
+    const me = e.node.matrixWorld.elements;
+    const m = e.m;
+    if (e.data.body === "dynamic") {
+      // m holds the world position we wrote last; only a code move teleports the body
+      if (
+        Math.abs(me[12] - m[12]) < POSE_EPS &&
+        Math.abs(me[13] - m[13]) < POSE_EPS &&
+        Math.abs(me[14] - m[14]) < POSE_EPS
+      )
+        return;
+    } else {
+      let same = true;
+      for (let i = 0; i < 16; i++) {
+        if (me[i] !== m[i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) return;
+    }
+    e.node.matrixWorld.decompose(_pos, _quat, _scale);
+    if (
+      Math.abs(Math.abs(_scale.x) - e.sx) > POSE_EPS ||
+      Math.abs(Math.abs(_scale.y) - e.sy) > POSE_EPS ||
+      Math.abs(Math.abs(_scale.z) - e.sz) > POSE_EPS
+    ) {
+      // Scale changes the shape: rebuild it.
+      const { node, data } = e;
+      this.removeEntry(e);
+      this.createEntry(node, data);
+      return;
+    }
+    m.set(me);
+    _rv.x = _pos.x;
+    _rv.y = _pos.y;
+    _rv.z = _pos.z;
+    if (e.data.body === "kinematic") {
+      e.body.setNextKinematicTranslation(_rv);
+      e.body.setNextKinematicRotation(_quat);
+    } else {
+      e.body.setTranslation(_rv, true);
+      e.body.setRotation(_quat, true);
+      if (e.data.body === "dynamic") {
+        _rv.x = _rv.y = _rv.z = 0;
+        e.body.setLinvel(_rv, true);
+        e.body.setAngvel(_rv, true);
+      }
+      this.queryStale = true;
+    }
+  }
+
+  // ---- character controllers ------------------------------------------------------------
+
+  /** @internal */
+  releaseController(cc: CharacterController): void {
+    this.dropControllerBody(cc);
+    const i = this.controllers.indexOf(cc);
+    if (i >= 0) this.controllers.splice(i, 1);
+    if (cc._world === this) cc._world = null;
+  }
+
+  private dropControllerBody(cc: CharacterController): void {
+    if (cc._body && !this.freed) {
+      if (cc._collider) this.owners.delete(cc._collider.handle);
+      this.world.removeRigidBody(cc._body);
+      if (cc._kcc) this.world.removeCharacterController(cc._kcc);
+      this.queryStale = true;
+    }
+    cc._body = null;
+    cc._collider = null;
+    cc._kcc = null;
+    cc._probe = null;
+    cc._lastPos.x = Number.NaN;
+  }
+
+  private buildController(cc: CharacterController): boolean {
+    const shape = cc.shape;
+    if (!shape) return false;
+    const R = this.R;
+    const node = cc.owner;
+    node.matrixWorld.decompose(_pos, _quat, _scale);
+    const sx = Math.abs(_scale.x);
+    const sy = Math.abs(_scale.y);
+    const sz = Math.abs(_scale.z);
+    const body = this.world.createRigidBody(
+      R.RigidBodyDesc.kinematicPositionBased().setTranslation(_pos.x, _pos.y, _pos.z),
+    );
+    const off = cc.offset;
+    const cd = this.shapeDesc(shape, sx, sy, sz).setTranslation(off[0] * sx, off[1] * sy, off[2] * sz);
+    const collider = this.world.createCollider(cd, body);
+    const kcc = this.world.createCharacterController(CC_OFFSET);
+    kcc.setUp({ x: 0, y: 1, z: 0 });
+    kcc.setSlideEnabled(true);
+    kcc.setMaxSlopeClimbAngle((50 * Math.PI) / 180);
+    kcc.setMinSlopeSlideAngle((30 * Math.PI) / 180);
+    kcc.setApplyImpulsesToDynamicBodies(true);
+    if (cc.stepHeight > 0) kcc.enableAutostep(cc.stepHeight, CC_STEP_MIN_WIDTH, false);
+    else kcc.disableAutostep();
+    if (cc.gravity) kcc.enableSnapToGround(Math.max(cc.stepHeight, 0.05));
+    else kcc.disableSnapToGround();
+    // The touch probe: the same shape grown by a margin.
+    const mg = CC_TOUCH_MARGIN;
+    const h = (shape.type === "capsule" || shape.type === "cylinder" ? shape.height * sy : 0) / 2;
+    const r = shape.type === "box" ? 0 : shape.radius * Math.max(sx, sz);
+    cc._probe =
+      shape.type === "box"
+        ? new R.Cuboid((shape.size[0] * sx) / 2 + mg, (shape.size[1] * sy) / 2 + mg, (shape.size[2] * sz) / 2 + mg)
+        : shape.type === "sphere"
+          ? new R.Ball(shape.radius * Math.max(sx, sy, sz) + mg)
+          : shape.type === "capsule"
+            ? new R.Capsule(h, r + mg)
+            : new R.Cylinder(h + mg, r + mg);
+    cc._body = body;
+    cc._collider = collider;
+    cc._kcc = kcc;
+    cc._builtRev = cc._configRev;
+    cc._lastPos.copy(_pos);
+    cc.velocityY = 0;
+    this.owners.set(collider.handle, { node, sensor: false, controller: true });
+    this.queryStale = true;
+    return true;
+  }
+
+  private moveControllers(dt: number): void {
+    const list = this.controllers;
+    for (let i = 0; i < list.length; i++) {
+      const cc = list[i];
+      if (!cc.enabled || cc.destroyed) continue;
+      if (cc._body && cc._builtRev !== cc._configRev) this.dropControllerBody(cc);
+      if (!cc._body && !this.buildController(cc)) continue;
+      const body = cc._body!;
+      const node = cc.owner;
+      _pos.setFromMatrixPosition(node.matrixWorld);
+      if (
+        Math.abs(_pos.x - cc._lastPos.x) > POSE_EPS ||
+        Math.abs(_pos.y - cc._lastPos.y) > POSE_EPS ||
+        Math.abs(_pos.z - cc._lastPos.z) > POSE_EPS ||
+        Number.isNaN(cc._lastPos.x)
+      ) {
+        // Code placed the node: the body jumps there.
+        _rv.x = _pos.x;
+        _rv.y = _pos.y;
+        _rv.z = _pos.z;
+        body.setTranslation(_rv, true);
+        cc._lastPos.copy(_pos);
+        cc.velocityY = 0;
+        this.queryStale = true;
+      }
+    }
+    if (this.queryStale) this.refreshQueries();
+    for (let i = 0; i < list.length; i++) {
+      const cc = list[i];
+      if (!cc.enabled || cc.destroyed || !cc._body) continue;
+      const kcc = cc._kcc!;
+      const collider = cc._collider!;
+      _rv.x = cc.motion.x;
+      _rv.y = cc.motion.y;
+      _rv.z = cc.motion.z;
+      if (cc.gravity) {
+        cc.velocityY = cc.isGrounded ? -CC_GROUND_STICK : cc.velocityY + GRAVITY * dt;
+        _rv.y += cc.velocityY * dt;
+      }
+      kcc.computeColliderMovement(collider, _rv, this.R.QueryFilterFlags.EXCLUDE_SENSORS);
+      const mv = kcc.computedMovement();
+      cc.isGrounded = kcc.computedGrounded();
+      if (cc.isGrounded && cc.velocityY < 0) cc.velocityY = 0;
+      const t = cc._body.translation();
+      _rv.x = t.x + mv.x;
+      _rv.y = t.y + mv.y;
+      _rv.z = t.z + mv.z;
+      cc._body.setNextKinematicTranslation(_rv);
+      this.touchProbe(cc, _rv);
+    }
+  }
+
+  /** Whatever the grown shape overlaps at the new position is touching the controller. */
+  private touchProbe(cc: CharacterController, at: { x: number; y: number; z: number }): void {
+    const off = cc.offset;
+    const s = cc.owner.matrixWorld.elements;
+    // offset is scaled like the shape; the controller's body does not rotate
+    const sx = Math.hypot(s[0], s[1], s[2]);
+    const sy = Math.hypot(s[4], s[5], s[6]);
+    const sz = Math.hypot(s[8], s[9], s[10]);
+    _rv.x = at.x + off[0] * sx;
+    _rv.y = at.y + off[1] * sy;
+    _rv.z = at.z + off[2] * sz;
+    const self = cc.owner;
+    this.world.intersectionsWithShape(
+      _rv,
+      IDENTITY_Q,
+      cc._probe!,
+      (c) => {
+        const o = this.owners.get(c.handle);
+        if (o && o.node !== self) this.touch(self, o.node);
+        return true;
+      },
+      this.R.QueryFilterFlags.EXCLUDE_SENSORS,
+      undefined,
+      cc._collider!,
+    );
+  }
+
+  private touch(a: THREE.Object3D, b: THREE.Object3D): void {
+    const key = pairKey(a, b);
+    const last = this.touching.get(key);
+    this.touching.set(key, this.stepCount);
+    if (last === undefined || last < this.stepCount - 1) this.pending.push({ trigger: false, a, b });
+  }
+
+  /** Queries only see colliders the world has stepped with: a zero-length step brings them in. */
+  private refreshQueries(): void {
+    this.world.propagateModifiedBodyPositionsToColliders();
+    const dt = this.world.timestep;
+    this.world.timestep = 0;
+    this.world.step(this.events);
+    this.world.timestep = dt;
+    this.drainEvents();
+    this.queryStale = false;
+  }
+
+  private drainEvents(): void {
+    this.events.drainCollisionEvents((h1, h2, started) => {
+      if (!started) return;
+      const o1 = this.owners.get(h1);
+      const o2 = this.owners.get(h2);
+      if (!o1 || !o2) return;
+      const trigger = o1.sensor || o2.sensor;
+      // Controllers find their own contacts with the touch probe.
+      if (!trigger && (o1.controller || o2.controller)) return;
+      this.pending.push({ trigger, a: o1.node, b: o2.node });
+    });
+  }
+
+  /** One fixed physics step. */
+  step(dt = 1 / 60): void {
+    if (this.freed) return;
+    this.sync(true);
+    this.stepCount++;
+    this.moveControllers(dt);
+    this.world.timestep = dt;
+    this.world.step(this.events);
+    this.queryStale = false;
+    this.drainEvents();
+    this.writeBack();
+    if ((this.stepCount & 63) === 0) {
+      for (const [k, v] of this.touching) if (v < this.stepCount - 1) this.touching.delete(k);
+    }
+  }
+
+  /** Dynamic bodies and controllers move their nodes. */
+  private writeBack(): void {
+    for (let i = 0; i < this.dynamics.length; i++) {
+      const e = this.dynamics[i];
+      if (e.body.isSleeping()) continue;
+      const t = e.body.translation();
+      const r = e.body.rotation();
+      _pos.set(t.x, t.y, t.z);
+      _quat.set(r.x, r.y, r.z, r.w);
+      this.placeNode(e.node, _pos, _quat);
+      e.m[12] = t.x;
+      e.m[13] = t.y;
+      e.m[14] = t.z;
+    }
+    for (let i = 0; i < this.controllers.length; i++) {
+      const cc = this.controllers[i];
+      if (!cc._body || !cc.enabled) continue;
+      const t = cc._body.translation();
+      _pos.set(t.x, t.y, t.z);
+      this.placeNode(cc.owner, _pos, null);
+      cc._lastPos.copy(_pos);
+    }
+  }
+
+  /** Sets a node's local transform so that its world position (and rotation) are as given. */
+  private placeNode(node: THREE.Object3D, pos: THREE.Vector3, quat: THREE.Quaternion | null): void {
+    const parent = node.parent;
+    if (parent && !isIdentity(parent.matrixWorld)) {
+      _mInv.copy(parent.matrixWorld).invert();
+      node.position.copy(pos).applyMatrix4(_mInv);
+      if (quat) {
+        parent.matrixWorld.decompose(_v, _rotScratch, _scale);
+        node.quaternion.copy(_rotScratch.invert().multiply(quat));
+      }
+    } else {
+      node.position.copy(pos);
+      if (quat) node.quaternion.copy(quat);
+    }
+  }
+
+  // ---- queries ----------------------------------------------------------------------------
+
+  /**
+   * The first collider along the ray within `maxDistance`. Sensors and colliders that contain
+   * the origin are skipped; hidden nodes have no colliders.
+   */
+  rayCast(origin: THREE.Vector3, direction: THREE.Vector3, maxDistance: number): RayHit | null {
+    if (this.freed) return null;
+    this.sync(false);
+    if (this.queryStale) this.refreshQueries();
+    _v.copy(direction);
+    if (_v.lengthSq() === 0) return null;
+    _v.normalize();
+    const ray = this.ray;
+    ray.origin.x = origin.x;
+    ray.origin.y = origin.y;
+    ray.origin.z = origin.z;
+    ray.dir.x = _v.x;
+    ray.dir.y = _v.y;
+    ray.dir.z = _v.z;
+    this.rayOrigin = ray.origin;
+    const hit = this.world.castRay(
+      ray,
+      maxDistance,
+      true,
+      this.R.QueryFilterFlags.EXCLUDE_SENSORS,
+      undefined,
+      undefined,
+      undefined,
+      this.notContainingOrigin,
+    );
+    if (!hit) return null;
+    const o = this.owners.get(hit.collider.handle);
+    if (!o) return null;
+    const d = hit.timeOfImpact;
+    return {
+      node: o.node,
+      distance: d,
+      point: new THREE.Vector3(origin.x + _v.x * d, origin.y + _v.y * d, origin.z + _v.z * d),
+    };
+  }
+
+  /** Takes the events raised since the last call. */
+  takeEvents(out: ContactEvent[]): void {
+    for (let i = 0; i < this.pending.length; i++) out.push(this.pending[i]);
+    this.pending.length = 0;
+  }
+
+  free(): void {
+    if (this.freed) return;
+    for (const cc of this.controllers.slice()) this.releaseController(cc);
+    this.freed = true;
+    this.entries.clear();
+    this.owners.clear();
+    this.dynamics.length = 0;
+    this.pending.length = 0;
+    this.events.free();
+    this.world.free();
+  }
+}
+
+const _rotScratch = new THREE.Quaternion();
+
+function isIdentity(m: THREE.Matrix4): boolean {
+  const e = m.elements;
+  return (
+    e[0] === 1 && e[5] === 1 && e[10] === 1 && e[15] === 1 &&
+    e[1] === 0 && e[2] === 0 && e[3] === 0 && e[4] === 0 && e[6] === 0 && e[7] === 0 &&
+    e[8] === 0 && e[9] === 0 && e[11] === 0 && e[12] === 0 && e[13] === 0 && e[14] === 0
+  );
+}
