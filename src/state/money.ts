@@ -1,0 +1,11 @@
+/**
+ * Shows an amount of hundredths as coins with two decimals: 1234 → "12.34", -5 → "-0.05".
+ * A fraction of a hundredth (an unrounded settlement bonus) is rounded away for display.
+ */
+export function formatMoney(hundredths: number): string {
+  if (!Number.isFinite(hundredths)) return "0.00";
+  const whole = Math.round(hundredths);
+  const abs = Math.abs(whole);
+  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
+  return whole < 0 ? `-${text}` : text;
+}
