@@ -1,0 +1,45 @@
+import * as THREE from "three";
+import { boxGeo, mergeParts } from "./geom";
+import { C, glowMaterial } from "./palette";
+import { vcMesh } from "./prims";
+
+/**
+ * Seven-segment digits. The template is a node whose child i lights the segments of digit i;
+ * a price display clones it once per position and then only switches children.
+ */
+
+//   a
+// f   b
+//   g
+// e   c
+//   d
+const SEGMENTS: Record<string, [number, number, number, number]> = {
+  // x, y (centre, in digit heights), w, h (in digit heights)
+  a: [0, 0.5, 0.5, 0.1],
+  b: [0.28, 0.25, 0.1, 0.46],
+  c: [0.28, -0.25, 0.1, 0.46],
+  d: [0, -0.5, 0.5, 0.1],
+  e: [-0.28, -0.25, 0.1, 0.46],
+  f: [-0.28, 0.25, 0.1, 0.46],
+  g: [0, 0, 0.5, 0.1],
+};
+
+/** Segments lit for each digit 0–9. */
+export const DIGIT_SEGMENTS = ["abcdef", "bc", "abged", "abgcd", "fgbc", "afgcd", "afgedc", "abc", "abcdefg", "abcdfg"];
+
+/** One digit as a single glowing mesh, `height` tall, facing +Z. */
+export function digitGeometry(d: number, height: number, color: number = C.digitOn): THREE.BufferGeometry {
+  const parts = [...DIGIT_SEGMENTS[d]].map((s) => {
+    const [x, y, w, h] = SEGMENTS[s];
+    return boxGeo(w * height, h * height, height * 0.06, color, { pos: [x * height, y * height, 0] });
+  });
+  return mergeParts(parts);
+}
+
+/** The digit template: children 0–9, each showing one digit (all shown as built). */
+export function buildDigitTemplate(name = "number", height = 0.04, color: number = C.digitOn): THREE.Group {
+  const g = new THREE.Group();
+  g.name = name;
+  for (let d = 0; d <= 9; d++) g.add(vcMesh(String(d), digitGeometry(d, height, color), glowMaterial()));
+  return g;
+}
