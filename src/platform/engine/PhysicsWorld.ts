@@ -1,4 +1,4 @@
-import type { Collider, ColliderDesc, EventQueue, Ray, RigidBody, World } from "@dimforge/rapier3d-compat";
+import type { Collider, ColliderDesc, EventQueue, Ray, RigidBody, Shape, World } from "@dimforge/rapier3d-compat";
 import * as THREE from "three";
 import type { CharacterController } from "./CharacterController";
 import { CONTROLLER } from "./keys";
@@ -13,6 +13,8 @@ const CC_TOUCH_MARGIN = 0.03;
 /** downward speed kept while grounded, so steps are climbed and slopes followed */
 const CC_GROUND_STICK = 0.5;
 const CC_STEP_MIN_WIDTH = 0.05;
+/** rim rounding of a controller's cylinder */
+const CC_RIM = 0.05;
 const POSE_EPS = 1e-5;
 
 interface BodyEntry {
@@ -321,7 +323,7 @@ export class PhysicsWorld {
       R.RigidBodyDesc.kinematicPositionBased().setTranslation(_pos.x, _pos.y, _pos.z),
     );
     const off = cc.offset;
-    const cd = this.shapeDesc(shape, sx, sy, sz).setTranslation(off[0] * sx, off[1] * sy, off[2] * sz);
+    const cd = this.controllerShapeDesc(shape, sx, sy, sz).setTranslation(off[0] * sx, off[1] * sy, off[2] * sz);
     const collider = this.world.createCollider(cd, body);
     const kcc = this.world.createCharacterController(CC_OFFSET);
     kcc.setUp({ x: 0, y: 1, z: 0 });
@@ -329,22 +331,12 @@ export class PhysicsWorld {
     kcc.setMaxSlopeClimbAngle((50 * Math.PI) / 180);
     kcc.setMinSlopeSlideAngle((30 * Math.PI) / 180);
     kcc.setApplyImpulsesToDynamicBodies(true);
-    if (cc.stepHeight > 0) kcc.enableAutostep(cc.stepHeight, CC_STEP_MIN_WIDTH, false);
+    if (cc.stepHeight > 0) kcc.enableAutostep(cc.stepHeight + 2 * CC_OFFSET, CC_STEP_MIN_WIDTH, false);
     else kcc.disableAutostep();
     if (cc.gravity) kcc.enableSnapToGround(Math.max(cc.stepHeight, 0.05));
     else kcc.disableSnapToGround();
     // The touch probe: the same shape grown by a margin.
-    const mg = CC_TOUCH_MARGIN;
-    const h = (shape.type === "capsule" || shape.type === "cylinder" ? shape.height * sy : 0) / 2;
-    const r = shape.type === "box" ? 0 : shape.radius * Math.max(sx, sz);
-    cc._probe =
-      shape.type === "box"
-        ? new R.Cuboid((shape.size[0] * sx) / 2 + mg, (shape.size[1] * sy) / 2 + mg, (shape.size[2] * sz) / 2 + mg)
-        : shape.type === "sphere"
-          ? new R.Ball(shape.radius * Math.max(sx, sy, sz) + mg)
-          : shape.type === "capsule"
-            ? new R.Capsule(h, r + mg)
-            : new R.Cylinder(h + mg, r + mg);
+    cc._probe = this.grownShape(collider, CC_TOUCH_MARGIN);
     cc._body = body;
     cc._collider = collider;
     cc._kcc = kcc;
@@ -354,6 +346,33 @@ export class PhysicsWorld {
     this.owners.set(collider.handle, { node, sensor: false, controller: true });
     this.queryStale = true;
     return true;
+  }
+
+  /**
+   * Rapier's autostep needs a horizontal contact normal, which a capsule's round bottom never
+   * gives at a step edge; a cylinder with slightly rounded rims of the same extents climbs.
+   */
+  private controllerShapeDesc(shape: PhysicsShape, sx: number, sy: number, sz: number): ColliderDesc {
+    if (shape.type !== "capsule" && shape.type !== "cylinder") return this.shapeDesc(shape, sx, sy, sz);
+    const r = shape.radius * Math.max(sx, sz);
+    const half = (shape.height * sy) / 2 + (shape.type === "capsule" ? r : 0);
+    const b = Math.min(CC_RIM, r / 2, half / 2);
+    return this.R.ColliderDesc.roundCylinder(half - b, r - b, b);
+  }
+
+  private grownShape(collider: Collider, mg: number): Shape {
+    const R = this.R;
+    const sh = collider.shape as any;
+    switch (collider.shapeType()) {
+      case R.ShapeType.Cuboid:
+        return new R.Cuboid(sh.halfExtents.x + mg, sh.halfExtents.y + mg, sh.halfExtents.z + mg);
+      case R.ShapeType.Ball:
+        return new R.Ball(sh.radius + mg);
+      case R.ShapeType.RoundCylinder:
+        return new R.RoundCylinder(sh.halfHeight, sh.radius, sh.borderRadius + mg);
+      default:
+        return new R.Cylinder(sh.halfHeight + mg, sh.radius + mg);
+    }
   }
 
   private moveControllers(dt: number): void {
