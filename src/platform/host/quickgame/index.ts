@@ -1,0 +1,3 @@
+export * from "./platformFromUrl";
+export * from "./QuickGameHost";
+export * from "./SimQuickGameHost";
