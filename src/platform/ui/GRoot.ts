@@ -1,0 +1,146 @@
+import { GComponent } from "./GComponent";
+import type { GObject } from "./GObject";
+import { UIEvent } from "./UIEvent";
+
+/** Design size of the stage (landscape). */
+export const DESIGN_WIDTH = 1136;
+export const DESIGN_HEIGHT = 640;
+
+export type TouchPhase = "begin" | "move" | "end" | "cancel";
+
+interface TouchRecord {
+  id: number;
+  target: GObject;
+  /** The target and its ancestors when the touch began. */
+  chain: Set<GObject>;
+  clickOff: boolean;
+}
+
+/**
+ * The stage root. Windows are its children in show order; the toast layer always stays on top.
+ * Touches enter here in stage points: the first is hit-tested over the model, and its moves and
+ * end go to the object it began on (so a drag keeps its target).
+ */
+export class GRoot extends GComponent {
+  private static _inst: GRoot | null = null;
+  static get inst(): GRoot {
+    if (!GRoot._inst) GRoot._inst = new GRoot();
+    return GRoot._inst;
+  }
+
+  /** Toasts; above every window and never touchable. */
+  readonly toastLayer: GComponent;
+  private touches = new Map<number, TouchRecord>();
+
+  private constructor() {
+    super();
+    this.name = "GRoot";
+    this.setSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    const layer = new GComponent();
+    layer.name = "toastLayer";
+    layer.touchable = false;
+    layer.setSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.toastLayer = layer;
+    super.addChildAt(layer, 0);
+  }
+
+  override get isRoot(): boolean {
+    return true;
+  }
+
+  /** Adds below the toast layer. */
+  override addChildAt<T extends GObject>(child: T, index: number): T {
+    const top = this.toastLayer ? this.getChildIndex(this.toastLayer) : -1;
+    if (top >= 0 && child !== (this.toastLayer as GObject)) {
+      const limit = child.parent === this ? top - 1 : top;
+      return super.addChildAt(child, Math.min(index, limit));
+    }
+    return super.addChildAt(child, index);
+  }
+
+  /** The object under a stage point, or null. */
+  hitTestStage(x: number, y: number): GObject | null {
+    return this.hitTest(x, y);
+  }
+
+  /** A touch of the page (finger, mouse, or synthetic) in stage points. */
+  dispatchTouch(phase: TouchPhase, x: number, y: number, id = 0): void {
+    if (phase === "begin") {
+      const hit = this.hitTest(x, y);
+      if (hit) this.beginOn(hit, x, y, id);
+      else this.touches.delete(id);
+      return;
+    }
+    this.continueTouch(phase, x, y, id);
+  }
+
+  /** Begins a touch on a given object, without hit testing (keyboard mapping and tests use this). */
+  beginOn(target: GObject, x: number, y: number, id = 0): void {
+    if (this.touches.has(id)) this.continueTouch("cancel", x, y, id);
+    const chain = new Set<GObject>();
+    for (let o: GObject | null = target; o; o = o.parent) chain.add(o);
+    this.touches.set(id, { id, target, chain, clickOff: false });
+    target.bubble("touchBegin", this.makeEvent("touchBegin", target, x, y, id));
+  }
+
+  /** Moves, ends or cancels a touch that began earlier. Unknown ids are ignored (a mouse hovering). */
+  continueTouch(phase: Exclude<TouchPhase, "begin">, x: number, y: number, id = 0): void {
+    const rec = this.touches.get(id);
+    if (!rec) return;
+    if (phase === "move") {
+      rec.target.bubble("touchMove", this.makeEvent("touchMove", rec.target, x, y, id));
+      return;
+    }
+    this.touches.delete(id);
+    rec.target.bubble("touchEnd", this.makeEvent("touchEnd", rec.target, x, y, id));
+    if (phase === "cancel" || rec.clickOff) return;
+    // Click goes to the deepest object that was under the finger both at press and at release.
+    const up = this.hitTest(x, y);
+    for (let o: GObject | null = up; o; o = o.parent) {
+      if (rec.chain.has(o)) {
+        if (o !== this) o.bubble("click", this.makeEvent("click", o, x, y, id));
+        break;
+      }
+    }
+  }
+
+  /** A drag took over this touch: its release will not click. */
+  cancelClick(id: number): void {
+    const rec = this.touches.get(id);
+    if (rec) rec.clickOff = true;
+  }
+
+  /** Touches currently down. */
+  get touchCount(): number {
+    return this.touches.size;
+  }
+
+  /** The object a touch began on. */
+  touchTarget(id: number): GObject | null {
+    return this.touches.get(id)?.target ?? null;
+  }
+
+  /** Ends every touch without clicks (page hidden, window blurred). */
+  cancelAllTouches(): void {
+    for (const id of [...this.touches.keys()]) this.continueTouch("cancel", 0, 0, id);
+  }
+
+  /** Mouse wheel: scrolls the innermost scrollable list under the point. */
+  dispatchWheel(x: number, y: number, dx: number, dy: number): void {
+    for (let o: GObject | null = this.hitTest(x, y); o; o = o.parent) {
+      const list = o as any;
+      if (typeof list.scrollBy === "function" && typeof list.doLayout === "function") {
+        list.scrollBy(dx, dy);
+        return;
+      }
+    }
+  }
+
+  private makeEvent(type: string, target: GObject, x: number, y: number, id: number): UIEvent {
+    const e = new UIEvent(type, target);
+    e.stageX = x;
+    e.stageY = y;
+    e.touchId = id;
+    return e;
+  }
+}

@@ -1,0 +1,32 @@
+import { GTextField } from "./GTextField";
+import { Dirty } from "./UIDirty";
+import { UIEvent } from "./UIEvent";
+
+/** An editable text box; emits "changed" when the player edits it (not when code sets `text`). */
+export class GTextInput extends GTextField {
+  private _prompt = "";
+  maxLength = 0;
+  password = false;
+  /** "text" | "number" — the keyboard a phone shows. */
+  keyboardType: "text" | "number" = "text";
+  editable = true;
+
+  get promptText(): string {
+    return this._prompt;
+  }
+  set promptText(v: string) {
+    if (v !== this._prompt) {
+      this._prompt = v;
+      this.markDirty(Dirty.CONTENT);
+    }
+  }
+
+  /** The player typed: sets the text (cut to maxLength) and emits "changed". */
+  inputByPlayer(value: string): void {
+    if (!this.editable) return;
+    const v = this.maxLength > 0 ? value.slice(0, this.maxLength) : value;
+    if (v === this.text) return;
+    this.text = v;
+    this.emit("changed", new UIEvent("changed", this));
+  }
+}

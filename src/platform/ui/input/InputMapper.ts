@@ -1,0 +1,181 @@
+import type { GObject } from "../GObject";
+import { GRoot } from "../GRoot";
+
+/** What a key does. The whole keyboard mapping of the game is this table. */
+export type KeyAction = "up" | "down" | "left" | "right" | "aim" | "pause";
+
+export const KEY_MAP: Readonly<Record<string, KeyAction>> = {
+  KeyW: "up",
+  ArrowUp: "up",
+  KeyS: "down",
+  ArrowDown: "down",
+  KeyA: "left",
+  ArrowLeft: "left",
+  KeyD: "right",
+  ArrowRight: "right",
+  Space: "aim",
+  KeyE: "aim",
+  Escape: "pause",
+};
+
+/** Touch ids of the keyboard's synthetic fingers (pointer ids of real ones are small). */
+const JOY_ID = 70001;
+const AIM_ID = 70002;
+const PAUSE_ID = 70003;
+
+interface KeyTarget {
+  addEventListener(type: string, fn: (e: any) => void): void;
+  removeEventListener(type: string, fn: (e: any) => void): void;
+}
+
+/**
+ * Keyboard → the same touches a finger makes. WASD/arrows hold a finger on the joystick pad and
+ * drag it from the knob's rest point toward the keys' direction; Space/E press the aim button and
+ * Esc the pause button (press on key down, release = click on key up). The mouse needs no mapping:
+ * it is one touch, so dragging it over the look pad turns the view like a finger.
+ * Store screens bind their controls by object when they are built.
+ */
+export class InputMapper {
+  private static pad: GObject | null = null;
+  private static knob: GObject | null = null;
+  private static aim: GObject | null = null;
+  private static pause: GObject | null = null;
+  private static look: GObject | null = null;
+  private static held = new Set<KeyAction>();
+  private static joyDown = false;
+  private static rest = { x: 0, y: 0 };
+
+  static bindJoystick(pad: GObject, knob: GObject): void {
+    InputMapper.releaseJoystick();
+    InputMapper.pad = pad;
+    InputMapper.knob = knob;
+  }
+
+  static bindAim(btn: GObject): void {
+    InputMapper.aim = btn;
+  }
+
+  static bindPause(btn: GObject): void {
+    InputMapper.pause = btn;
+  }
+
+  /** The look pad (a mouse drag over it already turns the view; kept for the page's cursor). */
+  static bindLookPad(pad: GObject): void {
+    InputMapper.look = pad;
+  }
+
+  static get lookPad(): GObject | null {
+    return InputMapper.look;
+  }
+
+  static unbindAll(): void {
+    InputMapper.releaseAll();
+    InputMapper.pad = InputMapper.knob = InputMapper.aim = InputMapper.pause = InputMapper.look = null;
+  }
+
+  /** A key went down (KeyboardEvent.code). Returns whether the game uses it. */
+  static keyDown(code: string): boolean {
+    const a = KEY_MAP[code];
+    if (!a) return false;
+    if (InputMapper.held.has(a)) return true;
+    InputMapper.held.add(a);
+    if (a === "aim") InputMapper.press(InputMapper.aim, AIM_ID);
+    else if (a === "pause") InputMapper.press(InputMapper.pause, PAUSE_ID);
+    else InputMapper.updateJoystick();
+    return true;
+  }
+
+  static keyUp(code: string): boolean {
+    const a = KEY_MAP[code];
+    if (!a) return false;
+    if (!InputMapper.held.delete(a)) return true;
+    if (a === "aim") InputMapper.release(InputMapper.aim, AIM_ID);
+    else if (a === "pause") InputMapper.release(InputMapper.pause, PAUSE_ID);
+    else InputMapper.updateJoystick();
+    return true;
+  }
+
+  /** Lets go of every key (window blurred, page hidden). */
+  static releaseAll(): void {
+    InputMapper.held.clear();
+    InputMapper.releaseJoystick();
+    const root = GRoot.inst;
+    root.continueTouch("cancel", 0, 0, AIM_ID);
+    root.continueTouch("cancel", 0, 0, PAUSE_ID);
+  }
+
+  /** Browser: listens to a window's keys; returns the detach function. Keys typed into a text box are left alone. */
+  static attachKeyboard(target: KeyTarget): () => void {
+    const editing = (e: any) => {
+      const t = e.target as { tagName?: string; isContentEditable?: boolean } | null;
+      return !!t && (t.tagName === "INPUT" || t.tagName === "TEXTAREA" || !!t.isContentEditable);
+    };
+    const down = (e: any) => {
+      if (editing(e) || e.ctrlKey || e.metaKey || e.altKey) return;
+      if (InputMapper.keyDown(e.code)) e.preventDefault();
+    };
+    const up = (e: any) => {
+      if (InputMapper.keyUp(e.code)) e.preventDefault();
+    };
+    const blur = () => InputMapper.releaseAll();
+    target.addEventListener("keydown", down);
+    target.addEventListener("keyup", up);
+    target.addEventListener("blur", blur);
+    return () => {
+      target.removeEventListener("keydown", down);
+      target.removeEventListener("keyup", up);
+      target.removeEventListener("blur", blur);
+    };
+  }
+
+  private static usable(o: GObject | null): o is GObject {
+    return !!o && !o.disposed && o.onStage && o.touchable;
+  }
+
+  private static press(btn: GObject | null, id: number): void {
+    if (!InputMapper.usable(btn)) return;
+    const p = btn.localToGlobal(btn.width / 2, btn.height / 2);
+    GRoot.inst.beginOn(btn, p.x, p.y, id);
+  }
+
+  private static release(btn: GObject | null, id: number): void {
+    const root = GRoot.inst;
+    if (!root.touchTarget(id)) return;
+    if (!btn || btn.disposed) {
+      root.continueTouch("cancel", 0, 0, id);
+      return;
+    }
+    const p = btn.localToGlobal(btn.width / 2, btn.height / 2);
+    root.continueTouch("end", p.x, p.y, id);
+  }
+
+  private static releaseJoystick(): void {
+    if (!InputMapper.joyDown) return;
+    InputMapper.joyDown = false;
+    GRoot.inst.continueTouch("end", InputMapper.rest.x, InputMapper.rest.y, JOY_ID);
+  }
+
+  private static updateJoystick(): void {
+    const h = InputMapper.held;
+    const dx = (h.has("right") ? 1 : 0) - (h.has("left") ? 1 : 0);
+    const dy = (h.has("down") ? 1 : 0) - (h.has("up") ? 1 : 0);
+    const pad = InputMapper.pad;
+    const knob = InputMapper.knob;
+    if ((dx === 0 && dy === 0) || !InputMapper.usable(pad) || !knob) {
+      InputMapper.releaseJoystick();
+      return;
+    }
+    const root = GRoot.inst;
+    if (!InputMapper.joyDown) {
+      // The rest point is where the knob sits when nobody holds it.
+      InputMapper.rest = knob.localToGlobal(knob.width / 2, knob.height / 2);
+      InputMapper.joyDown = true;
+      root.beginOn(pad, InputMapper.rest.x, InputMapper.rest.y, JOY_ID);
+    }
+    // Far enough that any joystick reads a full push; a circle radius of a quarter of the pad.
+    const r = Math.max(pad.width, pad.height) / 4;
+    const scale = pad.localToGlobal(1, 0).x - pad.localToGlobal(0, 0).x || 1;
+    const len = Math.hypot(dx, dy);
+    root.continueTouch("move", InputMapper.rest.x + (dx / len) * r * scale, InputMapper.rest.y + (dy / len) * r * scale, JOY_ID);
+  }
+}
