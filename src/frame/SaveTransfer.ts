@@ -1,0 +1,62 @@
+import { Mvc, StorageMgr } from "../platform/services";
+import { Const, GameData, GameDataMgr } from "../state";
+import { seedGoodsLists } from "./seedGoods";
+
+function kindOf(value: unknown): string {
+  if (value === null) return "null";
+  return Array.isArray(value) ? "array" : typeof value;
+}
+
+/** The save record as the JSON text it is stored as. */
+export function exportSave(): string {
+  return JSON.stringify(GameDataMgr.inst.gameData);
+}
+
+/** Size of the stored save in bytes (UTF-8). */
+export function saveSizeBytes(): number {
+  return new TextEncoder().encode(exportSave()).length;
+}
+
+/**
+ * Why a text is not a save record, or null when it is one: a JSON object holding a finite
+ * coin count, whose known fields each have the kind a fresh record gives them.
+ */
+export function saveRecordProblem(text: string): string | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return "not JSON";
+  }
+  if (kindOf(value) !== "object") return "not a JSON object";
+  const rec = value as Record<string, unknown>;
+  if (typeof rec.coin !== "number" || !Number.isFinite(rec.coin)) return "no coin count";
+  const fresh = new GameData(0) as unknown as Record<string, unknown>;
+  for (const key of Object.keys(fresh)) {
+    if (!(key in rec)) continue;
+    const v = rec[key];
+    if (kindOf(v) !== kindOf(fresh[key])) return `field ${key} is ${kindOf(v)}`;
+    if (typeof v === "number" && !Number.isFinite(v)) return `field ${key} is not finite`;
+  }
+  return null;
+}
+
+/**
+ * Replaces the save by an imported text. Refuses anything that is not a save record and then
+ * changes nothing; returns whether it was taken.
+ */
+export function importSave(text: string): boolean {
+  const problem = saveRecordProblem(text.trim());
+  if (problem) {
+    console.warn(`save import refused: ${problem}`);
+    return false;
+  }
+  StorageMgr.inst.save(text.trim());
+  const mgr = GameDataMgr.inst;
+  mgr.initData();
+  seedGoodsLists();
+  // store it in our own form, and let every coin label show the imported balance
+  mgr.saveData();
+  Mvc.Send(Const.MVC_CASH_CHANGE);
+  return true;
+}

@@ -1,0 +1,173 @@
+import { VideoBoxMgr } from "../../ads/VideoBoxMgr";
+import {
+  BaseWin,
+  Mvc,
+  Native,
+  NativeType,
+  PlatMgr,
+  PlatType,
+  TipsWin,
+  WindowsMgr,
+  soundMgr,
+} from "../../platform/services";
+import type { GButton, GComponent, GObject } from "../../platform/ui";
+import { Const, GameDataMgr } from "../../state";
+import { CoinLabel } from "../CoinLabel";
+import { FrameTexts } from "../FrameTexts";
+import { openNamed } from "../openNamed";
+import { seedGoodsLists } from "../seedGoods";
+import { STORE_ENTRIES, type StoreEntry, storeEntryOf } from "../StoreModes";
+import { WindowRegistry } from "../WindowRegistry";
+import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
+import { YsWnd } from "./YsWnd";
+
+/** Coins after a restart of all progress (10.00). */
+export const RESTART_COINS = 1000;
+/** Page of the management window with the coin gift. */
+export const COIN_GIFT_PAGE = 2;
+
+const DIRECT_BUTTONS = [
+  "otherBtn",
+  "pauseBtn",
+  "resultBtn",
+  "videoBtn",
+  "ysBtn",
+  "bannerBtn",
+  "insertBtn",
+  "icontBtn",
+  "moreBtn",
+  "tableBtn",
+  "restart",
+  "guid",
+] as const;
+
+/** The home screen: three stores, the guide, restart and the direct ad buttons. */
+export class HomeWnd extends BaseWin {
+  constructor() {
+    super();
+    this.packageName = "Game";
+    this.resName = "HomeWnd";
+    this.isFullWindow = true;
+  }
+
+  private child<T extends GObject>(name: string): T {
+    return this.view.getChild(name) as T;
+  }
+
+  override onConstruct(): void {
+    Mvc.On(Const.MVC_GAME_EXIT, this, () => {
+      CoinLabel.bind();
+      soundMgr.stopMusic();
+      soundMgr.playMusic("bgm");
+    });
+    this.child("moreBtn").visible = PlatMgr.PLATFORM === PlatType.OppoApk;
+    for (const name of DIRECT_BUTTONS) this.addButton(this.child<GButton>(name));
+    const moshi = this.child<GComponent>("moshi");
+    for (const e of STORE_ENTRIES) this.addButton(moshi.getChild(e.button) as GButton);
+    Mvc.On(Const.MVC_GAME_EXIT, this, () => {
+      GameDataMgr.inst.isNewPlayer = false;
+      this.child("restart").visible = true;
+    });
+    const ad = PlatMgr.AdSdk;
+    ad.showLoopBanner();
+    ad.showLoopNative();
+  }
+
+  override onShow(): void {
+    super.onShow();
+    soundMgr.playMusic("bgm");
+    PlatMgr.AdSdk.showNative(NativeType.Other);
+    Native.showNativeIcon("");
+    this.child("restart").visible = !GameDataMgr.inst.isNewPlayer;
+    if (!PlatMgr.isMiniGame) this.child("tableBtn").visible = false;
+  }
+
+  override onClickButton(btn: GObject): void {
+    const ad = PlatMgr.AdSdk;
+    switch (btn.name) {
+      case "otherBtn":
+        ad.showNative(NativeType.Other);
+        break;
+      case "pauseBtn":
+        ad.showNative(NativeType.Pause);
+        break;
+      case "resultBtn":
+        ad.showNative(NativeType.Result);
+        break;
+      case "videoBtn":
+        ad.showRewardVideo(this, (res: unknown) => {
+          console.log(FrameTexts.videoResult, JSON.stringify(res));
+        });
+        break;
+      case "bannerBtn":
+        ad.showBanner();
+        break;
+      case "insertBtn":
+        ad.showInsert();
+        break;
+      case "icontBtn":
+        openNamed("PauseWnd", { flag: COIN_GIFT_PAGE });
+        break;
+      case "ysBtn":
+        if (PlatMgr.isNative) Native.YSshow();
+        else WindowsMgr.Instance.openWindow(YsWnd);
+        break;
+      case "moreBtn":
+        Native.jumpgamecenter();
+        break;
+      case "tableBtn":
+        PlatMgr.installShortcut();
+        break;
+      case "restart":
+        this.restartAll();
+        break;
+      case "guid":
+        this.startGuide();
+        break;
+      default: {
+        const entry = storeEntryOf(btn.name);
+        if (entry) this.enterStore(entry);
+      }
+    }
+  }
+
+  /** Restart of all progress: a fresh record, consent kept, 10.00 coins. */
+  restartAll(): void {
+    const mgr = GameDataMgr.inst;
+    mgr.clearAll();
+    mgr.initData();
+    seedGoodsLists();
+    mgr.setSecret();
+    mgr.Coin = RESTART_COINS;
+    this.child("restart").visible = false;
+    TipsWin.showTips(FrameTexts.dataReloaded);
+  }
+
+  /** A mode button: through the video box into the store's loading screen. */
+  enterStore(entry: StoreEntry): void {
+    if (!WindowRegistry.has(entry.window)) {
+      // the store's screens are not part of this build: stay home
+      TipsWin.showTips(FrameTexts.storeNotOpen);
+      return;
+    }
+    Const.isGuide = false;
+    VideoBoxMgr.Instance.showWnd(() => {
+      const data: LoadingData = {
+        uiPackage: entry.uiPackage,
+        scene: entry.scene,
+        handler: () => openNamed(entry.window, undefined, FrameTexts.storeNotOpen),
+      };
+      const binder = WindowRegistry.getBinder(entry.binder);
+      if (binder) data.binder = binder;
+      WindowsMgr.Instance.openWindow(GameLoadingWnd, data);
+    });
+  }
+
+  /** The guided tutorial: the supermarket, nothing to load. */
+  startGuide(): void {
+    Const.isGuide = true;
+    WindowsMgr.Instance.openWindow(GameLoadingWnd, {
+      handler: () => openNamed("GameWnd", undefined, FrameTexts.storeNotOpen),
+    } satisfies LoadingData);
+  }
+}
