@@ -1,0 +1,101 @@
+import { GeoBatch } from "../kit";
+
+/**
+ * Floor plan of the supermarket, in metres. The shop front (glass, door) faces +Z onto the
+ * street; the floor runs back towards −Z in five zones, one per licence level. Zone k holds
+ * shelves 6k … 6k+5; the partition at the back of zone k is "levelWall" child k, so each
+ * licence level opens the next zone.
+ */
+
+export const STORE_HALF_WIDTH = 8;
+export const WALL_HEIGHT = 4.2;
+export const ENTRANCE_DEPTH = 4;
+export const ZONE_DEPTH = 5;
+export const ZONES = 5;
+export const SHELVES_PER_ZONE = 6;
+export const STORE_BACK_Z = -ENTRANCE_DEPTH - ZONE_DEPTH * ZONES;
+
+/** Door opening in the glass front. */
+export const DOOR_X0 = 1.2;
+export const DOOR_X1 = 3.8;
+
+/** Customers walk up and down this aisle, between the middle and right shelf columns. */
+export const SPINE_X = 2.5;
+
+/** Shelf columns (x of each shelf's centre) and its size. */
+export const SHELF_COLUMNS = [0, -5, 5] as const;
+export const SHELF_LENGTH = 2.4;
+export const SHELF_DEPTH = 0.5;
+export const SHELF_HEIGHT = 1.9;
+/** Heights of the four boards' tops. */
+export const BOARD_TOPS = [0.14, 0.57, 1.0, 1.43] as const;
+/** Goods slots per board. */
+export const SLOTS_PER_BOARD = 6;
+
+/** Front edge of zone k (z), where the partition of zone k−1 stands. */
+export function zoneFront(k: number): number {
+  return -ENTRANCE_DEPTH - ZONE_DEPTH * k;
+}
+
+/** Position of the partition behind zone i ("levelWall" child i). */
+export function levelWallZ(i: number): number {
+  return zoneFront(i + 1);
+}
+
+/** The two rows of a zone: shelves stand with their front face (the node origin) here. */
+export function rowFrontZ(k: number, row: 0 | 1): number {
+  return zoneFront(k) - (row === 0 ? 0.95 : 3.65);
+}
+
+/** Where a customer stands to shop a row, and walks along it. */
+export function rowAisleZ(k: number, row: 0 | 1): number {
+  return rowFrontZ(k, row) + 0.55;
+}
+
+export interface ShelfPlace {
+  index: number;
+  zone: number;
+  row: 0 | 1;
+  x: number;
+  z: number;
+}
+
+/** All shelves in build order: per zone the front row first, middle column first. */
+export function shelfPlaces(): ShelfPlace[] {
+  const out: ShelfPlace[] = [];
+  for (let k = 0; k < ZONES; k++) {
+    for (const row of [0, 1] as const) {
+      for (const x of SHELF_COLUMNS) out.push({ index: out.length, zone: k, row, x, z: rowFrontZ(k, row) });
+    }
+  }
+  return out;
+}
+
+/** Register counter: customers queue on its street side, the cashier stands behind it. */
+export const COUNTER = { x: 4.4, z: -2.3, width: 0.8, length: 2.2, height: 0.95 } as const;
+export const CHECK_POINT = { x: 3.45, z: -2.3 } as const;
+
+/** Where the player starts the day: just inside, looking into the store. */
+export const PLAYER_START = { x: -0.8, z: -1.8 } as const;
+
+/** Delivery boxes drop here, beside the door on the pavement. */
+export const BOX_DROP = { x: -2.3, z: 1.5 } as const;
+
+/** Street, across the pavement. */
+export const PAVEMENT_Z1 = 7.2;
+export const ROAD_Z0 = 7.5;
+export const ROAD_Z1 = 14.5;
+
+/** The race track lies beside the store, to the right of the shop front. */
+export const TRACK_ORIGIN = { x: 30, z: -14 } as const;
+
+/** Static décor of the scene is collected here and baked into a few meshes at the end. */
+export interface Decor {
+  lit: GeoBatch;
+  glow: GeoBatch;
+  glass: GeoBatch;
+}
+
+export function newDecor(): Decor {
+  return { lit: new GeoBatch(), glow: new GeoBatch(), glass: new GeoBatch() };
+}

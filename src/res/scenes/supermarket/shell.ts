@@ -1,0 +1,146 @@
+import type * as THREE from "three";
+import {
+  blockGeo,
+  boxGeo,
+  C,
+  colliderBox,
+  GeoBatch,
+  glyphTextGeometry,
+  group,
+  planeGeo,
+  setPhysics,
+  setStaticDeep,
+  staticBoxPhysics,
+  vcMesh,
+} from "../kit";
+import {
+  type Decor,
+  DOOR_X0,
+  DOOR_X1,
+  ENTRANCE_DEPTH,
+  levelWallZ,
+  STORE_BACK_Z,
+  STORE_HALF_WIDTH as W,
+  WALL_HEIGHT as H,
+  ZONES,
+} from "./layout";
+
+const T = 0.2; // wall thickness
+const GLASS_BASE = 0.45;
+const GLASS_TOP = 3.2;
+const DOOR_TOP = 2.7;
+
+/** Floor, walls, ceiling, glass front and sign of the store, with their colliders. */
+export function buildShell(decor: Decor): THREE.Object3D[] {
+  const depth = -STORE_BACK_Z;
+  const zMid = STORE_BACK_Z / 2;
+  const nodes: THREE.Object3D[] = [];
+
+  // Floor tiles (checker of two warm greys), one quad per tile in the merged décor.
+  const tile = 0.8;
+  for (let x = -W; x < W - 1e-6; x += tile) {
+    for (let z = STORE_BACK_Z; z < -1e-6; z += tile) {
+      const odd = (Math.round(x / tile) + Math.round(z / tile)) & 1;
+      decor.lit.add(planeGeo(tile, tile, odd ? C.floorB : C.floorA, { pos: [x + tile / 2, 0.001, z + tile / 2] }));
+    }
+  }
+  // Entrance mat.
+  decor.lit.add(planeGeo(DOOR_X1 - DOOR_X0 + 0.6, 1.6, 0x3c4f66, { pos: [(DOOR_X0 + DOOR_X1) / 2, 0.004, -0.9] }));
+  nodes.push(colliderBox("floor", [2 * W + 2 * T, 0.2, depth + T], [0, -0.1, zMid]));
+
+  // Side and back walls with a green band and a skirting.
+  const sides: [string, number][] = [
+    ["wall_left", -W - T / 2],
+    ["wall_right", W + T / 2],
+  ];
+  for (const [name, x] of sides) {
+    decor.lit.add(blockGeo(T, H, depth, C.wall, { pos: [x, 0, zMid] }));
+    const inner = x + (x < 0 ? T / 2 + 0.005 : -T / 2 - 0.005);
+    decor.lit.add(boxGeo(0.01, 0.35, depth, C.wallTrim, { pos: [inner, 2.6, zMid] }));
+    decor.lit.add(boxGeo(0.01, 0.12, depth, 0x9aa3ab, { pos: [inner, 0.06, zMid] }));
+    nodes.push(colliderBox(name, [T, H, depth], [x, H / 2, zMid]));
+  }
+  decor.lit.add(blockGeo(2 * W + 2 * T, H, T, C.wall, { pos: [0, 0, STORE_BACK_Z - T / 2] }));
+  decor.lit.add(boxGeo(2 * W, 0.35, 0.01, C.wallTrim, { pos: [0, 2.6, STORE_BACK_Z + 0.005] }));
+  nodes.push(colliderBox("wall_back", [2 * W + 2 * T, H, T], [0, H / 2, STORE_BACK_Z - T / 2]));
+
+  // Ceiling and roof slab, with glowing light panels in rows over the aisles.
+  decor.lit.add(boxGeo(2 * W + 2 * T, 0.25, depth + T, C.ceiling, { pos: [0, H + 0.125, zMid - T / 2] }));
+  decor.lit.add(boxGeo(2 * W + 0.6, 0.12, depth + 0.6, 0xb9bec4, { pos: [0, H + 0.31, zMid] }));
+  for (let z = -2; z > STORE_BACK_Z + 1; z -= 2.5) {
+    for (const x of [-5, -2.5, 0, 2.5, 5]) {
+      decor.glow.add(boxGeo(1.2, 0.03, 0.3, C.lightStrip, { pos: [x, H - 0.015, z] }));
+    }
+  }
+
+  // Glass front: a low base, mullions, panes, the door opening and the sign band above.
+  const front = 0;
+  for (const [x0, x1] of [
+    [-W, DOOR_X0],
+    [DOOR_X1, W],
+  ] as const) {
+    const cx = (x0 + x1) / 2;
+    const w = x1 - x0;
+    decor.lit.add(blockGeo(w, GLASS_BASE, T, 0x9aa3ab, { pos: [cx, 0, front] }));
+    decor.glass.add(boxGeo(w, GLASS_TOP - GLASS_BASE, 0.03, 0xffffff, { pos: [cx, (GLASS_TOP + GLASS_BASE) / 2, front] }));
+    for (let x = x0; x <= x1 + 1e-6; x += w / Math.max(1, Math.round(w / 1.8))) {
+      decor.lit.add(blockGeo(0.08, GLASS_TOP - GLASS_BASE, 0.1, C.dark, { pos: [x, GLASS_BASE, front] }));
+    }
+    nodes.push(colliderBox(x0 < 0 ? "glass_left" : "glass_right", [w, GLASS_TOP, T], [cx, GLASS_TOP / 2, front]));
+  }
+  // Door frame, open sliding doors parked beside the opening and a glass transom.
+  decor.lit.add(blockGeo(0.12, DOOR_TOP, 0.16, C.dark, { pos: [DOOR_X0, 0, front] }));
+  decor.lit.add(blockGeo(0.12, DOOR_TOP, 0.16, C.dark, { pos: [DOOR_X1, 0, front] }));
+  decor.lit.add(boxGeo(DOOR_X1 - DOOR_X0 + 0.12, 0.12, 0.16, C.dark, { pos: [(DOOR_X0 + DOOR_X1) / 2, DOOR_TOP, front] }));
+  decor.glass.add(
+    boxGeo(DOOR_X1 - DOOR_X0, GLASS_TOP - DOOR_TOP - 0.06, 0.03, 0xffffff, {
+      pos: [(DOOR_X0 + DOOR_X1) / 2, (GLASS_TOP + DOOR_TOP + 0.06) / 2, front],
+    }),
+  );
+  for (const x of [DOOR_X0 - 0.62, DOOR_X1 + 0.62]) {
+    decor.glass.add(boxGeo(1.2, DOOR_TOP - 0.05, 0.025, 0xffffff, { pos: [x, DOOR_TOP / 2, front - 0.12] }));
+    decor.lit.add(boxGeo(1.2, 0.05, 0.04, C.dark, { pos: [x, DOOR_TOP - 0.02, front - 0.12] }));
+  }
+  decor.lit.add(blockGeo(2 * W + 2 * T, H - GLASS_TOP, T, C.wall, { pos: [0, GLASS_TOP, front] }));
+
+  // Sign band: a red fascia with "超市" in glowing white blocks, and a green canopy.
+  decor.lit.add(boxGeo(2 * W + 0.6, 1.05, 0.14, C.signRed, { pos: [0, GLASS_TOP + 0.55, front + 0.17] }));
+  decor.lit.add(boxGeo(2 * W + 0.6, 0.08, 0.16, C.white, { pos: [0, GLASS_TOP + 0.04, front + 0.18] }));
+  decor.lit.add(boxGeo(2 * W + 0.6, 0.08, 0.16, C.white, { pos: [0, GLASS_TOP + 1.06, front + 0.18] }));
+  decor.glow.add(glyphTextGeometry("超市", 0.065, C.signText, 0.04), { pos: [(DOOR_X0 + DOOR_X1) / 2, GLASS_TOP + 0.16, front + 0.24] });
+  decor.lit.add(boxGeo(DOOR_X1 - DOOR_X0 + 1.6, 0.06, 1.3, C.wallTrim, { pos: [(DOOR_X0 + DOOR_X1) / 2, DOOR_TOP + 0.32, front + 0.65], rot: [0.12, 0, 0] }));
+  // Inside, over the door: a smaller sign facing the shop floor.
+  decor.glow.add(glyphTextGeometry("超市", 0.03, C.signRed, 0.02), { pos: [(DOOR_X0 + DOOR_X1) / 2, GLASS_TOP + 0.3, front - T / 2 - 0.01], rot: [0, Math.PI, 0] });
+
+  // Cashier corner: a low back counter and a poster strip by the register.
+  decor.lit.add(blockGeo(0.5, 0.9, 2.6, 0xdfe3e6, { pos: [W - 0.25, 0, -ENTRANCE_DEPTH / 2 - 0.3] }));
+  decor.lit.add(boxGeo(0.02, 0.8, 2.2, 0x2f6db0, { pos: [W - 0.01, 1.9, -ENTRANCE_DEPTH / 2 - 0.3] }));
+  nodes.push(colliderBox("backCounter", [0.5, 0.9, 2.6], [W - 0.25, 0.45, -ENTRANCE_DEPTH / 2 - 0.3]));
+
+  const levelWall = buildLevelWalls();
+  nodes.push(levelWall);
+  setStaticDeep(levelWall);
+  return nodes;
+}
+
+/** The partitions that close off the zones a licence level has not opened yet. */
+export function buildLevelWalls(): THREE.Group {
+  const g = group("levelWall");
+  for (let i = 0; i < ZONES - 1; i++) {
+    const b = new GeoBatch();
+    const w = 2 * W;
+    b.add(blockGeo(w, H, 0.2, C.offWhite));
+    for (const side of [0.101, -0.101]) {
+      // A hazard band at the foot and a green band at eye height on both faces.
+      b.add(boxGeo(w, 0.12, 0.01, C.wallTrim, { pos: [0, 2.6, side] }));
+      for (let x = -W + 0.25; x < W; x += 0.5) {
+        b.add(boxGeo(0.25, 0.3, 0.01, (Math.round(x * 2) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x, 0.15, side] }));
+      }
+    }
+    const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
+    wall.position.set(0, 0, levelWallZ(i));
+    setPhysics(wall, staticBoxPhysics([w, H, 0.2], [0, H / 2, 0]));
+    g.add(wall);
+  }
+  return g;
+}
