@@ -1,0 +1,75 @@
+import * as THREE from "three";
+import { worldToViewportPoint } from "../platform/engine";
+import type { GObject } from "../platform/ui";
+import { Const } from "../state";
+import type { GameWnd } from "./GameWnd";
+
+/** How far above a scene target the hand sits, in stage units. */
+export const HAND_OFFSET_BOX = -5;
+export const HAND_OFFSET_TRASH = -5;
+export const HAND_OFFSET_SHELF = -100;
+export const HAND_OFFSET_REGISTER = -150;
+
+const _world = new THREE.Vector3();
+const _proj = new THREE.Vector4();
+const _pt = { x: 0, y: 0 };
+
+/**
+ * The pointing hand over the next useful target. The first row whose condition holds decides;
+ * a scene target behind the camera hides the hand for the frame.
+ */
+export class HintHand {
+  constructor(private readonly wnd: GameWnd) {}
+
+  update(): void {
+    const wnd = this.wnd;
+    const role = wnd.roleScript;
+    const boxes = wnd.CreateBoxs?.children;
+    if (boxes && boxes.length > 0) return this.atNode(boxes[0]!, HAND_OFFSET_BOX);
+    if (role?.boxHoldNow()) {
+      if (role.getGoodsFBox(false) < 0) {
+        const can = wnd.trashs?.children[0];
+        if (can) return this.atNode(can, HAND_OFFSET_TRASH);
+      } else {
+        const shelf = wnd.Shelving?.children[0];
+        if (shelf) return this.atNode(shelf, HAND_OFFSET_SHELF);
+      }
+    }
+    if (wnd.mode.book().shelving.length === 0) return this.atButton(wnd.ui.warehouse);
+    if (wnd.checking?.children.some((c) => c.visible) && wnd.cashRegister) {
+      return this.atNode(wnd.cashRegister, HAND_OFFSET_REGISTER);
+    }
+    if (!Const.marketOpening) return this.atButton(wnd.ui.marketState);
+    if (wnd.ui.point.visible) return this.atButton(wnd.ui.tishi);
+    wnd.ui.hands.visible = false;
+  }
+
+  private atNode(node: THREE.Object3D, offsetY: number): void {
+    const wnd = this.wnd;
+    const hand = wnd.ui.hands;
+    const cam = wnd.MainCamera;
+    if (!cam) {
+      hand.visible = false;
+      return;
+    }
+    node.getWorldPosition(_world);
+    worldToViewportPoint(cam, _world, _proj);
+    if (_proj.w < 0) {
+      hand.visible = false;
+      return;
+    }
+    // The projection is already in stage units (the client scale is the renderer's business).
+    hand.parent?.globalToLocal(_proj.x, _proj.y + offsetY, _pt);
+    hand.setXY(_pt.x, _pt.y);
+    hand.visible = true;
+  }
+
+  /** Points at a button's centre, in the hand's own parent space. */
+  private atButton(btn: GObject): void {
+    const hand = this.wnd.ui.hands;
+    btn.localToGlobal(btn.width / 2, btn.height / 2, _pt);
+    hand.parent?.globalToLocal(_pt.x, _pt.y, _pt);
+    hand.setXY(_pt.x, _pt.y);
+    hand.visible = true;
+  }
+}
