@@ -67,17 +67,16 @@ export class AimDispatch {
     soundMgr.playSound("ui_aim");
     const node = wnd.rayObject!;
     const name = node.name;
-    if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) return this.raceTrack();
-    if (name.includes("-BOX_")) return this.deliveryBox(node);
-    if (name.includes("goodLabel_Cube")) return this.shelfLabel(node.parent, true);
-    if (name.includes("goods_")) {
-      if (node.parent?.name === "checking") return;
-      return this.shelfLabel(node.parent?.parent ?? null, false);
-    }
-    if (name === "price") return this.priceTag(node);
-    if (name === "NPC") return this.customer(node);
-    if (name === "cash_register") return wnd.enterCashView();
-    if (name === "trash") return this.trash();
+    if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) this.raceTrack();
+    else if (name.includes("-BOX_")) this.deliveryBox(node);
+    else if (name.includes("goodLabel_Cube")) this.shelfLabel(node.parent, true);
+    else if (name.includes("goods_")) {
+      // goods shown on the checkout counter are not shelf stock
+      if (node.parent?.name !== "checking") this.shelfLabel(node.parent?.parent ?? null, false);
+    } else if (name === "price") this.priceTag(node);
+    else if (name === "NPC") this.customer(node);
+    else if (name === "cash_register") wnd.enterCashView();
+    else if (name === "trash") this.trash();
   }
 
   private raceTrack(): void {

@@ -22,54 +22,59 @@ export class HintHand {
   constructor(private readonly wnd: GameWnd) {}
 
   update(): void {
+    if (!this.pick()) this.wnd.ui.hands.visible = false;
+  }
+
+  /** Places the hand by the first row that applies; false when no row does. */
+  private pick(): boolean {
     const wnd = this.wnd;
     const role = wnd.roleScript;
     const boxes = wnd.CreateBoxs?.children;
     if (boxes && boxes.length > 0) return this.atNode(boxes[0]!, HAND_OFFSET_BOX);
     if (role?.boxHoldNow()) {
-      if (role.getGoodsFBox(false) < 0) {
-        const can = wnd.trashs?.children[0];
-        if (can) return this.atNode(can, HAND_OFFSET_TRASH);
-      } else {
-        const shelf = wnd.Shelving?.children[0];
-        if (shelf) return this.atNode(shelf, HAND_OFFSET_SHELF);
-      }
+      const empty = role.getGoodsFBox(false) < 0;
+      const target = empty ? wnd.trashs?.children[0] : wnd.Shelving?.children[0];
+      const offset = empty ? HAND_OFFSET_TRASH : HAND_OFFSET_SHELF;
+      if (target) return this.atNode(target, offset);
     }
     if (wnd.mode.book().shelving.length === 0) return this.atButton(wnd.ui.warehouse);
-    if (wnd.checking?.children.some((c) => c.visible) && wnd.cashRegister) {
+    if (wnd.cashRegister && wnd.checking?.children.some((c) => c.visible)) {
       return this.atNode(wnd.cashRegister, HAND_OFFSET_REGISTER);
     }
     if (!Const.marketOpening) return this.atButton(wnd.ui.marketState);
     if (wnd.ui.point.visible) return this.atButton(wnd.ui.tishi);
-    wnd.ui.hands.visible = false;
+    return false;
   }
 
-  private atNode(node: THREE.Object3D, offsetY: number): void {
+  /** Always decides the frame: a target behind the camera hides the hand. */
+  private atNode(node: THREE.Object3D, offsetY: number): true {
     const wnd = this.wnd;
     const hand = wnd.ui.hands;
     const cam = wnd.MainCamera;
     if (!cam) {
       hand.visible = false;
-      return;
+      return true;
     }
     node.getWorldPosition(_world);
     worldToViewportPoint(cam, _world, _proj);
     if (_proj.w < 0) {
       hand.visible = false;
-      return;
+      return true;
     }
     // The projection is already in stage units (the client scale is the renderer's business).
     hand.parent?.globalToLocal(_proj.x, _proj.y + offsetY, _pt);
     hand.setXY(_pt.x, _pt.y);
     hand.visible = true;
+    return true;
   }
 
   /** Points at a button's centre, in the hand's own parent space. */
-  private atButton(btn: GObject): void {
+  private atButton(btn: GObject): true {
     const hand = this.wnd.ui.hands;
     btn.localToGlobal(btn.width / 2, btn.height / 2, _pt);
     hand.parent?.globalToLocal(_pt.x, _pt.y, _pt);
     hand.setXY(_pt.x, _pt.y);
     hand.visible = true;
+    return true;
   }
 }
