@@ -1,0 +1,126 @@
+// The game script: sets the defaults every screen relies on, then starts the start-up sequence,
+// which ends on the start screen.
+import { CoinLabel } from "./frame/CoinLabel";
+import { FrameTexts } from "./frame/FrameTexts";
+import { Loading } from "./frame/Loading";
+import { UI_PATH } from "./frame/paths";
+import { seedGoodsLists } from "./frame/seedGoods";
+import { WindowRegistry } from "./frame/WindowRegistry";
+import { HomeWnd } from "./frame/windows/HomeWnd";
+import { type StartGameData, StartGameWnd } from "./frame/windows/StartGameWnd";
+import { setupPlatformFromUrl } from "./platform/host/quickgame";
+import {
+  ADLimit,
+  PlatMgr,
+  PlatType,
+  StorageMgr,
+  UiPackageLoader,
+  WindowsMgr,
+  soundMgr,
+} from "./platform/services";
+import { loadSubpackage, registerResources } from "./res";
+import { Const, GameDataMgr, registerTables } from "./state";
+
+/** Where the start-up takes its platform from. */
+export interface StartOptions {
+  /**
+   * Page address query; `plat=HwRpk` and friends select a simulated platform (see
+   * `readSimPlatform`). Defaults to the page's own address.
+   */
+  search?: string;
+  /** Storage for a simulated quick-game host; defaults to the page's local storage. */
+  hostStorage?: Pick<Storage, "getItem" | "setItem" | "removeItem"> | null;
+}
+
+/** The save record's storage key. */
+const SAVE_RECORD_KEY = "Quorvane250509";
+
+/** The UI packages the first screens are made of, loaded before the start screen. */
+const START_PACKAGES = ["Loading", "Game"] as const;
+
+/** The defaults of the game script, in the order every later piece expects them. */
+export function initGameScript(): void {
+  // the bridge event names are the constants of BridgeEvents; the bus takes any name
+  StorageMgr.inst.key = SAVE_RECORD_KEY;
+  Const.resetRunState();
+  GameDataMgr.inst;
+  soundMgr.configure("res/sound/", "ogg");
+  ADLimit.canTreasure = false;
+  ADLimit.GGType = [];
+  ADLimit.isHoliday = false;
+  ADLimit.holiDays = [];
+  ADLimit.GD = 0;
+  PlatMgr.PLATFORM = PlatType.PC;
+  PlatMgr.basePath = "";
+  // the stage keeps its landscape design size; the page host fits it to the window
+  WindowsMgr.Instance.initList = [];
+  registerResources();
+  CoinLabel.bind();
+  Loading.showAdvice = true;
+  Loading.loadEnd = false;
+  Loading.autoClose = true;
+  Loading.progress = 0;
+}
+
+function pageSearch(): string {
+  const loc = (globalThis as { location?: { search?: string } }).location;
+  return typeof loc?.search === "string" ? loc.search : "";
+}
+
+function pageStorage(): StartOptions["hostStorage"] {
+  try {
+    return (globalThis as { localStorage?: Storage }).localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Loads one UI package, reporting its progress 0..1; rejects when it cannot be loaded. */
+function loadPackage(name: string, onProgress: (p: number) => void): Promise<void> {
+  return new Promise((resolve, reject) => {
+    UiPackageLoader.inst.Load(`${UI_PATH}${name}`, "", (err?: Error) => (err ? reject(err) : resolve()), onProgress);
+  });
+}
+
+/** Leaves the start screen for the home screen. */
+function enterHome(): void {
+  WindowsMgr.Instance.closeWindow(StartGameWnd);
+  WindowsMgr.Instance.openWindow(HomeWnd);
+}
+
+/** The start-up sequence: platform, ad adapter, packages, tables, save, binders, start screen. */
+export async function Main(opts: StartOptions = {}): Promise<void> {
+  Loading.show();
+  try {
+    await setupPlatformFromUrl(opts.search ?? pageSearch(), opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
+    const parts = START_PACKAGES.length + 1;
+    const done = new Array<number>(parts).fill(0);
+    const report = (i: number, p: number) => {
+      done[i] = Math.max(done[i], Math.min(1, p));
+      Loading.setProgress((done.reduce((a, b) => a + b, 0) * 100) / parts);
+    };
+    await Promise.all([
+      ...START_PACKAGES.map((name, i) => loadPackage(name, (p) => report(i, p))),
+      loadSubpackage().then(() => report(parts - 1, 1)),
+    ]);
+    registerTables();
+    const mgr = GameDataMgr.inst;
+    mgr.initData();
+    seedGoodsLists();
+    // the store classes of package "Game" must be bound before the home screen shows
+    WindowRegistry.getBinder("GameBinder")?.bindAll();
+    CoinLabel.bind();
+  } catch (err) {
+    console.error("start-up failed", err);
+    Loading.showError(FrameTexts.startupFailed);
+    throw err;
+  }
+  Loading.end();
+  WindowsMgr.Instance.openWindow(StartGameWnd, { cb: enterHome } satisfies StartGameData);
+}
+
+/** Runs the game script; resolves once the start screen is open. */
+export async function startGame(opts: StartOptions = {}): Promise<void> {
+  initGameScript();
+  await Main(opts);
+}

@@ -1,0 +1,21 @@
+// What the game loads by name. UI packages register their components when first loaded; the
+// sub-package of scenes and sounds is fetched once by the start-up.
+import { UIPackage } from "../platform/ui";
+
+let subpackage: Promise<void> | null = null;
+
+/** Registers every UI package under its name, to be built on its first load. */
+export function registerResources(): void {
+  UIPackage.registerLazy("Loading", () => import("./ui/Loading").then((m) => m.registerLoadingPackage()));
+  UIPackage.registerLazy("Game", () => import("./ui/Game").then((m) => m.registerGamePackage()));
+}
+
+/** Loads the sub-package of scenes and sounds (once; later calls share the first load). */
+export function loadSubpackage(): Promise<void> {
+  subpackage ??= import("./subpack2").then((m) => m.registerSubpackage());
+  // a failed load may be tried again
+  subpackage.catch(() => {
+    subpackage = null;
+  });
+  return subpackage;
+}

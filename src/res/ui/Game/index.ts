@@ -1,0 +1,6 @@
+// Package "Game" is described in several folders; each adds its components to the one package.
+import { registerGameFramePackage } from "./frame";
+
+export function registerGamePackage(): void {
+  registerGameFramePackage();
+}
