@@ -1,6 +1,7 @@
 import type * as THREE from "three";
 import { ensureAnimator } from "./Animator";
 import { PhysicsWorld } from "./PhysicsWorld";
+import { trackAsync } from "./pending";
 import { loadRapier } from "./rapier";
 import { destroyScriptsDeep } from "./Script";
 
@@ -35,10 +36,20 @@ export class Scene3D {
   /** Makes sure a scene can be loaded (its builder exists, the physics backend is ready). */
   static async preload(path: string): Promise<void> {
     if (!builders.has(path)) throw new Error(`no scene is registered under "${path}"`);
-    await loadRapier();
+    await Scene3D.preparePhysics();
   }
 
-  static async load(path: string): Promise<Scene3D> {
+  /** Loads the physics backend ahead of the first scene. */
+  static async preparePhysics(): Promise<void> {
+    await trackAsync("physics", loadRapier());
+  }
+
+  /** Rejects, naming the path, when no builder serves it. */
+  static load(path: string): Promise<Scene3D> {
+    return trackAsync(`scene ${path}`, Scene3D.build(path));
+  }
+
+  private static async build(path: string): Promise<Scene3D> {
     const builder = builders.get(path);
     if (!builder) throw new Error(`no scene is registered under "${path}"`);
     const R = await loadRapier();

@@ -7,6 +7,7 @@ export type { ScriptErrorHandler } from "./errors";
 export { FRAME_MS, FrameRunner, frames, startBrowserLoop } from "./FrameRunner";
 export { GameTimer, timer } from "./GameTimer";
 export { destroyNode, findChild, findDeep, isActiveInHierarchy, rootOf, setStatic } from "./nodes";
+export { pendingAsync, pendingAsyncCount, trackAsync } from "./pending";
 export { PhysicsWorld } from "./PhysicsWorld";
 export { Scene3D, type SceneBuilder } from "./Scene3D";
 export { addComponent, getComponent, getComponents, removeComponent, Script } from "./Script";

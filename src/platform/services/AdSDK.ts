@@ -1,3 +1,4 @@
+import { trackAsync } from "../engine";
 import type { AdConfigData, AdSectionData } from "./AdConfig";
 import type { NativeType } from "./NativeType";
 
@@ -66,7 +67,7 @@ export abstract class AdSDK {
 
   /** Loads the configuration once; an unreadable one is logged and leaves every section empty. */
   init(): Promise<void> {
-    if (!this.loading) this.loading = this.load();
+    if (!this.loading) this.loading = trackAsync("ad configuration", this.load());
     return this.loading;
   }
 

@@ -85,6 +85,15 @@ export class TipsWin {
     uiClock.add(this.tick);
   }
 
+  /** Removes every toast and forgets the history (a fresh headless game). */
+  static reset(): void {
+    const self = TipsWin.inst;
+    for (const tip of self.live) tip.view.dispose();
+    self.live = [];
+    TipsWin.history.length = 0;
+    uiClock.remove(self.tick);
+  }
+
   private step(dt: number): void {
     for (const tip of this.live) {
       tip.age += dt;

@@ -1,3 +1,4 @@
+import { trackAsync } from "../engine";
 import { UIPackage, uiClock } from "../ui";
 
 /** UI time between progress reports, and their number. */
@@ -41,9 +42,7 @@ export class UiPackageLoader {
       fail("is not available");
       return;
     }
-    Promise.resolve()
-      .then(lazy)
-      .then(
+    trackAsync(`UI package ${name}`, Promise.resolve().then(lazy)).then(
         () => (UIPackage.isRegistered(name) ? run() : fail("registered nothing")),
         (err: unknown) => fail(`failed to load: ${err instanceof Error ? err.message : String(err)}`),
       );

@@ -34,6 +34,12 @@ export class UIClock {
     return () => this.remove(tick);
   }
 
+  /** Drops every ticker and delay (a fresh headless game). */
+  reset(): void {
+    this.tickers = [];
+    this.now = 0;
+  }
+
   advance(dt: number): void {
     this.now += dt;
     for (const fn of this.tickers.slice()) {

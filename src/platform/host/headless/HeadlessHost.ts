@@ -1,0 +1,163 @@
+import type * as THREE from "three";
+import { FRAME_MS, frames, Scene3D, stage, timer, Tweens } from "../../engine";
+import {
+  ADLimit,
+  AdSDK,
+  MemoryStorage,
+  Mvc,
+  Native,
+  PlatMgr,
+  SAVE_KEY,
+  SilentSoundBackend,
+  StorageMgr,
+  soundMgr,
+  TimeTools,
+  TipsWin,
+  Utils,
+  VideoAdPlayer,
+  WindowsMgr,
+} from "../../services";
+import { GRoot, uiClock } from "../../ui";
+
+export interface HeadlessOptions {
+  /** Seed of the game's one random source. */
+  seed?: number;
+  /** Texts already in local storage, by key. */
+  storage?: Record<string, string>;
+  /** Wall-clock time at the first frame; the clock then advances with the frames. */
+  now?: Date | number;
+}
+
+/** A script or event handler that threw, with where it happened. */
+export interface ScriptFault {
+  error: unknown;
+  /** Name of the node whose script threw, or the event whose handler threw. */
+  where: string;
+}
+
+export const HEADLESS_WIDTH = 1136;
+export const HEADLESS_HEIGHT = 640;
+/** A Wednesday outside every holiday, mid-morning: no play-time rule or ad hour gets in the way. */
+export const HEADLESS_DEFAULT_NOW = new Date(2025, 2, 12, 10, 0, 0);
+
+function describe(err: unknown): string {
+  if (err instanceof Error) return err.stack ?? `${err.name}: ${err.message}`;
+  return String(err);
+}
+
+/**
+ * Where the game runs under Node: memory storage, a seeded random source, no audio, frames on
+ * demand, a 1136 x 640 stage, and every script error collected so a test can fail on it.
+ * Installing resets the platform's singletons, so one game after another starts clean.
+ */
+export class HeadlessHost {
+  private static current: HeadlessHost | null = null;
+
+  readonly storage = new MemoryStorage();
+  readonly sound = new SilentSoundBackend();
+  readonly faults: ScriptFault[] = [];
+  readonly startTime: number;
+  private readonly frame0: number;
+  private live = true;
+
+  private constructor(opts: HeadlessOptions) {
+    for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v);
+    const now = opts.now ?? HEADLESS_DEFAULT_NOW;
+    this.startTime = typeof now === "number" ? now : now.getTime();
+    this.frame0 = frames.frameCount;
+  }
+
+  /** The host installed now, if any. */
+  static get active(): HeadlessHost | null {
+    return HeadlessHost.current;
+  }
+
+  /** Resets the platform and installs a fresh headless host (a previous one is torn down first). */
+  static install(opts: HeadlessOptions = {}): HeadlessHost {
+    HeadlessHost.current?.uninstall();
+    const host = new HeadlessHost(opts);
+    HeadlessHost.current = host;
+    resetPlatform();
+    stage.resize(HEADLESS_WIDTH, HEADLESS_HEIGHT);
+    Utils.setSeed(opts.seed ?? 1);
+    StorageMgr.inst.useBackend(host.storage);
+    soundMgr.useBackend(host.sound);
+    TimeTools.setTimeSource(() => host.now());
+    frames.onScriptError((err: unknown, node: THREE.Object3D | null) => {
+      host.faults.push({ error: err, where: `node "${node?.name ?? "?"}"` });
+    });
+    Mvc.onError = (err, name) => {
+      host.faults.push({ error: err, where: `handler of "${name}"` });
+    };
+    return host;
+  }
+
+  /** Wall-clock time: the start time plus the frames run since. */
+  now(): number {
+    return this.startTime + this.elapsedMs;
+  }
+
+  /** Time run by this host's frames, ms. */
+  get elapsedMs(): number {
+    return (frames.frameCount - this.frame0) * FRAME_MS;
+  }
+
+  /** Runs n frames of 1/60 s. */
+  advance(n: number): void {
+    if (!this.live) throw new Error("the headless host was uninstalled");
+    frames.advance(n);
+  }
+
+  /** Takes the faults collected so far. */
+  takeFaults(): ScriptFault[] {
+    return this.faults.splice(0, this.faults.length);
+  }
+
+  /** Throws one error listing every fault collected since the last check. */
+  checkFaults(): void {
+    const list = this.takeFaults();
+    if (list.length === 0) return;
+    const text = list.map((f, i) => `#${i + 1} in ${f.where}: ${describe(f.error)}`).join("\n");
+    const err = new Error(`${list.length} script error(s) during the game:\n${text}`);
+    (err as Error & { faults?: ScriptFault[] }).faults = list;
+    throw err;
+  }
+
+  /** Tears the game down and puts the default handlers back. */
+  uninstall(): void {
+    if (!this.live) return;
+    this.live = false;
+    resetPlatform();
+    frames.onScriptError(null);
+    Mvc.onError = defaultMvcOnError;
+    TimeTools.setTimeSource(null);
+    if (HeadlessHost.current === this) HeadlessHost.current = null;
+  }
+}
+
+const defaultMvcOnError = Mvc.onError;
+
+/** Every platform singleton back to its start: no scene, window, timer, toast or subscription. */
+function resetPlatform(): void {
+  Scene3D.destroyAll();
+  WindowsMgr.Instance.reset();
+  const root = GRoot.inst;
+  root.cancelAllTouches();
+  for (const c of root.children.slice()) if (c !== root.toastLayer) c.dispose();
+  TipsWin.reset();
+  root.toastLayer.removeChildren(true);
+  uiClock.reset();
+  timer.reset();
+  Tweens.reset();
+  Mvc.clear();
+  soundMgr.reset();
+  PlatMgr.reset();
+  ADLimit.reset();
+  AdSDK.configSource = null;
+  StorageMgr.inst.key = SAVE_KEY;
+  Utils.extraHolidays = [];
+  VideoAdPlayer.presenter = null;
+  VideoAdPlayer.headlessWatched = true;
+  Native.side = null;
+  Native.reset();
+}
