@@ -2,6 +2,8 @@ import { Mvc, StorageMgr } from "../platform/services";
 import { Const, GameData, GameDataMgr } from "../state";
 import { seedGoodsLists } from "./seedGoods";
 
+const GOODS_LISTS = ["goodsInfo", "ClothgoodsInfo", "CardgoodsInfo"] as const;
+
 function kindOf(value: unknown): string {
   if (value === null) return "null";
   return Array.isArray(value) ? "array" : typeof value;
@@ -37,6 +39,12 @@ export function saveRecordProblem(text: string): string | null {
     const v = rec[key];
     if (kindOf(v) !== kindOf(fresh[key])) return `field ${key} is ${kindOf(v)}`;
     if (typeof v === "number" && !Number.isFinite(v)) return `field ${key} is not finite`;
+    if (Array.isArray(v) && v.some((e) => kindOf(e) !== "object")) return `field ${key} holds a non-record`;
+  }
+  // goods are found by position: each record's id must be its index
+  for (const key of GOODS_LISTS) {
+    const goods = rec[key];
+    if (Array.isArray(goods) && goods.some((g, i) => (g as { id?: unknown }).id !== i)) return `${key} is out of order`;
   }
   return null;
 }

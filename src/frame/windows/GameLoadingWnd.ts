@@ -10,6 +10,7 @@ import {
 import type { GObject, GProgressBar, GTextField } from "../../platform/ui";
 import { CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
+import { Const } from "../../state";
 import type { PackageBinder } from "../WindowRegistry";
 
 /** Open data of the loading screen; every field is optional. */
@@ -63,6 +64,8 @@ export class GameLoadingWnd extends BaseWin {
     this.setBar(0);
     this.done = 0;
     console.log(FrameTexts.loadingShown);
+    const tip = this.child<GTextField>("tip");
+    if (tip) tip.text = Const.RandomOne(Const.tips) ?? "";
     const data = this.uiOpenData as LoadingData | undefined;
     if (data) {
       const packages: string[] = [];

@@ -165,6 +165,10 @@ export class HomeWnd extends BaseWin {
 
   /** The guided tutorial: the supermarket, nothing to load. */
   startGuide(): void {
+    if (!WindowRegistry.has("GameWnd")) {
+      TipsWin.showTips(FrameTexts.storeNotOpen);
+      return;
+    }
     Const.isGuide = true;
     WindowsMgr.Instance.openWindow(GameLoadingWnd, {
       handler: () => openNamed("GameWnd", undefined, FrameTexts.storeNotOpen),

@@ -75,6 +75,8 @@ export class StartGameWnd extends BaseWin {
   }
 
   private continueGame(): void {
+    // a second answer (two taps, a late login) must not leave the start screen twice
+    if (!this.isShowing) return;
     const data = this.uiOpenData as StartGameData | undefined;
     data?.cb();
   }
