@@ -14,7 +14,7 @@ import {
   viewportPointToRay,
 } from "../platform/engine";
 import { BaseWin, Mvc, PlatMgr, PlatType, TipsWin, Utils, WindowsMgr, soundMgr } from "../platform/services";
-import type { Controller, GButton, GComponent, GObject, GProgressBar, GTextField, UIEvent } from "../platform/ui";
+import type { Controller, GButton, GComponent, GLabel, GObject, GProgressBar, GTextField, UIEvent } from "../platform/ui";
 import { InputMapper } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { AimDispatch, Page } from "./AimDispatch";
@@ -33,6 +33,7 @@ export const KNOB_RADIUS = 90;
 /** A finished level bar pays this many hundredths. */
 export const LEVEL_REWARD = 10000;
 export const LEVEL_UP_TIP = "等级提升，获得100奖励";
+export const SCENE_FAILED_TIP = "店铺场景加载失败，请稍后再试";
 
 /** Open data of the management window. */
 export interface PageOpenData {
@@ -44,9 +45,10 @@ export interface PageOpenData {
 
 /** The UI children the screen works with, found by name once. */
 export interface GameWndUI {
+  comp3d: GComponent;
   gameUI: GComponent;
   cashUI: GComponent;
-  dayTime: GButton;
+  dayTime: GLabel;
   levelBar: GProgressBar;
   levelText: GTextField | null;
   expressBar: GProgressBar;
@@ -184,9 +186,10 @@ export class GameWnd extends BaseWin implements RaceHost {
     const gameUI = child<GComponent>(v, "gameUI");
     const levelBar = child<GProgressBar>(v, "levelBar");
     const expressBar = child<GProgressBar>(v, "expressBar");
-    const dayTime = child<GButton>(v, "dayTime");
+    const dayTime = child<GLabel>(v, "dayTime");
     const ctrl = child<GComponent>(gameUI, "ctrl");
     this.ui = {
+      comp3d: child<GComponent>(v, "3dComp"),
       gameUI,
       cashUI: child<GComponent>(v, "cashUI"),
       dayTime,
@@ -292,12 +295,15 @@ export class GameWnd extends BaseWin implements RaceHost {
     });
     ui.shop.onClick(this, () => this.openPause({ flag: Page.shop }));
     ui.deliveryNow?.onClick(this, this.onDeliveryNow);
+  }
 
-    // Keyboard and mouse reach the same handlers: the mapper drives these controls.
+  /** Keyboard and mouse reach the same handlers: the mapper drives this screen's controls. */
+  private bindKeys(): void {
+    const ui = this.ui;
     InputMapper.bindJoystick(ui.ctrl, ui.axis);
     InputMapper.bindAim(ui.aimAt);
     InputMapper.bindPause(ui.pauseBtn);
-    InputMapper.bindLookPad?.(ui.touch);
+    InputMapper.bindLookPad(ui.touch);
   }
 
   // ---- controls ----------------------------------------------------------------------------
@@ -547,6 +553,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     ui.openingUI.selectedIndex = 0;
     ui.openingDay.selectedIndex = 0;
     ui.change.selectedIndex = 0;
+    this.bindKeys();
     this.initGame();
   }
 
@@ -554,24 +561,28 @@ export class GameWnd extends BaseWin implements RaceHost {
   initGame(): Promise<void> {
     const serial = this.showSerial;
     const path = scenePathOf(this.mode);
-    return Scene3D.load(path).then(
-      (scene) => {
+    return Scene3D.load(path)
+      .then((scene) => {
         if (serial !== this.showSerial || !this.isShowing) {
           // Hidden (or shown again) while loading: this scene belongs to no day.
           scene.destroy();
           return;
         }
         this.onSceneLoaded(scene);
-      },
-      (err) => {
-        console.error("GameWnd: store scene failed to load", err);
-        TipsWin.showTips("场景加载失败");
-      },
-    );
+      })
+      .catch((err) => {
+        if (serial !== this.showSerial) return;
+        // A store without its scene cannot be played: say so and go back home.
+        console.error("GameWnd: store scene could not be set up", err);
+        TipsWin.showTips(SCENE_FAILED_TIP);
+        if (this.isShowing) Mvc.Send(Const.MVC_GAME_EXIT);
+      });
   }
 
   private onSceneLoaded(scene: Scene3D): void {
     this.scene3D = scene;
+    // The renderer draws the loaded scene under the HUD; the holder keeps a reference to it.
+    this.ui.comp3d.data = scene;
     const root = scene.root;
     const node = (name: string) => findChild(root, name);
 
@@ -653,10 +664,12 @@ export class GameWnd extends BaseWin implements RaceHost {
     soundMgr.stopAllSound();
     timer.clearAll(this);
     Tweens.clearAll(this);
+    InputMapper.releaseAll();
     if (this.scene3D) {
       this.scene3D.destroy();
       this.scene3D = null;
     }
+    this.ui.comp3d.data = null;
     this.CanControl = false;
     this.roleScript = null;
     this.MainCamera = null;

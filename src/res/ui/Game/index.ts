@@ -1,6 +1,8 @@
 // Package "Game" is described in several folders; each adds its components to the one package.
 import { registerGameFramePackage } from "./frame";
+import { registerGameStorePackage } from "./store";
 
 export function registerGamePackage(): void {
   registerGameFramePackage();
+  registerGameStorePackage();
 }
