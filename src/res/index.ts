@@ -1,5 +1,6 @@
 // What the game loads by name. UI packages register their components when first loaded; the
 // sub-package of scenes and sounds is fetched once by the start-up.
+import { trackAsync } from "../platform/engine";
 import { UIPackage } from "../platform/ui";
 
 let subpackage: Promise<void> | null = null;
@@ -12,7 +13,7 @@ export function registerResources(): void {
 
 /** Loads the sub-package of scenes and sounds (once; later calls share the first load). */
 export function loadSubpackage(): Promise<void> {
-  subpackage ??= import("./subpack2").then((m) => m.registerSubpackage());
+  subpackage ??= trackAsync("sub-package subpack2", import("./subpack2").then((m) => m.registerSubpackage()));
   // a failed load may be tried again
   subpackage.catch(() => {
     subpackage = null;
