@@ -1,5 +1,5 @@
 import { frames } from "../engine";
-import { GRoot, UIPackage, uiClock } from "../ui";
+import { fitToSize, GRoot, UIPackage, uiClock } from "../ui";
 import type { BaseWin } from "./BaseWin";
 
 export type WinClass<T extends BaseWin = BaseWin> = new () => T;
@@ -34,6 +34,10 @@ export class WindowsMgr {
 
   private constructor() {
     frames.addHook("windows", () => this.updateShown());
+    // Full windows follow the stage when the page is resized or turned.
+    GRoot.inst.on("resize", this, () => {
+      for (const w of this.wins.values()) if (w.isFullWindow) fitToSize(w.view, GRoot.inst.width, GRoot.inst.height);
+    });
   }
 
   openWindow<T extends BaseWin>(cls: WinClass<T>, data?: unknown): T {
@@ -41,7 +45,7 @@ export class WindowsMgr {
     if (!win) {
       win = new cls();
       win.view = UIPackage.createObject(win.packageName, win.resName);
-      if (win.isFullWindow) win.view.setSize(GRoot.inst.width, GRoot.inst.height);
+      if (win.isFullWindow) fitToSize(win.view, GRoot.inst.width, GRoot.inst.height);
       this.wins.set(cls, win);
       try {
         win.onConstruct();

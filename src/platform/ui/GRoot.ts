@@ -48,6 +48,12 @@ export class GRoot extends GComponent {
     return true;
   }
 
+  /** The stage changed size (the page host follows the window): the toast layer follows, listeners hear "resize". */
+  protected override onSizeChanged(): void {
+    this.toastLayer?.setSize(this.width, this.height);
+    this.emit("resize");
+  }
+
   /** Adds below the toast layer. */
   override addChildAt<T extends GObject>(child: T, index: number): T {
     const top = this.toastLayer ? this.getChildIndex(this.toastLayer) : -1;

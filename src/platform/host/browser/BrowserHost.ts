@@ -1,0 +1,303 @@
+import * as THREE from "three";
+import { activeCamera, frames, Scene3D, stage, timer } from "../../engine";
+import { Mvc } from "../../services/Mvc";
+import { soundMgr } from "../../services/SoundMgr";
+import { TipsWin } from "../../services/TipsWin";
+import { WindowsMgr } from "../../services/WindowsMgr";
+import { GRoot, InputMapper } from "../../ui";
+import { DomRenderer } from "../../ui/dom/DomRenderer";
+import { makeOverlay, pageStyleSheet } from "./PageChrome";
+
+/** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
+const EV_HIDE = "MINI_ONHIDE";
+const EV_SHOW = "MINI_ONSHOW";
+const MAX_PIXEL_RATIO = 2;
+const SKY = 0xbfe3f2;
+
+/** What the game adds to the test snapshot (coins, store state); set by the browser entry. */
+export type SnapshotExtra = () => Record<string, unknown>;
+
+/** The read-only picture of the running game that browser tests read as `window.__game`. */
+export interface GameSnapshot {
+  windows: string[];
+  tips: string[];
+  tipsShown: string[];
+  fps: number;
+  frame: number;
+  drawCalls: number;
+  triangles: number;
+  scenes: string[];
+  stage: { width: number; height: number; scale: number };
+  portrait: boolean;
+  timerPaused: boolean;
+  [key: string]: unknown;
+}
+
+/**
+ * The page the game runs in: the WebGL canvas under the UI root, the frame loop, pointer, touch
+ * and keyboard input into the UI model, the turn-your-phone overlay, the loading look before
+ * the first screen, page visibility on the bus, and `window.__game` for browser tests.
+ */
+export class BrowserHost {
+  static inst: BrowserHost | null = null;
+
+  readonly container: HTMLElement;
+  readonly ui: DomRenderer;
+  readonly gl: THREE.WebGLRenderer | null;
+  private readonly uiHost: HTMLElement;
+  private readonly bootEl: HTMLElement;
+  private readonly rotateEl: HTMLElement;
+  private extra: SnapshotExtra | null = null;
+  private fps = 0;
+  private fpsFrames = 0;
+  private fpsStart = 0;
+  private portrait = false;
+  private booted = false;
+
+  /** Sets the page up once; later calls return the same host. */
+  static start(): BrowserHost {
+    if (!BrowserHost.inst) BrowserHost.inst = new BrowserHost();
+    return BrowserHost.inst;
+  }
+
+  private constructor() {
+    const doc = document;
+    const style = doc.createElement("style");
+    style.textContent = pageStyleSheet();
+    doc.head.appendChild(style);
+
+    this.container = doc.getElementById("game") ?? doc.body.appendChild(doc.createElement("div"));
+    this.container.id = "game";
+    this.gl = this.makeRenderer();
+    if (this.gl) this.container.appendChild(this.gl.domElement);
+    this.uiHost = doc.createElement("div");
+    this.uiHost.id = "ui-host";
+    this.container.appendChild(this.uiHost);
+    this.ui = new DomRenderer(this.uiHost, GRoot.inst);
+
+    this.bootEl = doc.getElementById("boot-loading") ?? makeOverlay(doc, "boot-loading", [
+      ["title", "店长物语"],
+      ["bar", ""],
+      ["hint", "正在准备店铺…"],
+    ]);
+    if (!this.bootEl.parentNode) this.container.appendChild(this.bootEl);
+    this.rotateEl = makeOverlay(doc, "rotate-tip", [
+      ["phone", ""],
+      ["text", "请将手机横过来"],
+      ["sub", "横屏游玩体验更佳"],
+    ]);
+    this.container.appendChild(this.rotateEl);
+
+    this.listenPointers();
+    InputMapper.attachKeyboard(window);
+    this.listenVisibility();
+    const onResize = () => this.resize();
+    window.addEventListener("resize", onResize);
+    window.addEventListener("orientationchange", onResize);
+    window.visualViewport?.addEventListener("resize", onResize);
+    this.resize();
+
+    frames.addHook("render", () => this.render());
+    this.exposeSnapshot();
+  }
+
+  /** The game's part of the snapshot. */
+  setSnapshotExtra(fn: SnapshotExtra): void {
+    this.extra = fn;
+  }
+
+  /** Runs the game: frames from requestAnimationFrame. */
+  startLoop(): void {
+    frames.startBrowserLoop();
+  }
+
+  /** Fades the loading look (also done by itself once the first window shows). */
+  hideBootLoading(): void {
+    if (this.booted) return;
+    this.booted = true;
+    this.bootEl.classList.add("gone");
+    setTimeout(() => this.bootEl.remove(), 400);
+  }
+
+  snapshot(): GameSnapshot {
+    const info = this.gl?.info.render;
+    const base: GameSnapshot = {
+      windows: WindowsMgr.Instance.shownWindows.map((w) => w.resName || w.constructor.name),
+      tips: TipsWin.history.slice(),
+      tipsShown: TipsWin.shown,
+      fps: Math.round(this.fps * 10) / 10,
+      frame: frames.frameCount,
+      drawCalls: info?.calls ?? 0,
+      triangles: info?.triangles ?? 0,
+      scenes: Scene3D.loaded.map((s) => s.path),
+      stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
+      portrait: this.portrait,
+      timerPaused: timer.paused,
+    };
+    let more: Record<string, unknown> = {};
+    try {
+      more = this.extra?.() ?? {};
+    } catch (err) {
+      more = { snapshotError: String(err) };
+    }
+    return Object.freeze({ ...more, ...base });
+  }
+
+  private makeRenderer(): THREE.WebGLRenderer | null {
+    try {
+      const r = new THREE.WebGLRenderer({ antialias: true, powerPreference: "high-performance" });
+      r.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+      r.setClearColor(SKY, 1);
+      r.outputColorSpace = THREE.SRGBColorSpace;
+      r.shadowMap.enabled = true;
+      r.shadowMap.type = THREE.PCFSoftShadowMap;
+      // Counted per frame by hand, so a frame that draws several passes reports them all.
+      r.info.autoReset = false;
+      return r;
+    } catch (err) {
+      console.warn("WebGL is not available; the 3D view stays empty", err);
+      return null;
+    }
+  }
+
+  private resize(): void {
+    const w = Math.max(1, window.innerWidth);
+    const h = Math.max(1, window.innerHeight);
+    const portrait = h > w * 1.05;
+    if (portrait !== this.portrait) {
+      this.portrait = portrait;
+      this.rotateEl.classList.toggle("on", portrait);
+      // Held upright, the game waits for the phone to turn.
+      if (portrait) {
+        timer.pause(this);
+        soundMgr.pauseAll("portrait");
+        this.releaseInput();
+      } else {
+        timer.resume(this);
+        soundMgr.resumeAll("portrait");
+      }
+    }
+    // Upright, lay the stage out as it will be once turned.
+    const sw = portrait ? h : w;
+    const sh = portrait ? w : h;
+    stage.resize(sw, sh);
+    GRoot.inst.setSize(stage.width, stage.height);
+    this.ui.setScale(stage.clientScaleX);
+    if (this.gl) {
+      this.gl.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+      this.gl.setSize(w, h);
+    }
+    this.ui.flush();
+  }
+
+  private render(): void {
+    if (!this.booted && GRoot.inst.numChildren > 1) this.hideBootLoading();
+    this.ui.flush();
+    const gl = this.gl;
+    if (gl) {
+      gl.info.reset();
+      const roots = Scene3D.loaded.map((s) => s.root);
+      const cam = roots.length ? activeCamera(roots) : null;
+      if (cam) {
+        let root: THREE.Object3D = cam;
+        while (root.parent) root = root.parent;
+        const aspect = stage.width / stage.height;
+        if (cam.aspect !== aspect) {
+          cam.aspect = aspect;
+          cam.updateProjectionMatrix();
+        }
+        gl.render(root, cam);
+      } else {
+        gl.clear();
+      }
+    }
+    const now = performance.now();
+    if (this.fpsStart === 0) this.fpsStart = now;
+    this.fpsFrames++;
+    if (now - this.fpsStart >= 1000) {
+      this.fps = (this.fpsFrames * 1000) / (now - this.fpsStart);
+      this.fpsFrames = 0;
+      this.fpsStart = now;
+    }
+  }
+
+  private listenPointers(): void {
+    const el = this.uiHost;
+    const root = GRoot.inst;
+    const point = (e: PointerEvent) => {
+      const r = el.getBoundingClientRect();
+      return this.ui.toStage(e.clientX - r.left, e.clientY - r.top);
+    };
+    const isInput = (e: Event) => (e.target as HTMLElement | null)?.tagName === "INPUT";
+    el.addEventListener("pointerdown", (e) => {
+      if (e.pointerType === "mouse" && e.button !== 0) return;
+      const p = point(e);
+      if (!isInput(e)) {
+        e.preventDefault();
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A synthetic pointer cannot be captured; its moves still arrive here.
+      }
+      root.dispatchTouch("begin", p.x, p.y, e.pointerId);
+    });
+    el.addEventListener("pointermove", (e) => {
+      if (!root.touchTarget(e.pointerId)) return;
+      // Coalesced moves are only needed for drawing; the last one is where the finger is.
+      const p = point(e);
+      root.dispatchTouch("move", p.x, p.y, e.pointerId);
+    });
+    const end = (phase: "end" | "cancel") => (e: PointerEvent) => {
+      const p = point(e);
+      root.dispatchTouch(phase, p.x, p.y, e.pointerId);
+    };
+    el.addEventListener("pointerup", end("end"));
+    el.addEventListener("pointercancel", end("cancel"));
+    el.addEventListener("lostpointercapture", (e) => {
+      if (root.touchTarget(e.pointerId)) root.dispatchTouch("cancel", 0, 0, e.pointerId);
+    });
+    el.addEventListener("contextmenu", (e) => e.preventDefault());
+    el.addEventListener(
+      "wheel",
+      (e) => {
+        const r = el.getBoundingClientRect();
+        const p = this.ui.toStage(e.clientX - r.left, e.clientY - r.top);
+        root.dispatchWheel(p.x, p.y, e.deltaX / this.ui.clientScale, e.deltaY / this.ui.clientScale);
+        e.preventDefault();
+      },
+      { passive: false },
+    );
+    // Pinch and double-tap zoom would move the whole game.
+    document.addEventListener("gesturestart", (e) => e.preventDefault());
+    document.addEventListener("dblclick", (e) => e.preventDefault());
+  }
+
+  private releaseInput(): void {
+    InputMapper.releaseAll();
+    GRoot.inst.cancelAllTouches();
+  }
+
+  private listenVisibility(): void {
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "hidden") {
+        this.releaseInput();
+        soundMgr.pauseAll("page");
+        Mvc.Send(EV_HIDE);
+      } else {
+        soundMgr.resumeAll("page");
+        Mvc.Send(EV_SHOW);
+      }
+    });
+    window.addEventListener("blur", () => this.releaseInput());
+  }
+
+  private exposeSnapshot(): void {
+    Object.defineProperty(window, "__game", {
+      configurable: true,
+      enumerable: false,
+      get: () => this.snapshot(),
+    });
+  }
+}

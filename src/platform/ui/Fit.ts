@@ -1,0 +1,93 @@
+import { GButton } from "./GButton";
+import { GComponent } from "./GComponent";
+import { GGraph } from "./GGraph";
+import { GImage } from "./GImage";
+import { GLabel } from "./GLabel";
+import { GList } from "./GList";
+import { GLoader } from "./GLoader";
+import type { GObject } from "./GObject";
+import { GProgressBar } from "./GProgressBar";
+
+interface Applied {
+  dx: number;
+  dy: number;
+  dw: number;
+  dh: number;
+}
+
+/** Design size of a component, taken when it is first fitted. */
+const designSize = new WeakMap<GComponent, { w: number; h: number }>();
+/** What fitting already added to a child, so a later fit changes it by the difference only. */
+const applied = new WeakMap<GObject, Applied>();
+
+/** 0 for the first third of a side, 0.5 for the middle, 1 for the last: how far an edge follows growth. */
+function follow(v: number, size: number): number {
+  if (v <= size / 3) return 0;
+  if (v >= (size * 2) / 3) return 1;
+  return 0.5;
+}
+
+/** Areas stretch with the screen; controls keep their size and only move. */
+function isArea(o: GObject): boolean {
+  if (o instanceof GGraph || o instanceof GImage) return true;
+  if (o instanceof GLoader) return !o.component;
+  return o instanceof GComponent && !(o instanceof GButton || o instanceof GLabel || o instanceof GProgressBar || o instanceof GList);
+}
+
+/**
+ * Fits a screen laid out for its design size to a larger (or smaller) box: backgrounds and
+ * layers that span a large part of the screen stretch, controls keep their size and stay with
+ * the nearest side (left third, middle, right third), the way editor relations would pin them.
+ * Layers that stretch fit their own children the same way. Fitting again to another size moves
+ * things by the difference only.
+ */
+export function fitToSize(comp: GComponent, w: number, h: number): void {
+  let d = designSize.get(comp);
+  if (!d) {
+    d = { w: comp.width, h: comp.height };
+    designSize.set(comp, d);
+  }
+  comp.setSize(w, h);
+  const ex = w - d.w;
+  const ey = h - d.h;
+  for (const c of comp.children) {
+    const a = applied.get(c) ?? { dx: 0, dy: 0, dw: 0, dh: 0 };
+    // The child's place in the design, without what an earlier fit added.
+    const x0 = c.left - a.dx;
+    const y0 = c.top - a.dy;
+    const w0 = c.width - a.dw;
+    const h0 = c.height - a.dh;
+    let nx: number;
+    let ny: number;
+    let nw = w0;
+    let nh = h0;
+    if (isArea(c) && w0 >= d.w / 2) {
+      const l = x0 + ex * follow(x0, d.w);
+      const r = x0 + w0 + ex * follow(x0 + w0, d.w);
+      nx = l;
+      nw = Math.max(0, r - l);
+    } else {
+      nx = x0 + ex * follow(x0 + w0 / 2, d.w);
+    }
+    if (isArea(c) && h0 >= d.h / 2) {
+      const t = y0 + ey * follow(y0, d.h);
+      const b = y0 + h0 + ey * follow(y0 + h0, d.h);
+      ny = t;
+      nh = Math.max(0, b - t);
+    } else {
+      ny = y0 + ey * follow(y0 + h0 / 2, d.h);
+    }
+    const next = { dx: nx - x0, dy: ny - y0, dw: nw - w0, dh: nh - h0 };
+    applied.set(c, next);
+    const resized = nw !== c.width || nh !== c.height;
+    if (c instanceof GComponent && isArea(c) && (resized || designSize.has(c))) {
+      const x = c.x + (next.dx - a.dx);
+      const y = c.y + (next.dy - a.dy);
+      fitToSize(c, nw, nh);
+      c.setXY(x, y);
+    } else {
+      if (resized) c.setSize(nw, nh);
+      c.setXY(c.x + (next.dx - a.dx), c.y + (next.dy - a.dy));
+    }
+  }
+}
