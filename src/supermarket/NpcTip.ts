@@ -1,0 +1,113 @@
+import { type GComponent, type GObject, UIPackage } from "../platform/ui";
+import { Const, NpcTipsPool } from "../state";
+
+/** Text size of the bubble; one CJK character is about this wide. */
+const FONT_PX = 18;
+const LINE_PX = 24;
+/** Most characters on one line before the text breaks in two. */
+const LINE_CHARS = 12;
+const PAD_X = 16;
+const PAD_Y = 12;
+const MIN_WIDTH = 96;
+/** Bubbles of far customers shrink down to this, so a crowd does not cover the screen. */
+const MIN_SCALE = 0.6;
+/** Distance at which a bubble is at full size, metres. */
+const FULL_SCALE_DISTANCE = 4;
+
+/** Splits a text into lines of about equal length, at most `LINE_CHARS` characters each. */
+export function breakTipText(text: string): string[] {
+  const chars = Array.from(text);
+  if (chars.length <= LINE_CHARS) return [text];
+  const lines = Math.ceil(chars.length / LINE_CHARS);
+  const per = Math.ceil(chars.length / lines);
+  const out: string[] = [];
+  for (let i = 0; i < chars.length; i += per) out.push(chars.slice(i, i + per).join(""));
+  return out;
+}
+
+/**
+ * A customer's speech bubble: component "NpcTip" of package Game, anchored at its bottom
+ * centre so that the pointer's tip sits on the point given. Bubbles are pooled (`Const.ENEMY_NPC_TIPS`):
+ * a busy day reuses the same few instead of building one per customer.
+ */
+export class NpcTip {
+  readonly view: GComponent;
+  private readonly bg: GObject | null;
+  private readonly tail: GObject | null;
+  private readonly title: GObject | null;
+  private readonly tailHeight: number;
+  private _text = "";
+
+  private constructor() {
+    const view = UIPackage.createObject("Game", "NpcTip");
+    this.view = view;
+    this.bg = view.getChild("bg");
+    this.tail = view.getChild("tail");
+    this.title = view.getChild("title");
+    this.tailHeight = Math.max(0, view.height - (this.bg?.height ?? view.height));
+    view.name = "NpcTip";
+    view.touchable = false;
+    view.setPivot(0.5, 1, true);
+    view.visible = false;
+  }
+
+  /** A bubble from the pool, empty and hidden. */
+  static take(): NpcTip {
+    const tip = NpcTipsPool.take(() => new NpcTip(), Const.ENEMY_NPC_TIPS);
+    tip.text = "";
+    tip.view.visible = false;
+    tip.view.setScale(1, 1);
+    return tip;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  /** Sets the text (always as plain text) and fits the box around it. */
+  set text(value: string) {
+    this._text = value;
+    const lines = value === "" ? [""] : breakTipText(value);
+    let longest = 0;
+    for (const l of lines) longest = Math.max(longest, Array.from(l).length);
+    const w = Math.max(MIN_WIDTH, longest * FONT_PX + PAD_X * 2);
+    const h = lines.length * LINE_PX + PAD_Y * 2;
+    const view = this.view;
+    view.setSize(w, h + this.tailHeight);
+    this.bg?.setSize(w, h);
+    if (this.tail) this.tail.setXY(w / 2 - this.tail.width / 2, h - this.tail.height / 2);
+    if (this.title) {
+      this.title.setSize(w - PAD_X * 2, h - PAD_Y * 2);
+      this.title.setXY(PAD_X, PAD_Y);
+      this.title.text = lines.join("\n");
+    }
+  }
+
+  get visible(): boolean {
+    return this.view.visible;
+  }
+
+  set visible(v: boolean) {
+    this.view.visible = v;
+  }
+
+  /** Puts the bubble into a layer (once). */
+  attach(layer: GComponent): void {
+    if (this.view.parent !== layer) layer.addChild(this.view);
+  }
+
+  /** Places the pointer's tip on a point of its layer; far customers get smaller bubbles. */
+  placeAt(x: number, y: number, distance: number): void {
+    const s = distance > FULL_SCALE_DISTANCE ? Math.max(MIN_SCALE, FULL_SCALE_DISTANCE / distance) : 1;
+    this.view.setScale(s, s);
+    this.view.setXY(x, y);
+  }
+
+  /** Off its layer and back into the pool. */
+  release(): void {
+    this.text = "";
+    this.view.visible = false;
+    this.view.parent?.removeChild(this.view);
+    NpcTipsPool.recover(this, Const.ENEMY_NPC_TIPS);
+  }
+}
