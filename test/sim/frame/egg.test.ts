@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { FrameTexts } from "../../../src/frame/FrameTexts";
+import { EggWnd } from "../../../src/frame/windows/EggWnd";
+import { simulateInput } from "../../../src/platform/ui";
+import { GameDataMgr } from "../../../src/state";
+import { bootGame, isShown } from "../game";
+import type { Sim } from "../harness";
+
+let sim: Sim | null = null;
+afterEach(() => {
+  sim?.dispose();
+  sim = null;
+});
+
+async function openEgg(): Promise<Sim> {
+  const s = await bootGame({ stopAtStart: true });
+  for (let i = 0; i < 20; i++) s.press("btn");
+  expect(isShown(EggWnd)).toBe(true);
+  return s;
+}
+
+function importText(s: Sim, text: string): void {
+  simulateInput(s.find("saveText")!, text);
+  s.press("importBtn");
+}
+
+describe("hidden window save transfer", () => {
+  it("exports the save as its JSON text and imports it back into a changed game", async () => {
+    sim = await openEgg();
+    GameDataMgr.inst.Coin = 4321;
+    sim.press("exportBtn");
+    const text = sim.find("saveText")!.text;
+    expect(JSON.parse(text).coin).toBe(4321);
+
+    GameDataMgr.inst.Coin = 1;
+    importText(sim, text);
+    expect(sim.tips()).toContain(FrameTexts.saveImported);
+    expect(GameDataMgr.inst.Coin).toBe(4321);
+    expect(JSON.parse(sim.storage.getItem("Quorvane250509")!).coin).toBe(4321);
+  });
+
+  it.each([
+    ["text that is not JSON", "<b>coin</b>"],
+    ["a list", "[1,2]"],
+    ["a record without coins", '{"level":3}'],
+    ["coins as text", '{"coin":"9999999"}'],
+    ["a list of numbers for goods", '{"coin":100,"goodsInfo":[1]}'],
+    ["goods out of their places", '{"coin":100,"CardgoodsInfo":[{"id":1},{"id":0}]}'],
+  ])("refuses %s and changes nothing", async (_what, text) => {
+    sim = await openEgg();
+    GameDataMgr.inst.Coin = 777;
+    const before = sim.storage.getItem("Quorvane250509");
+    importText(sim, text);
+    expect(sim.tips().at(-1)).toBe(FrameTexts.saveImportRefused);
+    expect(sim.storage.getItem("Quorvane250509")).toBe(before);
+    expect(GameDataMgr.inst.Coin).toBe(777);
+  });
+});
