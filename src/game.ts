@@ -1,5 +1,7 @@
 // The game script: sets the defaults every screen relies on, then starts the start-up sequence,
 // which ends on the start screen.
+// The store folders register their windows and binders by name as they load.
+import "./supermarket";
 import { CoinLabel } from "./frame/CoinLabel";
 import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";
