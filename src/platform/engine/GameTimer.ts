@@ -2,6 +2,9 @@ import type * as THREE from "three";
 import { reportScriptError } from "./errors";
 import { onOwnerEnd } from "./Script";
 
+/** Frame times are sixtieths of a second, never exact in floating point: a timer due within this much is due. */
+const DUE_EPSILON_MS = 1e-6;
+
 interface TimerEntry {
   owner: unknown;
   fn: Function;
@@ -115,10 +118,10 @@ export class GameTimer {
         this.clearAll(e.owner);
         continue;
       }
-      if (!e.everyFrame && e.due > now) continue;
+      if (!e.everyFrame && e.due > now + DUE_EPSILON_MS) continue;
       if (e.repeat) {
         e.due += e.delay;
-        if (e.due <= now) e.due = now + e.delay;
+        if (e.due <= now + DUE_EPSILON_MS) e.due = now + e.delay;
       } else {
         this.clear(e.owner, e.fn);
       }
