@@ -231,7 +231,9 @@ export class DayCycle {
     }
     while (list.length > 0) {
       const line = list.pop()!;
-      timer.once(list.length * BOX_DROP_MS, wnd, () => this.CreateBox(line));
+      // The first line's box drops now, each later one 200 ms after the one before.
+      if (list.length === 0) this.CreateBox(line);
+      else timer.once(list.length * BOX_DROP_MS, wnd, () => this.CreateBox(line));
     }
     soundMgr.playSound("alrm");
     TipsWin.showTips(DayTips.delivered);
