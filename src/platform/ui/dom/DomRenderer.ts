@@ -282,7 +282,8 @@ export class DomRenderer {
       return;
     }
     if (obj instanceof GImage) {
-      setImage(v.img!, obj.url, "fill");
+      // Pictures keep their proportions: a background stretched to a wider screen is cropped, not squashed.
+      setImage(v.img!, obj.url, "cover");
       return;
     }
     if (obj instanceof GLoader) {

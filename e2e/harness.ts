@@ -1,0 +1,170 @@
+// Browser test harness: serves the built dist/ with `vite preview` on a free port and opens it in
+// the system Chromium, held like a phone in landscape with touch.
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { createServer } from "node:net";
+import { delimiter, join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+const ROOT = resolve(import.meta.dirname, "..");
+export const SHOTS_DIR = join(ROOT, "e2e", "shots");
+/** A landscape phone. */
+export const VIEWPORT = { width: 844, height: 390 };
+
+/** CHROME_PATH first, then the usual names on PATH; null when there is none. */
+export function findChromium(): string | null {
+  const env = process.env.CHROME_PATH;
+  if (env && existsSync(env)) return env;
+  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+    for (const n of ["chromium", "chromium-browser", "google-chrome", "chrome"]) {
+      const p = join(dir, n);
+      if (existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once("error", fail);
+    s.listen(0, "127.0.0.1", () => {
+      const port = (s.address() as { port: number }).port;
+      s.close(() => ok(port));
+    });
+  });
+}
+
+async function waitForHttp(url: string, ms: number, server: ChildProcess): Promise<void> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (server.exitCode !== null) throw new Error(`preview server exited with ${server.exitCode}`);
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > end) throw new Error(`preview server did not answer at ${url}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export interface StartOptions {
+  /** Query of the page address, e.g. "?uikit". */
+  query?: string;
+  viewport?: { width: number; height: number };
+}
+
+/** One served build, one browser, one page. */
+export class E2E {
+  readonly errors: string[] = [];
+
+  private constructor(
+    private readonly server: ChildProcess,
+    private readonly browser: Browser,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    readonly baseUrl: string,
+  ) {}
+
+  static async start(opts: StartOptions = {}): Promise<E2E> {
+    if (!existsSync(join(ROOT, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` (scripts/e2e.mjs does)");
+    const exe = findChromium();
+    if (!exe) throw new Error("no Chromium on PATH or CHROME_PATH");
+    const port = await freePort();
+    const server = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
+      cwd: ROOT,
+      stdio: ["ignore", "ignore", "pipe"],
+    });
+    let serverErr = "";
+    server.stderr?.on("data", (d) => {
+      serverErr += String(d);
+    });
+    const baseUrl = `http://127.0.0.1:${port}/`;
+    let browser: Browser | null = null;
+    try {
+      await waitForHttp(baseUrl, 60_000, server).catch((err) => {
+        throw new Error(`${(err as Error).message}\n${serverErr}`);
+      });
+      browser = await chromium.launch({
+        executablePath: exe,
+        args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--no-sandbox", "--autoplay-policy=no-user-gesture-required"],
+      });
+      const context = await browser.newContext({
+        viewport: opts.viewport ?? VIEWPORT,
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: "zh-CN",
+      });
+      const page = await context.newPage();
+      const e2e = new E2E(server, browser, context, page, baseUrl);
+      page.on("pageerror", (err) => e2e.errors.push(String(err)));
+      page.on("console", (m) => {
+        if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) e2e.errors.push(m.text());
+      });
+      page.on("response", (r) => {
+        if (r.status() >= 400) e2e.errors.push(`${r.status()} ${r.url()}`);
+      });
+      await page.goto(baseUrl + (opts.query ?? ""));
+      await page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+      return e2e;
+    } catch (err) {
+      await browser?.close();
+      server.kill();
+      throw err;
+    }
+  }
+
+  /** The game's read-only snapshot (`window.__game`). */
+  snapshot(): Promise<Record<string, any>> {
+    return this.page.evaluate(() => JSON.parse(JSON.stringify((globalThis as { __game?: unknown }).__game)));
+  }
+
+  /** Waits until a condition on the snapshot holds. */
+  async until(pred: (s: Record<string, any>) => boolean, ms = 15_000): Promise<Record<string, any>> {
+    const end = Date.now() + ms;
+    for (;;) {
+      const s = await this.snapshot();
+      if (pred(s)) return s;
+      if (Date.now() > end) throw new Error(`timed out; last snapshot: ${JSON.stringify(s).slice(0, 600)}`);
+      await this.page.waitForTimeout(100);
+    }
+  }
+
+  /** The first shown element of a UI object by name. */
+  ui(name: string) {
+    return this.page.locator(`[data-ui="${name}"]`).locator("visible=true").first();
+  }
+
+  /** Centre of a UI object on the page. */
+  async centre(name: string): Promise<{ x: number; y: number }> {
+    const el = this.ui(name);
+    await el.waitFor({ state: "visible", timeout: 15_000 });
+    const box = await el.boundingBox();
+    if (!box) throw new Error(`"${name}" has no box`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** Taps the object named `name` with a finger, as a player would. */
+  async pressUi(name: string): Promise<void> {
+    const p = await this.centre(name);
+    await this.page.touchscreen.tap(p.x, p.y);
+    // Let a frame run the click.
+    await this.page.waitForTimeout(60);
+  }
+
+  /** Saves a screenshot as e2e/shots/<name>.png; returns the path. */
+  async shot(name: string): Promise<string> {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    const path = join(SHOTS_DIR, `${name}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close().catch(() => {});
+    this.server.kill();
+  }
+}

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { E2E } from "./harness";
+
+let e2e: E2E | null = null;
+
+afterEach(async () => {
+  await e2e?.close();
+  e2e = null;
+});
+
+const text = (name: string) => e2e!.ui(name).textContent();
+
+describe("the page in a landscape phone", () => {
+  test("kit sample: tabs switch pages, list taps pick, slider drags, taps and mouse both work", async () => {
+    e2e = await E2E.start({ query: "?uikit" });
+    await e2e.until((s) => s.frame > 5);
+    await e2e.pressUi("goodsList");
+    expect(await text("picked")).toMatch(/^选中：/);
+    // The list scrolls under a finger drag without picking.
+    const before = await text("picked");
+    const list = await e2e.centre("goodsList");
+    const cdp = await e2e.context.newCDPSession(e2e.page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: list.x, y }] });
+    await touch("touchStart", list.y + 60);
+    for (let i = 1; i <= 6; i++) await touch("touchMove", list.y + 60 - i * 20);
+    await touch("touchEnd", 0);
+    expect(await text("picked")).toBe(before);
+    await e2e.shot("kit-goods");
+
+    await e2e.pressUi("tabSettings");
+    await expect.poll(() => e2e!.ui("volume").isVisible()).toBe(true);
+    expect(await e2e.page.locator('[data-ui="goodsList"]').isVisible()).toBe(false);
+    // Mouse drag on the slider: the player's change reaches the text beside it.
+    const vol = await e2e.ui("volume").boundingBox();
+    await e2e.page.mouse.move(vol!.x + vol!.width / 2, vol!.y + vol!.height / 2);
+    await e2e.page.mouse.down();
+    await e2e.page.mouse.move(vol!.x + vol!.width * 0.9, vol!.y + vol!.height / 2, { steps: 5 });
+    await e2e.page.mouse.up();
+    await expect.poll(() => text("volumeText")).toMatch(/音量：(8[5-9]|9\d)/);
+    // Typed markup stays text.
+    await e2e.ui("name").locator("input").fill("<b>小店</b>");
+    await expect.poll(() => text("nameEcho")).toBe("店名：<b>小店</b>");
+    expect(await e2e.page.locator('[data-ui="nameEcho"] b').count()).toBe(0);
+    await e2e.shot("kit-settings");
+    expect(e2e.errors).toEqual([]);
+  });
+
+  test("game: privacy consent, start button, home screen", async () => {
+    e2e = await E2E.start();
+    await e2e.until((s) => s.windows.includes("YsWnd") || s.windows.includes("Loading"), 20_000);
+    await e2e.until((s) => s.windows.includes("YsWnd"), 20_000);
+    await e2e.shot("game-privacy");
+    await e2e.pressUi("agreeBtn");
+    await e2e.pressUi("startBtn");
+    const s = await e2e.until((x) => x.windows.includes("HomeWnd"));
+    expect(s.coins).toBeGreaterThan(0);
+    await e2e.page.waitForTimeout(400);
+    await e2e.shot("game-home");
+    expect(s.stage.width).toBeGreaterThan(1136);
+    expect(e2e.errors).toEqual([]);
+  });
+});
