@@ -4,10 +4,20 @@ import { GameDataMgr } from "../../state";
 import { FrameTexts } from "../FrameTexts";
 import { PRIVACY_TERMS } from "../PrivacyTerms";
 
-/** Roughly how many characters fit on one line of a terms paragraph. */
-const CHARS_PER_LINE = 30;
-const LINE_HEIGHT = 32;
-const PARAGRAPH_PAD = 12;
+/** Font size and line height of a terms paragraph, and the gap under it. */
+const FONT_SIZE = 22;
+const LINE_HEIGHT = 28;
+const PARAGRAPH_PAD = 14;
+
+/** Width of a text in font sizes: CJK and full-width forms take one, the rest about half. */
+function emWidth(text: string): number {
+  let w = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    w += c >= 0x2e80 || (c >= 0xff00 && c <= 0xffef) ? 1 : 0.56;
+  }
+  return w;
+}
 
 /**
  * The privacy window: the terms as scrolling text, agree and decline. Agreeing records the
@@ -25,7 +35,8 @@ export class YsWnd extends BaseWin {
     const list = this.view.getChild("content") as GList;
     list.itemRenderer = (index: number, item: GObject) => {
       const text = PRIVACY_TERMS[index];
-      const lines = Math.max(1, Math.ceil(text.length / CHARS_PER_LINE));
+      const perLine = Math.max(1, Math.floor(item.width / FONT_SIZE));
+      const lines = Math.max(1, Math.ceil(emWidth(text) / perLine));
       item.setSize(item.width, lines * LINE_HEIGHT + PARAGRAPH_PAD);
       const field = (item as any).getChild?.("title") as GTextField | null;
       if (field) {

@@ -36,6 +36,18 @@ function loadingScreen(): ComponentDesc {
   return {
     width: 1136,
     height: 640,
+    transitions: [
+      {
+        // the start button breathes, so a new player knows where to tap
+        name: "pulse",
+        length: 1400,
+        autoPlay: true,
+        tracks: [
+          { target: "startBtn", prop: "scale", from: 1, to: 1.06, duration: 700, ease: "sineInOut" },
+          { target: "startBtn", prop: "scale", from: 1.06, to: 1, start: 700, duration: 700, ease: "sineInOut" },
+        ],
+      },
+    ],
     controllers: [
       ctrl("type", ["loading", "start", "login"], 0),
       ctrl(
@@ -74,7 +86,10 @@ function loadingScreen(): ComponentDesc {
         stroke: "#3A2E2A",
         gear: { controller: "type", pages: [0] },
       }),
-      btn("startBtn", 408, 436, 320, 96, "开始游戏", "primary", { gear: { controller: "type", pages: [1, 2] } }),
+      btn("startBtn", 408, 436, 320, 96, "开始游戏", "primary", {
+        pivot: [0.5, 0.5],
+        gear: { controller: "type", pages: [1, 2] },
+      }),
       btn("zxBtn", 20, 568, 132, 44, "清除数据", "plain"),
       btn("ysBtn", 164, 568, 132, 44, "隐私政策", "plain"),
       txt("channelTag", 904, 568, 212, 44, CHANNEL_TAGS[0], {

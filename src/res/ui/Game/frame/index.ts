@@ -139,8 +139,8 @@ function gameLoadingWnd(): ComponentDesc {
     height: 640,
     children: [
       img("bg", 0, 0, 1136, 640, LOADING_BG),
-      graph("panel", 218, 470, 700, 150, "#FFFFFFE6", { radius: 26, shadow: true }),
-      txt("loadingText", 218, 480, 700, 40, "正在前往店铺…", { fontSize: 26, bold: true, align: "center", color: TEXT, singleLine: true }),
+      graph("panel", 218, 464, 700, 156, "#FFFFFFF0", { radius: 26, shadow: true }),
+      txt("loadingText", 218, 478, 700, 40, "正在前往店铺…", { fontSize: 26, bold: true, align: "center", color: TEXT, singleLine: true }),
       progress("bar", 268, 526, 600, 36, { titleType: "percent" }),
       txt("tip", 238, 570, 660, 40, "", { fontSize: 18, align: "center", color: SOFT_TEXT }),
     ],
