@@ -2,10 +2,13 @@
 import { WindowRegistry } from "../frame/WindowRegistry";
 import { GameBinder } from "./GameBinder";
 import { GameWnd } from "./GameWnd";
+import { PauseWnd } from "./pause/PauseWnd";
 
 WindowRegistry.register("GameWnd", GameWnd);
+WindowRegistry.register("PauseWnd", PauseWnd);
 WindowRegistry.registerBinder("GameBinder", GameBinder);
 
 export { GameBinder, UIGameUI, UIGameWnd } from "./GameBinder";
 export { GameWnd } from "./GameWnd";
+export { PauseWnd } from "./pause/PauseWnd";
 export { RoleScript } from "./RoleScript";

@@ -1,0 +1,16 @@
+// Package "Game", the management window: "PauseWnd" and its item components.
+import { UIPackage } from "../../../../platform/ui";
+import { closeBtn, goodsBtn, goodsLabel, priceGoodsPic, shelvesBtn } from "./items";
+import { pauseWnd } from "./window";
+
+/** Registers the management window's components of package "Game" (merged with its other parts). */
+export function registerGamePausePackage(): void {
+  UIPackage.register("Game", {
+    PauseWnd: pauseWnd,
+    goodsLabel,
+    goodsBtn,
+    ShelvesBtn: shelvesBtn,
+    PriceGoodsPic: priceGoodsPic,
+    PauseCloseBtn: closeBtn,
+  });
+}

@@ -1,0 +1,63 @@
+import { Mvc, TipsWin, WindowsMgr } from "../../platform/services";
+import type { GButton } from "../../platform/ui";
+import { openNamed } from "../../frame/openNamed";
+import { GameLoadingWnd } from "../../frame/windows/GameLoadingWnd";
+import { Const, GameDataMgr, formatMoney } from "../../state";
+import { addCoin } from "./goods";
+import type { PauseWnd } from "./PauseWnd";
+import { GUIDE_REWARD, type SettleRule, nextDayBalance, settle } from "./rules";
+import { PauseTexts, PauseTips } from "./texts";
+
+/** Page 6, the day's settlement, and page 7, the end of the guide. */
+export class SettlementPage {
+  constructor(private readonly wnd: PauseWnd) {}
+
+  construct(): void {
+    const wnd = this.wnd;
+    wnd.child<GButton>("nextDay").onClick(this, () => wnd.nextDay());
+    wnd.child<GButton>("finish").onClick(this, () => wnd.finish());
+    wnd.child<GButton>("newfinish").onClick(this, () => wnd.newfinish());
+  }
+
+  /** Compares the day's start with the balance now and computes the bonus by the rule. */
+  settlement(rule: SettleRule): void {
+    const wnd = this.wnd;
+    const start = Const.coinToday;
+    const now = GameDataMgr.inst.Coin;
+    const s = settle(start, now, rule);
+    wnd.child("startDay").text = formatMoney(start);
+    wnd.child("endDay").text = formatMoney(now);
+    const line =
+      s.kind === "loss"
+        ? `${PauseTexts.loss}${formatMoney(s.amount)}`
+        : s.kind === "even"
+          ? PauseTexts.even
+          : `${PauseTexts.profit}${formatMoney(s.amount)}`;
+    wnd.child("result").text = line;
+    wnd.reward = s.reward;
+    wnd.child("reward").text = formatMoney(s.reward);
+  }
+
+  nextDay(): void {
+    const wnd = this.wnd;
+    const mgr = GameDataMgr.inst;
+    mgr.Coin = nextDayBalance(mgr.Coin, wnd.reward);
+    TipsWin.showTips(PauseTips.rentPaid);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    // the store's package and scene are loaded already: the loading screen only hands over
+    const screen = wnd.mode.gameWndName;
+    WindowsMgr.Instance.openWindow(GameLoadingWnd, { handler: () => openNamed(screen) });
+    wnd.close();
+  }
+
+  finish(): void {
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    this.wnd.close();
+  }
+
+  newfinish(): void {
+    addCoin(GUIDE_REWARD);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    this.wnd.close();
+  }
+}

@@ -1,0 +1,72 @@
+import { NativeType, Mvc, PlatMgr, TipsWin, Utils } from "../../platform/services";
+import type { GButton, GComponent, GList } from "../../platform/ui";
+import { Const } from "../../state";
+import { bookOf, goodsIcon, goodsRowCount } from "./goods";
+import { PausePage } from "./pages";
+import type { PauseWnd } from "./PauseWnd";
+import { PauseTips } from "./texts";
+
+/** Chance out of 10 that a label's stock button asks for a native ad (a draw of 5 or more). */
+const STOCK_AD_FROM = 5;
+
+/** Page 3: one label per goods with its warehouse and shelf counts. */
+export class WarehousePage {
+  goodsList!: GList;
+
+  constructor(private readonly wnd: PauseWnd) {}
+
+  construct(): void {
+    const wnd = this.wnd;
+    const book = bookOf(wnd.mode);
+    this.goodsList = wnd.child<GList>("goodsList");
+    this.goodsList.numItems = goodsRowCount(wnd.mode);
+    for (let i = 0; i < this.goodsList.numItems; i++) {
+      const item = this.goodsList.getChildAt<GComponent>(i);
+      const g = book.getGoodsInfoByIndex(i);
+      if (g) {
+        wnd.child(`Gname`, item).text = g.name;
+        item.icon = goodsIcon(wnd.mode, g);
+      }
+      wnd.child<GButton>("stock", item).onClick(this, () => this.onStock());
+      wnd.child<GButton>("shelves", item).onClick(this, () => this.onShelves(i));
+    }
+  }
+
+  refresh(): void {
+    const wnd = this.wnd;
+    const book = bookOf(wnd.mode);
+    const level = book.level;
+    for (let i = 0; i < this.goodsList.numItems; i++) {
+      const item = this.goodsList.getChildAt<GComponent>(i);
+      const g = book.getGoodsInfoByIndex(i);
+      const lock = item.getController("islock")!;
+      if (!g || g.unLockLevel > level) {
+        lock.selectedIndex = 1;
+        continue;
+      }
+      lock.selectedIndex = 0;
+      item.text = `x${g.num - g.sellNum}`;
+      wnd.child("sellNum", item).text = `x${g.sellNum}`;
+    }
+  }
+
+  private onStock(): void {
+    if (Utils.MakeRandomInt(10) >= STOCK_AD_FROM) PlatMgr.AdSdk.showNative(NativeType.Other);
+    this.wnd.showPage(PausePage.shop);
+    this.wnd.shop.refresh();
+  }
+
+  private onShelves(i: number): void {
+    const g = bookOf(this.wnd.mode).getGoodsInfoByIndex(i);
+    if (!g || g.num <= 0) {
+      TipsWin.showTips(PauseTips.noStock);
+      return;
+    }
+    if (g.num === g.sellNum) {
+      TipsWin.showTips(PauseTips.allShelved);
+      return;
+    }
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: g });
+    this.wnd.close();
+  }
+}

@@ -1,0 +1,42 @@
+import { ResUtil, TableMgr } from "../../platform/services";
+import { Const, GameDataMgr, type GoodsRecord, type StockInfo, type StoreBook } from "../../state";
+import type { StoreMode } from "../StoreMode";
+
+const GOODS_TABLE: Record<StoreMode["prefix"], string> = {
+  "": "GoodsInfo",
+  Cloth: "ClothgoodsInfo",
+  Card: "CardgoodsInfo",
+};
+
+/** The mode's save operations, typed for the goods records the window reads. */
+export function bookOf(mode: StoreMode): StoreBook<GoodsRecord> {
+  return mode.book() as unknown as StoreBook<GoodsRecord>;
+}
+
+/** Rows of the mode's goods table: the size of both goods lists. */
+export function goodsRowCount(mode: StoreMode): number {
+  const table = TableMgr.inst.getTable(GOODS_TABLE[mode.prefix]);
+  return table ? table.getArr().length : bookOf(mode).goods.length;
+}
+
+/** The day's delivery queue of the mode. */
+export function dayStockList(mode: StoreMode): StockInfo<GoodsRecord>[] {
+  const key = `${mode.prefix}stockList` as "stockList";
+  return Const[key];
+}
+
+export function goodsIcon(mode: StoreMode, g: GoodsRecord): string {
+  return ResUtil.getItemURL(mode.packageName, g.icon);
+}
+
+/** The units after the "x" of a quantity title ("x3" → 3); anything else reads 0. */
+export function quantityOf(title: string): number {
+  const n = Number(title.startsWith("x") ? title.slice(1) : Number.NaN);
+  return Number.isInteger(n) ? n : 0;
+}
+
+/** Adds to the balance through the save record's setter (saved and announced). */
+export function addCoin(amount: number): void {
+  const mgr = GameDataMgr.inst;
+  mgr.Coin = mgr.Coin + amount;
+}
