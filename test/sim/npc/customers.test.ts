@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Mvc } from "../../../src/platform/services";
+import { Const, GameDataMgr } from "../../../src/state";
+import { NPC_TEXTS, ROAST_LIST } from "../../../src/supermarket/NPCScript";
+import { Sim } from "../harness";
+import { customers, GOODS, labelOf, openFloor, setPrice, spawn, stock } from "./fixture";
+
+let sim: Sim | null = null;
+afterEach(() => {
+  sim?.dispose();
+  sim = null;
+});
+
+function goods() {
+  return GameDataMgr.inst.getGoodsInfoByIndex(GOODS)!;
+}
+
+function sounds(s: Sim): string[] {
+  return s.sound.log.filter((e) => e.op === "sound").map((e) => e.name!);
+}
+
+describe("a customer's visit", () => {
+  it("walks in, buys at an accepted price, waits at the register, pays and walks out", async () => {
+    sim = await Sim.create({ seed: 11 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    stock(floor, 0, 0, 2);
+    setPrice((goods().outPrice * 6) / 5);
+    const checking: number[] = [];
+    let expUp = 0;
+    Mvc.On(Const.MVC_GAME_CHECKING, floor, (d: { id: number }) => checking.push(d.id));
+    Mvc.On(Const.MVC_GAME_EXPUP, floor, () => expUp++);
+
+    const c = spawn(floor);
+    expect(c.wantShop).toBe(true);
+    expect(c.ShelvingNear).toBe(0);
+    await sim.until(() => c.checking, 40);
+    expect(c.getState()).toEqual({ waiting: false, shopping: false, wantShop: true, checking: true, goodsId: GOODS });
+    expect(checking).toEqual([GOODS]);
+    expect(c.tips.text).toBe(NPC_TEXTS.greet);
+    expect(sounds(sim)).toEqual(expect.arrayContaining(["alrm", "hei"]));
+    // the item left the shelf; the save still counts it until the sale is booked
+    expect(labelOf(floor, 0, 0).getObjectByName("space")!.children).toHaveLength(1);
+    expect(goods().sellNum).toBe(2);
+
+    sim.seconds(3);
+    expect(c.checking).toBe(true);
+    expect(c.checkOut()).toBe(true);
+    expect(checking).toEqual([GOODS, -1]);
+    expect(expUp).toBe(1);
+    expect(goods()).toMatchObject({ num: 1, sellNum: 1 });
+    expect(GameDataMgr.inst.getShelvingInfoById("0_0")?.spaceNum).toBe(1);
+    expect(c.tips.text).toBe(NPC_TEXTS.thanks);
+    expect(c.getState()).toMatchObject({ checking: false, goodsId: -1, wantShop: true });
+    await sim.until(() => customers(floor).length === 0, 30);
+  });
+});
+
+describe("prices and shelves", () => {
+  it("a refused price brings a complaint, no sale, and the customer walks out", async () => {
+    sim = await Sim.create({ seed: 5 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    stock(floor, 1, 1, 2);
+    setPrice(goods().outPrice * 1000);
+    const before = JSON.stringify(GameDataMgr.inst.gameData);
+    const checking: number[] = [];
+    Mvc.On(Const.MVC_GAME_CHECKING, floor, (d: { id: number }) => checking.push(d.id));
+
+    const c = spawn(floor);
+    await sim.until(() => c.shopping, 40);
+    expect(ROAST_LIST).toContain(c.tips.text);
+    expect(sounds(sim)).toContain("amazed");
+    // a refusing customer still means to shop, so aiming at it opens no register
+    expect(c.getState()).toMatchObject({ wantShop: true, goodsId: -1, shopping: true });
+    expect(c.leaving).toBe(true);
+    expect(labelOf(floor, 1, 1).getObjectByName("space")!.children).toHaveLength(2);
+    await sim.until(() => customers(floor).length === 0, 40);
+    expect(checking).toEqual([]);
+    expect(JSON.stringify(GameDataMgr.inst.gameData).replace(/"aliveTime":\d+/, "")).toBe(
+      before.replace(/"aliveTime":\d+/, ""),
+    );
+  });
+
+  it("with nothing on the shelves a customer looks once more, then gives up and leaves", async () => {
+    sim = await Sim.create({ seed: 2 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    const c = spawn(floor);
+    expect(c.ShelvingNear).toBe(-1);
+    await sim.until(() => !c.wantShop, 40);
+    expect(c.tips.text).toBe(NPC_TEXTS.nothingOnShelves);
+    expect(c.step).toBe(2);
+    expect(c.aim?.name).toBe("inDoor");
+    await sim.until(() => customers(floor).length === 0, 10);
+  });
+});
+
+describe("closed store and crowds", () => {
+  it("while closed about 7 in 10 still come, turn back at the door and leave", async () => {
+    sim = await Sim.create({ seed: 7 });
+    const floor = await openFloor();
+    Const.marketOpening = false;
+    let wish = 0;
+    const draws = 400;
+    for (let i = 0; i < draws; i++) {
+      const c = spawn(floor);
+      if (c.wantShop) wish++;
+      c.removeNPC();
+    }
+    expect(wish / draws).toBeGreaterThan(0.64);
+    expect(wish / draws).toBeLessThan(0.76);
+
+    let c = spawn(floor);
+    while (!c.wantShop) {
+      c.removeNPC();
+      c = spawn(floor);
+    }
+    await sim.until(() => c.step === 0, 20);
+    expect(c.tips.text).toBe(NPC_TEXTS.closed);
+    expect(c).toMatchObject({ wantShop: false, leaving: true, realPath: [] });
+    expect(c.aim?.parent?.name).toBe("npcCreate");
+    sim.seconds(2.1);
+    expect(c.tips.text).toBe("");
+    await sim.until(() => customers(floor).length === 0, 20);
+  });
+
+  it("opening before a customer reaches the door lets it in", async () => {
+    sim = await Sim.create({ seed: 8 });
+    const floor = await openFloor();
+    Const.marketOpening = false;
+    let c = spawn(floor);
+    while (!c.wantShop) {
+      c.removeNPC();
+      c = spawn(floor);
+    }
+    sim.seconds(1);
+    Const.marketOpening = true;
+    await sim.until(() => c.step === 1, 20);
+    expect(c.wantShop).toBe(true);
+    expect(sounds(sim)).toContain("alrm");
+  });
+
+  it("the fifth shopper is a passer-by; customers on their way out do not count", async () => {
+    sim = await Sim.create({ seed: 3 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    const shoppers = [spawn(floor), spawn(floor), spawn(floor), spawn(floor)];
+    expect(shoppers.map((s) => s.wantShop)).toEqual([true, true, true, true]);
+    const fifth = spawn(floor);
+    expect(fifth).toMatchObject({ wantShop: false, leaving: true });
+    expect(fifth.aim?.parent?.name).toBe("npcCreate");
+    // one of the four has paid and is leaving: the next newcomer shops again
+    shoppers[1]!.leaving = true;
+    expect(spawn(floor).wantShop).toBe(true);
+  });
+});
