@@ -80,6 +80,26 @@ describe("home screen", () => {
   });
 });
 
+describe("guide button", () => {
+  it("opens the supermarket once the bar has climbed to 99 with nothing loaded", async () => {
+    sim = await bootGame();
+    const cls = WindowRegistry.get("GameWnd");
+    expect(cls).not.toBeNull();
+    sim.press("guid");
+    expect(Const.isGuide).toBe(true);
+    const loading = WindowsMgr.Instance.getWindow(GameLoadingWnd)!;
+    expect(loading.maxLoadNum).toBe(0);
+    let frames = 0;
+    while (loading.isShowing && frames < 200) {
+      sim.frames(1);
+      frames++;
+    }
+    expect(frames).toBe(100);
+    // the store screen was shown before the loading screen went
+    expect(WindowsMgr.Instance.getWindow(cls!)?.isShowing).toBe(true);
+  });
+});
+
 describe("coin label tap", () => {
   it("switches a management window it lies on to the coin gift page, else opens that page", async () => {
     sim = await bootGame();
