@@ -44,7 +44,7 @@ export function levelWallZ(i: number): number {
 
 /** The two rows of a zone: shelves stand with their front face (the node origin) here. */
 export function rowFrontZ(k: number, row: 0 | 1): number {
-  return zoneFront(k) - (row === 0 ? 0.95 : 3.65);
+  return zoneFront(k) - (row === 0 ? 1.2 : 3.7);
 }
 
 /** Where a customer stands to shop a row, and walks along it. */
@@ -78,8 +78,29 @@ export const CHECK_POINT = { x: 3.45, z: -2.3 } as const;
 /** Where the player starts the day: just inside, looking into the store. */
 export const PLAYER_START = { x: -0.8, z: -1.8 } as const;
 
-/** Delivery boxes drop here, beside the door on the pavement. */
-export const BOX_DROP = { x: -2.3, z: 1.5 } as const;
+/** Delivery boxes drop here, beside the door on the pavement, clear of the customers' line. */
+export const BOX_DROP = { x: -2.2, z: 1.4 } as const;
+
+/** Customers' door waypoints: on the pavement in front of the door, and just inside. */
+export const OUT_DOOR = { x: SPINE_X, z: 3.5 } as const;
+export const IN_DOOR = { x: SPINE_X, z: -1 } as const;
+
+/** Spawn and exit points along the pavement, away from the shop front. */
+export const NPC_CREATE: readonly { x: number; z: number }[] = [
+  { x: -26, z: 5.4 },
+  { x: -18, z: 6 },
+  { x: 19, z: 5.8 },
+  { x: 27, z: 5.2 },
+];
+
+/** The register view's camera: where the cashier's eyes are, looking over the counter. */
+export const CASH_CAMERA = { x: 5.5, y: 1.75, z: -2.3, pitchDeg: -25 } as const;
+
+/** Eye height of the player. */
+export const EYE_HEIGHT = 1.6;
+
+/** The supermarket sells one article, the car blind box: goods index 0. */
+export const GOODS_KINDS = 1;
 
 /** Street, across the pavement. */
 export const PAVEMENT_Z1 = 7.2;

@@ -1,0 +1,59 @@
+// The supermarket scene: build time, load time (with physics) and the draw calls of what is
+// shown at licence level 1 (one shelf) and level 5 (every shelf, every wall opened).
+import type * as THREE from "three";
+import { Scene3D } from "../src/platform/engine";
+import { estimateDrawCalls } from "../src/res/scenes/kit";
+import { registerScenes, SCENE_PATHS } from "../src/res/scenes";
+import { buildSupermarket } from "../src/res/scenes/supermarket";
+
+const BUILDS = 10;
+
+/** The scene as the store screen leaves it after set-up, for a licence level and shelf count. */
+function applyLevel(root: THREE.Object3D, storeLevel: number, shelves: number): void {
+  const byName = (n: string) => root.children.find((c) => c.name === n)!;
+  for (const n of ["goods", "Box", "NPC", "Path"]) byName(n).visible = false;
+  byName("Shelving").children.forEach((s, i) => {
+    s.visible = i < shelves;
+  });
+  byName("levelWall").children.forEach((w, i) => {
+    w.visible = !(storeLevel > i + 1);
+  });
+}
+
+function counts(root: THREE.Object3D): { draws: number; triangles: number } {
+  let triangles = 0;
+  root.traverseVisible((o) => {
+    const m = o as THREE.Mesh;
+    if (!m.isMesh) return;
+    const g = m.geometry;
+    const n = g.index ? g.index.count : (g.getAttribute("position")?.count ?? 0);
+    const inst = (o as THREE.InstancedMesh).isInstancedMesh ? (o as THREE.InstancedMesh).count : 1;
+    triangles += (n / 3) * inst;
+  });
+  return { draws: estimateDrawCalls(root), triangles: Math.round(triangles) };
+}
+
+const times: number[] = [];
+for (let i = 0; i < BUILDS; i++) {
+  const t0 = performance.now();
+  buildSupermarket();
+  times.push(performance.now() - t0);
+}
+times.sort((a, b) => a - b);
+console.log(`build: median ${times[BUILDS >> 1].toFixed(1)} ms, first ${times[0].toFixed(1)} ms (of ${BUILDS})`);
+
+registerScenes();
+const t0 = performance.now();
+const scene = await Scene3D.load(SCENE_PATHS.Supermarket);
+console.log(`load with physics: ${(performance.now() - t0).toFixed(1)} ms, ${scene.physics.bodyCount} bodies as loaded`);
+
+for (const [level, shelves] of [
+  [1, 1],
+  [1, 6],
+  [5, 30],
+] as const) {
+  applyLevel(scene.root, level, shelves);
+  const c = counts(scene.root);
+  console.log(`licence level ${level}, ${shelves} shelves: ${c.draws} draw calls, ${c.triangles} triangles (goal at level 5: <= 120)`);
+}
+scene.destroy();

@@ -1,0 +1,129 @@
+import * as THREE from "three";
+import { buildGoodsModel, glassMaterial, glowMaterial, group, marker, setPhysics, setStaticDeep, staticBoxPhysics } from "../kit";
+import { buildLeader } from "./player";
+import { buildNpcTemplate, buildPath } from "./people";
+import {
+  buildBoxTemplate,
+  buildGround,
+  buildHouses,
+  buildShoppingW,
+  buildStreetFurniture,
+  buildTrackApproach,
+  buildTrashs,
+  buildWindowDecor,
+  buildWindowDisplay,
+} from "./outside";
+import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
+import { buildShell } from "./shell";
+import { buildShelving, buildShelvingAdd } from "./shelves";
+import { GOODS_KINDS, newDecor, TRACK_ORIGIN } from "./layout";
+
+export { DIGIT_MARKERS } from "./shelves";
+export * as supermarketLayout from "./layout";
+
+const SKY = 0xbfe6ff;
+
+/** "goods": child i is the shelf model of goods i, named "goods_i", with its collider. */
+function buildGoodsTemplates(): THREE.Group {
+  const g = group("goods");
+  for (let i = 0; i < GOODS_KINDS; i++) {
+    const m = buildGoodsModel(i);
+    setPhysics(m, staticBoxPhysics([0.26, 0.28, 0.24], [0, 0.14, 0]));
+    g.add(m);
+  }
+  g.visible = false;
+  return g;
+}
+
+/** Stand-ins for the race track and the car models until their builders are wired in. */
+function buildRaceStandIns(): THREE.Object3D[] {
+  const paodao = group("paodao", [TRACK_ORIGIN.x, 0, TRACK_ORIGIN.z]);
+  const npcCar = group("NPCcar");
+  npcCar.add(group("models"));
+  const sets = group("sets");
+  for (let i = 0; i < 2; i++) {
+    const holder = group(`set_${i}`, [i * 3, 0, 0]);
+    const car = group("car");
+    car.add(group("scatter"));
+    holder.add(car, group("self"));
+    sets.add(holder);
+  }
+  const cam = new THREE.PerspectiveCamera(55, 1136 / 640, 0.1, 300);
+  cam.name = "Camera";
+  cam.userData.depth = 2;
+  const path = group("Path");
+  for (const name of ["path1", "path2"]) {
+    const lane = group(name);
+    for (let i = 0; i < 4; i++) lane.add(marker(`p${i}`, [i < 2 ? 0 : 10, 0, i % 3 === 0 ? 0 : 10]));
+    path.add(lane);
+  }
+  paodao.add(npcCar, sets, cam, path);
+  const qiche = group("qiche");
+  qiche.visible = false;
+  return [paodao, qiche];
+}
+
+function buildLights(): THREE.Object3D[] {
+  const hemi = new THREE.HemisphereLight(0xffffff, 0xb9ae98, 1.9);
+  hemi.name = "skyLight";
+  const sun = new THREE.DirectionalLight(0xfff4e0, 1.6);
+  sun.name = "sunLight";
+  sun.position.set(-18, 30, 22);
+  return [hemi, sun];
+}
+
+/**
+ * The supermarket: store, street, houses and the race track beside them. Metres, y up, the
+ * shop front on z = 0 facing +z. Names, child order and what is hidden as loaded are what the
+ * store screen, customers, checkout and race rely on.
+ */
+export function buildSupermarket(): THREE.Scene {
+  const root = new THREE.Scene();
+  root.name = "SupermarketCAR";
+  root.background = new THREE.Color(SKY);
+  root.fog = new THREE.Fog(SKY, 60, 140);
+
+  const decor = newDecor();
+  const statics: THREE.Object3D[] = [
+    ...buildShell(decor),
+    ...buildGround(decor),
+    ...buildHouses(decor),
+    ...buildStreetFurniture(decor),
+    ...buildShoppingW(decor),
+    ...buildTrackApproach(decor),
+  ];
+  buildWindowDecor(decor);
+  const chaoshi = buildChaoshi(decor);
+
+  root.add(
+    buildLeader(),
+    buildShelving(),
+    buildShelvingAdd(),
+    buildPath(),
+    buildNpcTemplate(),
+    buildBoxTemplate(),
+    buildGoodsTemplates(),
+    group("CreateBoxs"),
+    group("CreatePeoples"),
+    buildChecking(),
+    buildCashCamera(),
+    buildCoins(),
+    buildCoinsCreater(),
+    ...buildRaceStandIns(),
+    buildTrashs(),
+    chaoshi,
+  );
+
+  // Everything that never moves and that nothing looks up by name lives under "world".
+  const levelWall = statics.find((n) => n.name === "levelWall");
+  const world = group("world");
+  for (const n of statics) if (n !== levelWall) world.add(n);
+  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()), buildWindowDisplay());
+  const glass = decor.glass.build("decor_glass", glassMaterial());
+  glass.renderOrder = 10;
+  world.add(glass);
+  setStaticDeep(world);
+  if (levelWall) root.add(levelWall);
+  root.add(world, ...buildLights());
+  return root;
+}

@@ -1,0 +1,117 @@
+import * as THREE from "three";
+import type { PhysicsData } from "../../../platform/engine/types";
+import {
+  boxGeo,
+  C,
+  coneGeo,
+  cylGeo,
+  goodsGeometry,
+  group,
+  marker,
+  mergeParts,
+  roundedBoxGeo,
+  vcMesh,
+} from "../kit";
+import { EYE_HEIGHT, GOODS_KINDS, PLAYER_START } from "./layout";
+
+/** Items the carried box shows, 5 across and 3 deep. */
+export const BOX_SLOTS = 15;
+const ITEM_SCALE = 0.3;
+
+/** The player's collider: a capsule standing on the node's origin (the feet). */
+export const PLAYER_PHYSICS: PhysicsData = {
+  body: "kinematic",
+  shape: { type: "capsule", radius: 0.3, height: 1.0 },
+  offset: [0, 0.83, 0],
+};
+
+/**
+ * The player's own body: legs and shoes only, facing −z as the player script expects. Looking
+ * down shows your feet; nothing of it reaches the register camera above.
+ */
+function buildBody(): THREE.Object3D {
+  const parts: THREE.BufferGeometry[] = [];
+  for (const side of [-1, 1]) {
+    const x = side * 0.1;
+    parts.push(roundedBoxGeo(0.14, 0.46, 0.15, 0.04, 0x2b3a55, { pos: [x, 0.7, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.44, 0.13, 0.035, 0x2b3a55, { pos: [x, 0.3, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.08, 0.26, 0.03, 0xe9e9e9, { pos: [x, 0.04, 0.02] }));
+    parts.push(boxGeo(0.122, 0.02, 0.1, C.wallTrim, { pos: [x, 0.06, 0.02] }));
+  }
+  const body = group("body");
+  body.add(vcMesh("legs", mergeParts(parts)));
+  return body;
+}
+
+/** The carried delivery box: child 0 holds the item slots, each with one model per goods id. */
+function buildCarriedBox(): THREE.Object3D {
+  const box = group("Box", [0.02, -0.44, -0.62]);
+  box.rotation.x = 0.35;
+  const items = group("items", [0, 0.012, 0]);
+  const itemGeos: THREE.BufferGeometry[] = [];
+  for (let id = 0; id < GOODS_KINDS; id++) itemGeos.push(goodsGeometry(id));
+  for (let i = 0; i < BOX_SLOTS; i++) {
+    const col = i % 5;
+    const row = Math.floor(i / 5);
+    const slot = group(`slot_${i}`, [(col - 2) * 0.088, 0, (row - 1) * 0.088]);
+    for (let id = 0; id < GOODS_KINDS; id++) {
+      const m = vcMesh(`item_${id}`, itemGeos[id]);
+      m.scale.setScalar(ITEM_SCALE);
+      slot.add(m);
+    }
+    items.add(slot);
+  }
+  box.add(items);
+  // An open cardboard tray with its flaps folded out.
+  const W = 0.48;
+  const D = 0.3;
+  const H = 0.085;
+  const tray = mergeParts([
+    boxGeo(W, 0.01, D, C.cardboardDark, { pos: [0, 0.005, 0] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, D / 2] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, -D / 2] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [W / 2, H / 2, 0] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [-W / 2, H / 2, 0] }),
+    boxGeo(W, 0.006, 0.09, C.cardboard, { pos: [0, H + 0.02, D / 2 + 0.04], rot: [0.6, 0, 0] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [W / 2 + 0.04, H + 0.02, 0], rot: [0, 0, -0.6] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [-W / 2 - 0.04, H + 0.02, 0], rot: [0, 0, 0.6] }),
+    boxGeo(0.12, 0.04, 0.004, C.white, { pos: [0.12, H * 0.5, D / 2 + 0.006] }),
+  ]);
+  box.add(vcMesh("tray", tray));
+  box.visible = false;
+  return box;
+}
+
+/** "leader": the player, its view pivot, camera, carried box and markers. */
+export function buildLeader(): THREE.Group {
+  const leader = group("leader", [PLAYER_START.x, 0, PLAYER_START.z]);
+  leader.userData.physics = structuredClone(PLAYER_PHYSICS);
+  leader.add(buildBody());
+
+  const view = group("view", [0, EYE_HEIGHT, 0]);
+  view.rotation.order = "YXZ";
+  const cam = new THREE.PerspectiveCamera(62, 1136 / 640, 0.05, 220);
+  cam.name = "Camera";
+  cam.userData.depth = 0;
+  view.add(cam);
+  view.add(buildCarriedBox());
+
+  const direct = vcMesh(
+    "direct",
+    mergeParts([
+      coneGeo(0.05, 0.12, C.wallTrim, { pos: [0, 0, -0.06], rot: [-Math.PI / 2, 0, 0] }, 8),
+      cylGeo(0.018, 0.018, 0.12, C.wallTrim, { pos: [0, 0, 0.06], rot: [Math.PI / 2, 0, 0] }, 6),
+    ]),
+  );
+  direct.position.set(0, -0.3, -0.8);
+  direct.visible = false;
+  view.add(direct);
+
+  const doller = marker("doller", [0.22, -0.3, -0.5]);
+  doller.add(vcMesh("coin", cylGeo(0.03, 0.03, 0.006, C.coinGold, { rot: [Math.PI / 2, 0, 0] }, 14)));
+  doller.visible = false;
+  view.add(doller);
+
+  leader.add(view);
+  return leader;
+}

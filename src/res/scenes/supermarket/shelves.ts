@@ -1,0 +1,164 @@
+import * as THREE from "three";
+import {
+  blockGeo,
+  boxGeo,
+  buildDigitTemplate,
+  C,
+  cylGeo,
+  coneGeo,
+  GeoBatch,
+  group,
+  marker,
+  mergeParts,
+  setPhysics,
+  staticBoxPhysics,
+  vcMaterial,
+  vcMesh,
+} from "../kit";
+import { BOARD_TOPS, SHELF_DEPTH, SHELF_HEIGHT, SHELF_LENGTH, SLOTS_PER_BOARD, shelfPlaces } from "./layout";
+
+/** The price tag hangs on the board lip, left of centre; its LED panel shows the price. */
+const TAG_X = -0.82;
+const TAG_Y = -0.055;
+const TAG_W = 0.3;
+const TAG_H = 0.1;
+const DIGIT_H = 0.042;
+/** Digit positions on the tag, hundreds to hundredths; the decimal point sits between int and mao. */
+export const DIGIT_MARKERS = [
+  ["hundred", -0.088],
+  ["ten", -0.052],
+  ["int", -0.016],
+  ["mao", 0.03],
+  ["fen", 0.066],
+] as const;
+const DOT_X = 0.007;
+
+/** Where the goods stand on a board: one row along the board, left to right. */
+export function slotX(i: number): number {
+  const span = SHELF_LENGTH - 0.45;
+  return -span / 2 + (span * i) / (SLOTS_PER_BOARD - 1);
+}
+const SLOT_Z = -0.22;
+
+/** One shelf unit, front face at z 0, standing towards −z; shared by every shelf of a scene. */
+function shelfGeometry(): THREE.BufferGeometry {
+  const L = SHELF_LENGTH;
+  const D = SHELF_DEPTH;
+  const b = new GeoBatch();
+  b.add(blockGeo(L - 0.04, 0.12, D - 0.04, 0x9aa3ab, { pos: [0, 0, -D / 2] }));
+  for (const side of [-1, 1]) {
+    b.add(blockGeo(0.05, SHELF_HEIGHT, D, C.shelfFrame, { pos: [side * (L / 2 - 0.025), 0, -D / 2] }));
+    // Rounded end caps read as a finished fixture from the aisle.
+    b.add(cylGeo(0.03, 0.03, SHELF_HEIGHT, C.metal, { pos: [side * (L / 2 - 0.025), SHELF_HEIGHT / 2, 0] }, 8));
+  }
+  b.add(blockGeo(L - 0.1, SHELF_HEIGHT - 0.12, 0.03, C.shelfBack, { pos: [0, 0.12, -D + 0.02] }));
+  // Pegboard holes as faint darker dots on the back panel.
+  for (let y = 0.35; y < SHELF_HEIGHT - 0.1; y += 0.43) {
+    for (let x = -L / 2 + 0.2; x < L / 2 - 0.1; x += 0.2) {
+      b.add(boxGeo(0.02, 0.02, 0.005, 0x326aa6, { pos: [x, y, -D + 0.037] }));
+    }
+  }
+  for (const y of BOARD_TOPS) {
+    b.add(boxGeo(L - 0.1, 0.025, D - 0.05, C.shelfBoard, { pos: [0, y - 0.0125, -D / 2 + 0.01] }));
+    // White lip along the front edge, and a warm light strip under the board above.
+    b.add(boxGeo(L - 0.1, 0.045, 0.016, 0xdfe4e9, { pos: [0, y - 0.023, 0.006] }));
+    b.add(boxGeo(L - 0.2, 0.012, 0.04, C.lightStrip, { pos: [0, y + 0.39, -0.05] }));
+    // The price tag: a yellow card with a dark LED window and its decimal point.
+    b.add(boxGeo(TAG_W, TAG_H, 0.01, C.priceTag, { pos: [TAG_X, y + TAG_Y, 0.019] }));
+    b.add(boxGeo(0.2, 0.058, 0.004, 0x141414, { pos: [TAG_X - 0.011, y + TAG_Y + 0.008, 0.025] }));
+    b.add(boxGeo(0.007, 0.007, 0.004, C.digitOn, { pos: [TAG_X + DOT_X, y + TAG_Y - 0.011, 0.028] }));
+    b.add(boxGeo(0.07, 0.012, 0.004, C.priceText, { pos: [TAG_X + 0.11, y + TAG_Y - 0.03, 0.025] }));
+  }
+  // Header sign: blue band with a white stripe and an orange blind box emblem at each end.
+  b.add(boxGeo(L, 0.24, 0.06, C.shelfTop, { pos: [0, SHELF_HEIGHT + 0.1, -0.04] }));
+  b.add(boxGeo(L - 0.12, 0.03, 0.065, C.white, { pos: [0, SHELF_HEIGHT + 0.02, -0.04] }));
+  for (const x of [-0.75, 0, 0.75]) {
+    b.add(boxGeo(0.13, 0.13, 0.02, C.blindBox, { pos: [x, SHELF_HEIGHT + 0.12, -0.005] }));
+    b.add(boxGeo(0.03, 0.135, 0.022, C.blindBoxTrim, { pos: [x, SHELF_HEIGHT + 0.12, -0.004] }));
+  }
+  const geo = b.takeGeometry();
+  geo.computeBoundingSphere();
+  return geo;
+}
+
+/** One shelf label: price display, goods space, slot markers, price tag and the aimable board. */
+function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Object3D {
+  const label = group(`label_${index}`, [0, y, 0]);
+
+  const monitor = group("monitor", [TAG_X - 0.011, TAG_Y + 0.008, 0.028]);
+  // Every label's template shares the digit geometry of one built template.
+  monitor.add(digits.clone());
+  for (const [name, x] of DIGIT_MARKERS) monitor.add(marker(name, [x, 0, 0]));
+  monitor.visible = false;
+  label.add(monitor);
+
+  label.add(group("space"));
+
+  const ex = group("EXspace");
+  for (let i = 0; i < SLOTS_PER_BOARD; i++) ex.add(marker(`slot_${i}`, [slotX(i), 0.002, SLOT_Z]));
+  label.add(ex);
+
+  const price = marker("price", [TAG_X, TAG_Y, 0.02]);
+  setPhysics(price, staticBoxPhysics([TAG_W, TAG_H, 0.03]));
+  label.add(price);
+
+  const cube = marker("goodLabel_Cube", [0, 0.2, -SHELF_DEPTH / 2 + 0.01]);
+  setPhysics(cube, staticBoxPhysics([SHELF_LENGTH - 0.1, 0.4, SHELF_DEPTH - 0.04]));
+  label.add(cube);
+  return label;
+}
+
+/** "Shelving": every shelf the store can ever build, in build order. */
+export function buildShelving(): THREE.Group {
+  const root = group("Shelving");
+  const geo = shelfGeometry();
+  const digits = buildDigitTemplate("number", DIGIT_H);
+  for (const p of shelfPlaces()) {
+    const shelf = new THREE.Mesh(geo, vcMaterial());
+    shelf.name = `Shelving_${p.index}`;
+    shelf.position.set(p.x, 0, p.z);
+    // The back panel blocks walkers; the labels' boards fill the front.
+    setPhysics(shelf, staticBoxPhysics([SHELF_LENGTH, SHELF_HEIGHT, 0.08], [0, SHELF_HEIGHT / 2, -SHELF_DEPTH + 0.04]));
+    BOARD_TOPS.forEach((y, b) => {
+      shelf.add(buildLabel(b, y, digits));
+    });
+    root.add(shelf);
+  }
+  // Shelves never move; only what is placed on them does.
+  root.updateMatrix();
+  root.matrixAutoUpdate = false;
+  for (const shelf of root.children) {
+    shelf.updateMatrix();
+    shelf.matrixAutoUpdate = false;
+    for (const label of shelf.children) {
+      label.updateMatrix();
+      label.matrixAutoUpdate = false;
+    }
+  }
+  return root;
+}
+
+/** The build site shown over a shelf under construction; child 0 is where the build bar floats. */
+export function buildShelvingAdd(): THREE.Group {
+  const site = group("ShelvingAdd");
+  site.add(marker("barPoint", [0, SHELF_HEIGHT + 0.35, -SHELF_DEPTH / 2]));
+  const parts: THREE.BufferGeometry[] = [];
+  const L = SHELF_LENGTH;
+  // Pallet with the flat-packed shelf, a half-built frame and cones with striped tape.
+  parts.push(blockGeo(L - 0.3, 0.1, 0.8, 0xb08a5a, { pos: [0, 0, 0.55] }));
+  parts.push(blockGeo(L - 0.4, 0.08, 0.7, C.shelfBack, { pos: [0, 0.1, 0.55] }));
+  parts.push(blockGeo(L - 0.45, 0.05, 0.6, C.shelfBoard, { pos: [0, 0.18, 0.55] }));
+  for (const side of [-1, 1]) {
+    parts.push(blockGeo(0.05, SHELF_HEIGHT, SHELF_DEPTH, C.shelfFrame, { pos: [side * (L / 2 - 0.025), 0, -SHELF_DEPTH / 2] }));
+    parts.push(coneGeo(0.13, 0.45, C.fence, { pos: [side * (L / 2 + 0.2), 0.225, 1.05] }, 10));
+    parts.push(boxGeo(0.2, 0.03, 0.2, C.fence, { pos: [side * (L / 2 + 0.2), 0.015, 1.05] }));
+    parts.push(cylGeo(0.1, 0.12, 0.06, C.white, { pos: [side * (L / 2 + 0.2), 0.28, 1.05] }, 10));
+  }
+  parts.push(boxGeo(L - 0.1, 0.025, SHELF_DEPTH - 0.05, C.shelfBoard, { pos: [0, 0.14, -SHELF_DEPTH / 2] }));
+  for (let x = -L / 2; x < L / 2 + 0.2; x += 0.3) {
+    parts.push(boxGeo(0.15, 0.06, 0.01, (Math.round(x / 0.3) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x + 0.075, 0.38, 1.05] }));
+  }
+  site.add(vcMesh("site", mergeParts(parts)));
+  site.visible = false;
+  return site;
+}
