@@ -3,6 +3,7 @@ import * as THREE from "three";
 import type { CharacterController } from "./CharacterController";
 import { CONTROLLER } from "./keys";
 import type { RapierModule } from "./rapier";
+import { treeVersion } from "./treeVersion";
 import type { PhysicsData, PhysicsShape, RayHit } from "./types";
 
 const GRAVITY = -9.81;
@@ -83,6 +84,12 @@ export class PhysicsWorld {
   readonly pending: ContactEvent[] = [];
   private stamp = 0;
   private stepCount = 0;
+  /** step and tree version of the last walk of the tree, so queries within a frame share it */
+  private walkedStep = -1;
+  private walkedTree = -1;
+  /** nodes the last walk skipped because they were hidden, or had their physics switched off */
+  private readonly hiddenSkipped: THREE.Object3D[] = [];
+  private readonly disabledSkipped: THREE.Object3D[] = [];
   /** colliders created or teleported since the last step: queries cannot see them yet */
   private queryStale = false;
   private freed = false;
@@ -96,20 +103,62 @@ export class PhysicsWorld {
     this.world.timestep = 1 / 60;
     this.events = new R.EventQueue(true);
     this.ray = new R.Ray({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: 1 });
-    // A ray never hits the collider it starts in (the camera sits inside the player's capsule).
-    this.notContainingOrigin = (c) => !c.containsPoint(this.rayOrigin);
+    // A ray never hits the collider it starts in (the camera sits inside the player's capsule),
+    // nor one whose node was hidden or taken away since the last walk of the tree.
+    this.notContainingOrigin = (c) => {
+      const o = this.owners.get(c.handle);
+      return o !== undefined && this.takesPart(o) && !c.containsPoint(this.rayOrigin);
+    };
   }
 
   get bodyCount(): number {
     return this.entries.size;
   }
 
+  /**
+   * Whether a query must walk the tree again: a new frame, nodes added, or a skipped node shown
+   * or switched on since. Nodes hidden or removed since need no walk: takesPart filters them.
+   */
+  private walkIsStale(): boolean {
+    if (this.walkedStep !== this.stepCount || this.walkedTree !== treeVersion()) return true;
+    const hidden = this.hiddenSkipped;
+    for (let i = 0; i < hidden.length; i++) if (hidden[i].visible) return true;
+    const off = this.disabledSkipped;
+    for (let i = 0; i < off.length; i++) {
+      if ((off[i].userData.physics as PhysicsData | undefined)?.enabled !== false) return true;
+    }
+    return false;
+  }
+
+  /** Whether a collider's node is still shown, enabled and in this world's tree. */
+  private takesPart(o: Owner): boolean {
+    const node = o.node;
+    if (o.controller) {
+      const cc = (node as any)[CONTROLLER] as CharacterController | undefined;
+      if (!cc || cc.destroyed || !cc.enabled) return false;
+    } else if ((node.userData.physics as PhysicsData | undefined)?.enabled === false) {
+      return false;
+    }
+    let n: THREE.Object3D | null = node;
+    while (n) {
+      if (!n.visible) return false;
+      if (n === this.root) return true;
+      n = n.parent;
+    }
+    return false;
+  }
+
   /** Follows the node tree: creates, moves and removes bodies. `full` also re-reads poses. */
   sync(full = true): void {
     if (this.freed) return;
     this.stamp++;
+    this.walkedStep = this.stepCount;
+    this.walkedTree = treeVersion();
+    this.hiddenSkipped.length = 0;
+    this.disabledSkipped.length = 0;
     if (full) this.root.updateMatrixWorld();
     if (this.root.visible) this.visit(this.root, full);
+    else this.hiddenSkipped.push(this.root);
     const stamp = this.stamp;
     for (const e of this.entries.values()) {
       if (e.seen !== stamp) this.removeEntry(e);
@@ -136,7 +185,9 @@ export class PhysicsWorld {
           this.controllers.push(cc);
         }
       }
-    } else if (data !== undefined && data.enabled !== false) {
+    } else if (data !== undefined && data.enabled === false) {
+      this.disabledSkipped.push(node);
+    } else if (data !== undefined) {
       const e = this.entries.get(node);
       if (e === undefined || e.data !== data) {
         if (e) this.removeEntry(e);
@@ -152,6 +203,7 @@ export class PhysicsWorld {
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
       if (c.visible) this.visit(c, full);
+      else this.hiddenSkipped.push(c);
     }
   }
 
@@ -490,6 +542,8 @@ export class PhysicsWorld {
     if (this.freed) return;
     this.sync(true);
     this.stepCount++;
+    // the walk above stands for this frame's queries
+    this.walkedStep = this.stepCount;
     this.moveControllers(dt);
     this.world.timestep = dt;
     this.world.step(this.events);
@@ -549,7 +603,7 @@ export class PhysicsWorld {
    */
   rayCast(origin: THREE.Vector3, direction: THREE.Vector3, maxDistance: number): RayHit | null {
     if (this.freed) return null;
-    this.sync(false);
+    if (this.walkIsStale()) this.sync(false);
     if (this.queryStale) this.refreshQueries();
     _v.copy(direction);
     if (_v.lengthSq() === 0) return null;
@@ -597,6 +651,8 @@ export class PhysicsWorld {
     this.owners.clear();
     this.dynamics.length = 0;
     this.pending.length = 0;
+    this.hiddenSkipped.length = 0;
+    this.disabledSkipped.length = 0;
     this.events.free();
     this.world.free();
   }

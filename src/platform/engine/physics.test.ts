@@ -104,6 +104,30 @@ describe("rayCast", () => {
     expect(s.physics.rayCast(origin, forward, 10)).toBeNull();
   });
 
+  it("sees every change between two rays of one frame: hidden, shown, added, removed, switched off and on", async () => {
+    let near!: THREE.Object3D;
+    const s = await sceneOf((root) => {
+      near = box("near", [1, 1, 1], [0, 0, 3]);
+      root.add(near, box("far", [1, 1, 1], [0, 0, 8]));
+    });
+    frames.advance(1);
+    const first = () => s.physics.rayCast(origin, forward, 10)?.node.name ?? null;
+    expect(first()).toBe("near");
+    near.visible = false;
+    expect(first()).toBe("far");
+    near.visible = true;
+    expect(first()).toBe("near");
+    (near.userData.physics as PhysicsData).enabled = false;
+    expect(first()).toBe("far");
+    (near.userData.physics as PhysicsData).enabled = true;
+    expect(first()).toBe("near");
+    const mid = box("mid", [1, 1, 1], [0, 0, 1.5]);
+    s.root.add(mid);
+    expect(first()).toBe("mid");
+    mid.removeFromParent();
+    expect(first()).toBe("near");
+  });
+
   it("skips sensors and the collider the ray starts in", async () => {
     const s = await sceneOf((root) => {
       root.add(box("self", [1, 1, 1], [0, 0, 0]));
