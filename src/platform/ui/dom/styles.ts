@@ -30,10 +30,10 @@ export function cssColor(c: string): string {
   if (!c) return "transparent";
   if (c[0] === "@") {
     const name = c.slice(1);
-    return /^[a-z0-9-]+$/i.test(name) ? `var(--ui-${name})` : "transparent";
+    return /^[a-z0-9-]+$/i.test(name) ? `var(--ui-${name})` : "";
   }
-  // Only colour literals reach the style; anything else (a stray save text) is dropped.
-  return /^#[0-9a-f]{3,8}$/i.test(c) || /^(rgba?|hsla?)\([0-9.,%\s]+\)$/i.test(c) || /^[a-z]+$/i.test(c) ? c : "transparent";
+  // Only colour literals reach the style; anything else (a stray save text) falls back to the default.
+  return /^#[0-9a-f]{3,8}$/i.test(c) || /^(rgba?|hsla?)\([0-9.,%\s]+\)$/i.test(c) || /^[a-z]+$/i.test(c) ? c : "";
 }
 
 /** The style sheet of the UI root. */

@@ -1,0 +1,41 @@
+import { describe, expect, test } from "vitest";
+import { btn, type ComponentDesc, comp, graph, UIPackage } from ".";
+import { fitToSize } from "./Fit";
+
+const HUD: ComponentDesc = {
+  width: 1136,
+  height: 640,
+  children: [
+    graph("bg", 0, 0, 1136, 640, "#FFFFFF"),
+    btn("left", 20, 20, 100, 60),
+    btn("middle", 518, 20, 100, 60),
+    btn("right", 1016, 560, 100, 60),
+    graph("lookPad", 568, 0, 568, 640, "#00000000"),
+    comp("layer", 0, 0, "FitTest/Layer"),
+  ],
+};
+const LAYER: ComponentDesc = { width: 1136, height: 640, opaque: false, children: [btn("aim", 1000, 400, 100, 100)] };
+
+describe("fitting a screen to a wider stage", () => {
+  test("backgrounds stretch, controls keep their size by their side, layers fit their own children, refits do not add up", () => {
+    UIPackage.register("FitTest", { Hud: HUD, Layer: LAYER });
+    const hud = UIPackage.createObject("FitTest", "Hud");
+    const rect = (n: string) => {
+      const o = hud.getChild(n)!;
+      return [o.x, o.y, o.width, o.height];
+    };
+    fitToSize(hud, 1386, 640);
+    expect(rect("bg")).toEqual([0, 0, 1386, 640]);
+    expect(rect("left")).toEqual([20, 20, 100, 60]);
+    expect(rect("middle")).toEqual([643, 20, 100, 60]);
+    expect(rect("right")).toEqual([1266, 560, 100, 60]);
+    expect(rect("lookPad")).toEqual([693, 0, 693, 640]);
+    expect(hud.getChild("layer")!.asCom.getChild("aim")!.x).toBe(1250);
+    fitToSize(hud, 1236, 700);
+    expect(rect("right")).toEqual([1116, 620, 100, 60]);
+    expect(rect("bg")).toEqual([0, 0, 1236, 700]);
+    fitToSize(hud, 1136, 640);
+    expect(rect("middle")).toEqual([518, 20, 100, 60]);
+    expect(rect("lookPad")).toEqual([568, 0, 568, 640]);
+  });
+});
