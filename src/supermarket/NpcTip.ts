@@ -14,14 +14,31 @@ const MIN_SCALE = 0.6;
 /** Distance at which a bubble is at full size, metres. */
 const FULL_SCALE_DISTANCE = 4;
 
-/** Splits a text into lines of about equal length, at most `LINE_CHARS` characters each. */
+const PUNCTUATION = "，。！？、；：,.!?;:）)」』";
+/** How far back a line break looks for punctuation to break after. */
+const BREAK_SLACK = 3;
+
+/**
+ * Splits a text into lines of about equal length, at most about `LINE_CHARS` characters each,
+ * breaking after punctuation where one is near, and never starting a line with it.
+ */
 export function breakTipText(text: string): string[] {
   const chars = Array.from(text);
   if (chars.length <= LINE_CHARS) return [text];
   const lines = Math.ceil(chars.length / LINE_CHARS);
   const per = Math.ceil(chars.length / lines);
   const out: string[] = [];
-  for (let i = 0; i < chars.length; i += per) out.push(chars.slice(i, i + per).join(""));
+  let start = 0;
+  while (chars.length - start > per) {
+    let cut = start + per;
+    let k = cut;
+    while (k > cut - BREAK_SLACK && k > start + 1 && !PUNCTUATION.includes(chars[k - 1]!)) k--;
+    if (PUNCTUATION.includes(chars[k - 1]!)) cut = k;
+    else if (PUNCTUATION.includes(chars[cut]!)) cut++;
+    out.push(chars.slice(start, cut).join(""));
+    start = cut;
+  }
+  if (start < chars.length) out.push(chars.slice(start).join(""));
   return out;
 }
 

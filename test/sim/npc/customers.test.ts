@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Mvc } from "../../../src/platform/services";
-import { Const, GameDataMgr } from "../../../src/state";
+import { Const, GameDataMgr, NpcTipsPool } from "../../../src/state";
 import { NPC_TEXTS, ROAST_LIST } from "../../../src/supermarket/NPCScript";
 import { Sim } from "../harness";
 import { customers, GOODS, labelOf, openFloor, setPrice, spawn, stock } from "./fixture";
@@ -153,5 +153,95 @@ describe("closed store and crowds", () => {
     // one of the four has paid and is leaving: the next newcomer shops again
     shoppers[1]!.leaving = true;
     expect(spawn(floor).wantShop).toBe(true);
+  });
+});
+
+describe("the register", () => {
+  it("a second buyer queues behind the one being served, and both stay though they stand still", async () => {
+    sim = await Sim.create({ seed: 21 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    stock(floor, 0, 0, 1);
+    const first = spawn(floor);
+    await sim.until(() => first.goodsId >= 0, 40);
+    stock(floor, 1, 0, 2);
+    const second = spawn(floor);
+    await sim.until(() => first.checking, 40);
+    await sim.until(() => second.waiting && second.otherScript === first, 40);
+    expect(second.getState()).toMatchObject({ goodsId: GOODS, checking: false, waiting: true });
+    // standing in the queue far longer than the stuck check allows
+    sim.seconds(8);
+    expect(customers(floor)).toEqual([first, second]);
+    expect(second.waiting).toBe(true);
+
+    expect(first.checkOut()).toBe(true);
+    sim.frames(1);
+    expect(second.waiting).toBe(false);
+    await sim.until(() => second.checking, 20);
+    expect(second.checkOut()).toBe(true);
+    expect(goods()).toMatchObject({ num: 1, sellNum: 1 });
+    expect(GameDataMgr.inst.getShelvingInfoById("0_0")).toBeUndefined();
+    expect(GameDataMgr.inst.getShelvingInfoById("1_0")?.spaceNum).toBe(1);
+  });
+
+  it("a customer without goods blocked in front of a waiting one is sent away by the stuck check", async () => {
+    sim = await Sim.create({ seed: 21 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    stock(floor, 0, 0, 1);
+    const buyer = spawn(floor);
+    await sim.until(() => buyer.checking, 40);
+    // the waiting buyer now stands in the doorway, in the way of everyone coming in
+    buyer.owner.position.set(0, 0, 5);
+    sim.frames(2);
+    const walker = spawn(floor);
+    await sim.until(() => walker.waiting, 20);
+    const stoodAt = sim.elapsedMs;
+    await sim.until(() => customers(floor).length === 1, 10);
+    expect(sim.elapsedMs - stoodAt).toBeGreaterThan(1900);
+    expect(sim.elapsedMs - stoodAt).toBeLessThan(3100);
+    expect(customers(floor)).toEqual([buyer]);
+  });
+
+  it("checkOut on a customer without goods answers and books nothing", async () => {
+    sim = await Sim.create({ seed: 4 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    stock(floor, 0, 0, 1);
+    const c = spawn(floor);
+    sim.seconds(1);
+    const before = JSON.stringify(GameDataMgr.inst.gameData);
+    let events = 0;
+    Mvc.On(Const.MVC_GAME_CHECKING, floor, () => events++);
+    Mvc.On(Const.MVC_GAME_EXPUP, floor, () => events++);
+    expect(c.checkOut()).toBe(false);
+    expect(c.tips.text).toBe(NPC_TEXTS.notServed);
+    expect(JSON.stringify(GameDataMgr.inst.gameData)).toBe(before);
+    expect(events).toBe(0);
+    expect(c.getState()).toMatchObject({ wantShop: true, checking: false, goodsId: -1 });
+  });
+});
+
+describe("leaving the store", () => {
+  it("MVC_GAME_EXIT removes every customer; an unpaid item goes back on its shelf", async () => {
+    sim = await Sim.create({ seed: 11 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    stock(floor, 0, 0, 1);
+    const buyer = spawn(floor);
+    await sim.until(() => buyer.goodsId >= 0, 40);
+    const label = labelOf(floor, 0, 0);
+    expect(label.getObjectByName("space")!.children).toHaveLength(0);
+    expect(label.getObjectByName("monitor")!.visible).toBe(false);
+    spawn(floor);
+    spawn(floor);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    expect(floor.people.children).toHaveLength(0);
+    expect(label.getObjectByName("space")!.children.map((n) => n.name)).toEqual([`goods_${GOODS}`]);
+    expect(label.getObjectByName("monitor")!.visible).toBe(true);
+    expect(floor.layer.numChildren).toBe(0);
+    expect(NpcTipsPool.size()).toBe(3);
+    sim.seconds(6);
+    expect(Mvc.count(Const.MVC_GAME_EXIT)).toBe(0);
   });
 });

@@ -1,0 +1,39 @@
+import { describe, expect, it } from "vitest";
+import { acceptsPrice, goodsIdOf } from "./NPCScript";
+import { breakTipText } from "./NpcTip";
+
+describe("price acceptance", () => {
+  // market price 215.20, the car blind box's
+  const market = 21520;
+  it.each([
+    ["below the market", 10000, 0.999, true],
+    ["exactly 6/5 of the market", 25824, 0.999, true],
+    ["one hundredth above 6/5, high draw", 25825, 0.99999, false],
+    ["2.4 × market, draw at one half", 51648, 0.5, true],
+    ["2.4 × market, draw just above one half", 51648, 0.5001, false],
+    ["a free item", 0, 0.999, true],
+  ])("%s", (_what, price, draw, buys) => {
+    expect(acceptsPrice(price, market, () => draw)).toBe(buys);
+  });
+});
+
+describe("names and texts", () => {
+  it.each([
+    ["goods_0", 0],
+    ["goods_12", 12],
+    ["a_b_3", 3],
+    ["goods", -1],
+    ["goods_x", -1],
+  ])("the goods id of %s is %i", (name, id) => {
+    expect(goodsIdOf(name)).toBe(id);
+  });
+
+  it.each([
+    ["谢谢您！", ["谢谢您！"]],
+    ["这边还没有营业吗？去别处看看吧", ["这边还没有营业吗？", "去别处看看吧"]],
+    ["没有准备好吗？好像没有商品上架", ["没有准备好吗？", "好像没有商品上架"]],
+    ["希望老板能一直这么桀骜不驯", ["希望老板能一直", "这么桀骜不驯"]],
+  ])("the bubble breaks %s after punctuation, in even lines", (text, lines) => {
+    expect(breakTipText(text)).toEqual(lines);
+  });
+});
