@@ -7,7 +7,7 @@ import { HomeWnd } from "../../../src/frame/windows/HomeWnd";
 import { BaseWin, Mvc, WindowsMgr } from "../../../src/platform/services";
 import { type GLabel, UIPackage, ctrl } from "../../../src/platform/ui";
 import { Const, GameDataMgr } from "../../../src/state";
-import { bootGame, isShown } from "../game";
+import { bootGame, isShown, openStore } from "../game";
 import type { Sim } from "../harness";
 
 let sim: Sim | null = null;
@@ -77,6 +77,24 @@ describe("home screen", () => {
     } finally {
       if (!had) WindowRegistry.unregister("ClothGameWnd");
     }
+  });
+});
+
+describe("into a store and back", () => {
+  it("the supermarket button loads the store, and leaving it brings the home screen back", async () => {
+    sim = await bootGame();
+    const wnd = await openStore(sim, "start");
+    expect(Const.isGuide).toBe(false);
+    expect(isShown(GameLoadingWnd)).toBe(false);
+    // the home screen stays underneath the store
+    expect(WindowsMgr.Instance.shownWindows[0]).toBeInstanceOf(HomeWnd);
+    expect(wnd.isShowing).toBe(true);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    await sim.flush();
+    expect(wnd.isShowing).toBe(false);
+    expect(isShown(HomeWnd)).toBe(true);
+    expect(sim.find("restart")).not.toBeNull();
+    expect(sim.sound.music).toBe("bgm");
   });
 });
 
