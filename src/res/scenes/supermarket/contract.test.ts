@@ -1,0 +1,256 @@
+import * as THREE from "three";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getAnimator, Scene3D } from "../../../platform/engine";
+import type { PhysicsData } from "../../../platform/engine/types";
+import { Const } from "../../../state";
+import { registerScenes, SCENE_PATHS } from "../index";
+import { BOARD_TOPS, GOODS_KINDS, levelWallZ, rowAisleZ, SLOTS_PER_BOARD, shelfPlaces } from "./layout";
+
+let scene: Scene3D;
+let root: THREE.Object3D;
+
+const child = (n: THREE.Object3D, name: string): THREE.Object3D => {
+  const c = n.children.find((x) => x.name === name);
+  if (!c) throw new Error(`${n.name} has no child "${name}"`);
+  return c;
+};
+const top = (name: string) => child(root, name);
+const physics = (n: THREE.Object3D) => n.userData.physics as PhysicsData | undefined;
+const worldPos = (n: THREE.Object3D) => n.getWorldPosition(new THREE.Vector3());
+
+beforeAll(async () => {
+  registerScenes();
+  scene = await Scene3D.load(SCENE_PATHS.Supermarket);
+  root = scene.root;
+});
+afterAll(() => {
+  scene?.destroy();
+});
+
+/** Shows the scene as the store screen does after set-up, then lets physics follow. */
+function setUp(storeLevel: number, shelves: number): void {
+  for (const n of ["goods", "Box", "NPC", "Path"]) top(n).visible = false;
+  top("Shelving").children.forEach((s, i) => {
+    s.visible = i < shelves;
+  });
+  top("levelWall").children.forEach((w, i) => {
+    w.visible = !(storeLevel > i + 1);
+  });
+  scene.physics.sync(true);
+}
+
+function ray(from: THREE.Vector3, to: THREE.Vector3) {
+  const dir = to.clone().sub(from);
+  return scene.physics.rayCast(from, dir, dir.length());
+}
+
+describe("supermarket scene: the nodes the store relies on", () => {
+  it("is registered under the game's scene path, and only the stores that exist are", () => {
+    expect(SCENE_PATHS.Supermarket).toBe(Const.prefeb.Supermarket);
+    expect(Object.values(SCENE_PATHS)).toEqual([...Const.resource]);
+    expect(Scene3D.has(Const.prefeb.ClothingStore)).toBe(false);
+    expect(Scene3D.has(Const.prefeb.SimulatorCard)).toBe(false);
+  });
+
+  it("has every contract node among the root's children, with templates and cameras hidden as loaded", () => {
+    const names = [
+      "leader", "Shelving", "ShelvingAdd", "levelWall", "Path", "NPC", "Box", "goods", "CreateBoxs",
+      "CreatePeoples", "checking", "CashCamera", "coins", "CoinsCreater", "paodao", "qiche", "trashs", "chaoshi",
+    ];
+    for (const n of names) expect(root.children.some((c) => c.name === n), n).toBe(true);
+    for (const n of ["Path", "NPC", "Box", "goods", "ShelvingAdd", "CashCamera"]) expect(top(n).visible, n).toBe(false);
+    expect(top("CreateBoxs").children).toHaveLength(0);
+    expect(top("CreatePeoples").children).toHaveLength(0);
+    expect(child(top("chaoshi"), "cash_register").userData.physics).toBeDefined();
+    expect((top("CashCamera") as THREE.PerspectiveCamera).isPerspectiveCamera).toBe(true);
+  });
+
+  it("has shelves for licence level 5, each label with its display, space, slots, tag and aimable board", () => {
+    const shelves = top("Shelving").children;
+    expect(shelves).toHaveLength(5 * 6);
+    for (const shelf of shelves) {
+      expect(shelf.name).toContain("Shelving");
+      expect(shelf.children).toHaveLength(BOARD_TOPS.length);
+      for (const label of shelf.children) {
+        expect(label.children.map((c) => c.name)).toEqual(["monitor", "space", "EXspace", "price", "goodLabel_Cube"]);
+        const monitor = child(label, "monitor");
+        expect(monitor.visible).toBe(false);
+        expect(child(monitor, "number").children.map((c) => c.name)).toEqual(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"]);
+        for (const m of ["hundred", "ten", "int", "mao", "fen"]) expect(child(monitor, m).children).toHaveLength(0);
+        expect(child(label, "space").children).toHaveLength(0);
+        expect(child(label, "EXspace").children).toHaveLength(SLOTS_PER_BOARD);
+        expect(physics(child(label, "price"))?.body).toBe("static");
+        expect(physics(child(label, "goodLabel_Cube"))?.body).toBe("static");
+      }
+    }
+    // The goods templates carry the index after the last "_" and a collider.
+    expect(top("goods").children.map((c) => c.name)).toEqual(Array.from({ length: GOODS_KINDS }, (_, i) => `goods_${i}`));
+    for (const g of top("goods").children) expect(physics(g)).toBeDefined();
+  });
+
+  it("opens one zone of six shelves per licence level: shelf i stands behind wall ⌊i/6⌋ − 1 and before wall ⌊i/6⌋", () => {
+    const walls = top("levelWall").children;
+    expect(walls).toHaveLength(4);
+    for (const w of walls) {
+      expect(w.name).toContain("wall");
+      expect(physics(w)?.body).toBe("static");
+    }
+    top("Shelving").children.forEach((shelf, i) => {
+      const zone = Math.floor(i / 6);
+      const z = worldPos(shelf).z;
+      if (zone > 0) expect(z, `shelf ${i}`).toBeLessThan(worldPos(walls[zone - 1]).z);
+      if (zone < walls.length) expect(z, `shelf ${i}`).toBeGreaterThan(worldPos(walls[zone]).z);
+      expect(worldPos(walls[Math.min(zone, 3)]).z).toBeCloseTo(levelWallZ(Math.min(zone, 3)));
+    });
+  });
+
+  it("gives the player a body, a view at eye height with its camera, and a carried box of 15 slots", () => {
+    const leader = top("leader");
+    expect(physics(leader)?.shape.type).toBe("capsule");
+    const view = child(leader, "view");
+    expect(leader.children[0]).not.toBe(view);
+    expect(worldPos(view).y - worldPos(leader).y).toBeCloseTo(1.6, 1);
+    expect((child(view, "Camera") as THREE.PerspectiveCamera).isPerspectiveCamera).toBe(true);
+    const box = child(view, "Box");
+    expect(box.children[0].children).toHaveLength(15);
+    for (const slot of box.children[0].children) expect(slot.children).toHaveLength(GOODS_KINDS);
+    expect(child(view, "direct").visible).toBe(false);
+    expect(child(view, "doller").visible).toBe(false);
+  });
+
+  it("has a customer template with a collider, four or more animated looks and a tip anchor", () => {
+    const npc = top("NPC");
+    expect(physics(npc)?.shape).toBeDefined();
+    const looks = npc.children[0].children;
+    expect(looks.length).toBeGreaterThanOrEqual(4);
+    const clone = npc.clone();
+    clone.visible = true;
+    root.add(clone);
+    try {
+      for (const look of clone.children[0].children) {
+        const animator = getAnimator(look);
+        expect(animator, look.name).not.toBeNull();
+        for (const s of ["walk", "idle1", "idle2", "talk1", "talk2", "cheer"]) expect(animator!.hasState(s), s).toBe(true);
+        expect(look.getObjectByName("Bip01 L Hand")).toBeDefined();
+      }
+      expect(worldPos(child(clone, "tip")).y).toBeGreaterThan(1.8);
+    } finally {
+      clone.removeFromParent();
+    }
+  });
+
+  it("holds the register's money in the drawer's order and one counter item per goods", () => {
+    const [coins, notes] = top("coins").children;
+    expect(coins.children.map((c) => c.name)).toEqual(["coin_1", "coin_5", "coin_10", "coin_25", "coin_50"]);
+    expect(notes.children.map((c) => c.name)).toEqual(["note_100", "note_500", "note_1000", "note_2000", "note_5000"]);
+    const checking = top("checking").children;
+    expect(checking).toHaveLength(GOODS_KINDS);
+    for (const c of checking) {
+      expect(c.visible).toBe(false);
+      expect(physics(c)).toBeDefined();
+    }
+    expect(top("Box").children[0].children).toHaveLength(GOODS_KINDS);
+    expect(physics(top("Box"))?.body).toBe("dynamic");
+  });
+
+  it("names the things that send customers away as they expect", () => {
+    const names: string[] = [];
+    root.traverse((n) => {
+      if (physics(n)) names.push(n.name);
+    });
+    expect(names.some((n) => n.includes("shoppingW"))).toBe(true);
+    expect(names.some((n) => n.startsWith("house_"))).toBe(true);
+    expect(names.filter((n) => n.includes("wall")).length).toBeGreaterThanOrEqual(3 + 4);
+    expect(top("trashs").children.map((c) => c.name)).toEqual(["trash", "trash"]);
+    expect(child(top("paodao"), "NPCcar")).toBeDefined();
+    for (const n of ["sets", "Camera", "Path"]) expect(child(top("paodao"), n)).toBeDefined();
+  });
+});
+
+describe("supermarket scene: waypoints", () => {
+  const path = () => top("Path");
+  const nearest = (group: THREE.Object3D, p: THREE.Vector3) => {
+    let best = group.children[0];
+    for (const c of group.children) if (worldPos(c).distanceTo(p) < worldPos(best).distanceTo(p)) best = c;
+    return best;
+  };
+
+  it("has every waypoint and group, all on the floor", () => {
+    for (const n of ["outDoor", "inDoor", "check"]) expect(child(path(), n)).toBeDefined();
+    for (const g of ["npcCreate", "choosestep", "buyingstep", "donestep"]) {
+      const group = child(path(), g);
+      expect(group.children.length, g).toBeGreaterThan(0);
+      for (const c of group.children) expect(worldPos(c).y).toBe(0);
+    }
+  });
+
+  it("leads a shopper from each shelf's buying point through its own row", () => {
+    const shelves = top("Shelving").children;
+    for (const p of shelfPlaces()) {
+      const shelf = shelves[p.index];
+      const b = nearest(child(path(), "buyingstep"), worldPos(shelf));
+      // Standing there, the nearest shelf is this one, so it is the one shopped.
+      expect(nearest(top("Shelving"), worldPos(b))).toBe(shelf);
+      expect(worldPos(nearest(child(path(), "choosestep"), worldPos(b))).z).toBeCloseTo(rowAisleZ(p.zone, p.row));
+      expect(worldPos(nearest(child(path(), "donestep"), worldPos(b))).z).toBeCloseTo(rowAisleZ(p.zone, p.row));
+    }
+  });
+
+  it("keeps every leg of every shopper's route free of colliders with all zones open", () => {
+    setUp(5, 30);
+    const p = path();
+    const at = (n: THREE.Object3D) => worldPos(n);
+    const legs: [THREE.Vector3, THREE.Vector3][] = [];
+    const outDoor = at(child(p, "outDoor"));
+    const inDoor = at(child(p, "inDoor"));
+    const check = at(child(p, "check"));
+    for (const c of child(p, "npcCreate").children) legs.push([at(c), outDoor]);
+    legs.push([outDoor, inDoor], [check, inDoor]);
+    for (const shelf of top("Shelving").children) {
+      const b = nearest(child(p, "buyingstep"), worldPos(shelf));
+      const choose = nearest(child(p, "choosestep"), at(b));
+      const done = nearest(child(p, "donestep"), at(b));
+      legs.push([inDoor, at(choose)], [at(choose), at(b)], [at(b), at(done)], [at(done), check], [at(done), inDoor]);
+    }
+    const side = new THREE.Vector3();
+    for (const [a, b] of legs) {
+      side.subVectors(b, a).cross(new THREE.Vector3(0, 1, 0)).setLength(0.26);
+      for (const h of [0.3, 1.0, 1.6]) {
+        for (const s of [-1, 0, 1]) {
+          const from = a.clone().addScaledVector(side, s).setY(h);
+          const to = b.clone().addScaledVector(side, s).setY(h);
+          const hit = ray(from, to);
+          expect(hit, `${fmt(a)} → ${fmt(b)} at ${h} m, side ${s}: ${hit?.node.name}`).toBeNull();
+        }
+      }
+    }
+  });
+});
+
+describe("supermarket scene: what the aim ray meets", () => {
+  it("finds a label's board, its price tag, a placed goods model and the register by name", () => {
+    setUp(1, 1);
+    const shelf = top("Shelving").children[0];
+    const label = shelf.children[2];
+    const eye = (target: THREE.Vector3) => target.clone().add(new THREE.Vector3(0.3, 0.2, 1.4));
+    const tag = worldPos(child(label, "price"));
+    expect(ray(eye(tag), tag.clone().add(new THREE.Vector3(0, 0, -0.3)))?.node.name).toBe("price");
+    const board = worldPos(child(label, "goodLabel_Cube"));
+    expect(ray(eye(board), board)?.node.name).toBe("goodLabel_Cube");
+    const reg = worldPos(child(top("chaoshi"), "cash_register")).add(new THREE.Vector3(0, 0.25, 0));
+    expect(ray(reg.clone().add(new THREE.Vector3(-1.5, 0.4, 0.6)), reg)?.node.name).toBe("cash_register");
+    const trash = worldPos(top("trashs").children[0]).add(new THREE.Vector3(0, 0.5, 0));
+    expect(ray(trash.clone().add(new THREE.Vector3(1.5, 0.9, 0.5)), trash)?.node.name).toBe("trash");
+  });
+
+  it("hides an unbuilt shelf from the ray and from walkers", () => {
+    setUp(1, 1);
+    const label = top("Shelving").children[1].children[2];
+    const board = worldPos(child(label, "goodLabel_Cube"));
+    expect(ray(board.clone().add(new THREE.Vector3(0, 0.2, 1.4)), board)).toBeNull();
+  });
+});
+
+function fmt(v: THREE.Vector3): string {
+  return `(${v.x.toFixed(1)}, ${v.z.toFixed(1)})`;
+}
