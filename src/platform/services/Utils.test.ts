@@ -29,6 +29,15 @@ describe("Utils.MakeRandomInt", () => {
     }
   });
 
+  it.each([
+    [Number.NaN, 0, 0],
+    [Number.NaN, 2, 2],
+    [10, Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 1.5, 1],
+  ])("a bound that is not a finite number never gives NaN: (%s, %s) gives %s", (max, min, want) => {
+    expect(Utils.MakeRandomInt(max, min)).toBe(want);
+  });
+
   it("is roughly uniform: a draw below 10 is at least 3 about 70 % of the time", () => {
     Utils.setSeed(3);
     const got = draws(20000, 10);

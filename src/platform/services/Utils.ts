@@ -33,10 +33,13 @@ export class Utils {
 
   /**
    * A whole number n drawn uniformly with min ≤ n < max, also for fractional bounds.
-   * Equal bounds give min. When no whole number lies inside, the whole part of min is returned.
+   * Equal bounds give min. When no whole number lies inside, the whole part of min is returned;
+   * a bound that is not a finite number gives the whole part of min, or 0.
    */
   static MakeRandomInt(max: number, min = 0): number {
     if (max === min) return min;
+    // A bound that is not a number (a price gone missing) must not carry NaN into the save.
+    if (!Number.isFinite(max) || !Number.isFinite(min)) return Number.isFinite(min) ? Math.floor(min) : 0;
     const lo = Math.ceil(min);
     const hi = Math.ceil(max) - 1; // largest whole number below max
     if (hi < lo) return Math.floor(min);
