@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { findChild, timer, worldToViewportPoint } from "../platform/engine";
+import { addComponent, findChild, timer, worldToViewportPoint } from "../platform/engine";
 import { TipsWin, Utils, soundMgr } from "../platform/services";
 import type { GObject } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
@@ -9,6 +9,7 @@ import { driftPrices } from "./day/drift";
 import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
 import type { GameWnd } from "./GameWnd";
+import { NPCScript } from "./NPCScript";
 import { readNpcState } from "./NpcState";
 
 /** The day loop ticks once a second. */
@@ -461,16 +462,18 @@ export class DayCycle {
 
   // ---- customers ---------------------------------------------------------------------------
 
-  /** A new customer from the template, at the spawn side of the store. */
+  /** A new customer from the template; it walks, shops and leaves by itself. */
   createNPC(): void {
     const wnd = this.wnd;
     const template = wnd.NPC;
     const people = wnd.CreatePeoples;
-    if (!template || !people) return;
+    if (!template || !people || !wnd.leader || !wnd.Path || !wnd.Shelving) return;
     const npc = template.clone(true);
     npc.visible = true;
     people.add(npc);
     npc.matrixAutoUpdate = true;
-    // Customer behaviour attaches here; until then the copy stays where the template stands.
+    const customer = addComponent(npc, NPCScript);
+    customer.init(wnd.leader!, wnd.Path!, wnd.Shelving!, wnd.ui.npcTips, wnd.MainCamera);
+    customer.moveNPC();
   }
 }

@@ -1,3 +1,4 @@
+import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { Mvc } from "../../../src/platform/services";
 import { Const, GameDataMgr } from "../../../src/state";
@@ -57,19 +58,26 @@ describe("the day clock", () => {
     expect(wnd.ui.point.visible).toBe(true);
   });
 
-  it("lets customers in, at most one a tick, until eight are in the store", async () => {
+  it("lets customers in, at most one a tick, and none while eight are in the store", async () => {
     sim = await Sim.create({ seed: 11 });
     const wnd = await openDay(sim);
     const people = wnd.CreatePeoples!;
-    let most = 0;
-    for (let s = 0; s < 40; s++) {
+    let joined = 0;
+    for (let s = 0; s < 20; s++) {
       const before = people.children.length;
       sim.seconds(1);
-      expect(people.children.length - before).toBeLessThanOrEqual(1);
-      most = Math.max(most, people.children.length);
+      const n = people.children.length - before;
+      expect(n).toBeLessThanOrEqual(1);
+      joined += Math.max(0, n);
     }
-    expect(most).toBe(8);
-    expect(people.children.every((c) => c.name === "NPC" && c.visible)).toBe(true);
+    expect(joined).toBeGreaterThan(3);
+    // eight in the store (stand-ins that never leave): nobody else comes in
+    Const.removeAll(people);
+    for (let i = 0; i < 8; i++) people.add(new THREE.Group());
+    sim.seconds(20);
+    expect(people.children).toHaveLength(8);
+    people.children[0]!.removeFromParent();
+    await sim.until(() => people.children.length === 8 && people.children.at(-1)!.name === "NPC", 20);
   });
 });
 

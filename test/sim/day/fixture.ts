@@ -6,7 +6,8 @@ import { Scene3D } from "../../../src/platform/engine";
 import { BaseWin, Mvc, WindowsMgr } from "../../../src/platform/services";
 import { btn, comp, ctrl, graph, progress, txt, UIPackage } from "../../../src/platform/ui";
 import { registerGameSounds } from "../../../src/res/sound";
-import { Const, GameDataMgr } from "../../../src/state";
+import { registerGameNpcPackage } from "../../../src/res/ui/Game/npc";
+import { Const, GameDataMgr, NpcTipsPool } from "../../../src/state";
 import { GameWnd } from "../../../src/supermarket/GameWnd";
 import { SUPERMARKET, type StoreMode } from "../../../src/supermarket/StoreMode";
 import type { Sim } from "../harness";
@@ -84,8 +85,19 @@ export function buildDayScene(): THREE.Group {
   const walls = node("levelWall", root);
   for (let i = 0; i < WALLS; i++) node(`wall${i}`, walls);
 
+  // customers come in at the door (+Z), choose and buy in front of the first row, pay at "check"
   const path = node("Path", root);
-  for (const n of ["outDoor", "inDoor", "check", "npcCreate", "choosestep", "buyingstep", "donestep"]) node(n, path);
+  const at = (name: string, parent: THREE.Object3D, x: number, z: number) => node(name, parent).position.set(x, 0, z);
+  at("outDoor", path, 2, 8);
+  at("inDoor", path, 2, 5);
+  at("check", path, 4, 0);
+  const spawns = node("npcCreate", path);
+  at("spawn0", spawns, -6, 12);
+  at("spawn1", spawns, 8, 12);
+  for (const [group, z] of [["choosestep", 0], ["buyingstep", -2], ["donestep", -1]] as const) {
+    const g = node(group, path);
+    for (let i = 0; i < 3; i++) at(`${group}${i}`, g, -3 + i * 2, z);
+  }
 
   node("NPC", root, [node("looks", undefined, [node("look0")]), node("tip")]).position.set(6, 0, 6);
 
@@ -218,6 +230,8 @@ export interface DayOptions {
 export async function openDay(sim: Sim, opts: DayOptions = {}): Promise<DayTestWnd> {
   registerOnce();
   registerGameSounds();
+  registerGameNpcPackage();
+  NpcTipsPool.clear();
   GameDataMgr.inst.initGoodsAll();
   pagesOpened.length = 0;
   Const.isGuide = !!opts.guide;
