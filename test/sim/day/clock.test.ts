@@ -1,7 +1,9 @@
 import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
+import { addComponent, Script, worldToViewportPoint } from "../../../src/platform/engine";
 import { Mvc } from "../../../src/platform/services";
 import { Const, GameDataMgr } from "../../../src/state";
+import type { NpcState } from "../../../src/supermarket/NpcState";
 import { Sim } from "../harness";
 import { aimAt, childNamed, type DayTestWnd, labelOf, openDay, pagesOpened } from "./fixture";
 
@@ -78,6 +80,54 @@ describe("the day clock", () => {
     expect(people.children).toHaveLength(8);
     people.children[0]!.removeFromParent();
     await sim.until(() => people.children.length === 8 && people.children.at(-1)!.name === "NPC", 20);
+  });
+});
+
+describe("the register view", () => {
+  class Waiting extends Script {
+    getState(): NpcState {
+      return { waiting: false, shopping: false, wantShop: true, checking: true, goodsId: 0 };
+    }
+  }
+
+  it("puts a waiting customer's goods on the counter and points the hand at them, unless a payment is under way", async () => {
+    sim = await Sim.create();
+    const wnd = await openDay(sim);
+    const counter = wnd.checking!;
+    const npc = new THREE.Group();
+    npc.name = "NPC";
+    wnd.CreatePeoples!.add(npc);
+    addComponent(npc, Waiting);
+    wnd.cashNPC = npc;
+    wnd.enterCashView();
+    sim.seconds(2.05);
+    expect(counter.children[0]!.visible).toBe(false);
+    wnd.cashNPC = null;
+    sim.seconds(1);
+    expect(counter.children[0]!.visible).toBe(true);
+    expect(wnd.ui.hands.visible).toBe(false);
+    sim.seconds(1);
+    expect(wnd.ui.hands.visible).toBe(true);
+    const p = worldToViewportPoint(wnd.CashCamera!, counter.children[0]!.getWorldPosition(new THREE.Vector3()), new THREE.Vector4());
+    const g = wnd.ui.hands.localToGlobal(0, 0);
+    expect(g.x).toBeCloseTo(p.x, 3);
+    expect(g.y).toBeCloseTo(p.y, 3);
+  });
+});
+
+describe("a race", () => {
+  it("holds the whole day loop while its camera is on", async () => {
+    sim = await Sim.create();
+    const wnd = await openDay(sim);
+    sim.press("marketState");
+    wnd.raceCamera!.visible = true;
+    sim.seconds(30);
+    expect(wnd.hourtime).toBe(0);
+    expect(wnd.ui.point.visible).toBe(false);
+    expect(wnd.CreatePeoples!.children).toHaveLength(0);
+    wnd.raceCamera!.visible = false;
+    sim.seconds(1.05);
+    expect(wnd.hourtime).toBe(2);
   });
 });
 
