@@ -1,0 +1,115 @@
+// The player on the store floor: walking through the joystick, looking through the look pad,
+// and the carried box.
+import * as THREE from "three";
+import { afterEach, describe, expect, it } from "vitest";
+import { Sim } from "../harness";
+import { dragLook, openGameWnd, stick } from "../store";
+
+let sim: Sim;
+afterEach(() => sim?.dispose());
+
+async function store() {
+  sim = await Sim.create({ seed: 3 });
+  return openGameWnd(sim);
+}
+
+const pos = new THREE.Vector3();
+function ground(wnd: { leader: THREE.Object3D | null }): THREE.Vector2 {
+  wnd.leader!.getWorldPosition(pos);
+  return new THREE.Vector2(pos.x, pos.z);
+}
+
+describe("walking", () => {
+  it.each([1, 0.5])("a stick pushed %s of the way walks 0.04 m per step, and stops on release", async (push) => {
+    const wnd = await store();
+    sim.frames(10);
+    stick(wnd, "down", push);
+    sim.frames(5);
+    const a = ground(wnd);
+    const steps: number[] = [];
+    for (let f = 0; f < 30; f++) {
+      const p = ground(wnd);
+      sim.frames(1);
+      steps.push(ground(wnd).distanceTo(p));
+    }
+    // the controller is handed 0.04 m per physics step, however far the knob is pushed
+    const cc = wnd.roleScript!.cc!;
+    expect(cc.motion.length()).toBeCloseTo(0.04, 9);
+    steps.sort((x, y) => x - y);
+    expect(steps[15]).toBeCloseTo(0.04, 6);
+    const b = ground(wnd);
+    // stick up walks where the view faces: −Z at yaw 0
+    expect(b.y - a.y).toBeLessThan(-0.9);
+    expect(Math.abs(b.x - a.x)).toBeLessThan(1e-3);
+    stick(wnd, "up");
+    const c = ground(wnd);
+    sim.frames(1);
+    expect(cc.motion.length()).toBe(0);
+    expect(ground(wnd).distanceTo(c)).toBeLessThan(1e-4);
+  });
+
+  it("the stick turns with the view: after a quarter turn left, up walks along −X", async () => {
+    const wnd = await store();
+    dragLook(wnd, 90, 0);
+    sim.frames(120);
+    stick(wnd, "down");
+    const a = ground(wnd);
+    sim.frames(20);
+    const d = ground(wnd).sub(a);
+    stick(wnd, "up");
+    expect(d.x).toBeLessThan(-0.5);
+    expect(Math.abs(d.y)).toBeLessThan(0.01);
+  });
+});
+
+describe("looking", () => {
+  it("keeps the pitch inside −50…50 by dropping a step that would leave it", async () => {
+    const wnd = await store();
+    const role = wnd.roleScript!;
+    dragLook(wnd, 0, 49.5);
+    expect(role.viewRoate.x).toBeCloseTo(49.5, 6);
+    dragLook(wnd, 0, 1.2);
+    expect(role.viewRoate.x).toBeCloseTo(49.5, 6);
+    dragLook(wnd, 0, -1.2);
+    expect(role.viewRoate.x).toBeCloseTo(48.3, 6);
+    sim.frames(120);
+    // dragging down tilts the view down
+    const fwd = new THREE.Vector3();
+    role.getCamera().getWorldDirection(fwd);
+    expect(fwd.y).toBeCloseTo(-Math.sin((48.3 * Math.PI) / 180), 2);
+  });
+
+  it("lets the yaw pass 360 degrees and follows it without a jump", async () => {
+    const wnd = await store();
+    const role = wnd.roleScript!;
+    for (let i = 0; i < 4; i++) dragLook(wnd, 100, 0);
+    expect(role.viewRoate.y).toBeCloseTo(400, 6);
+    let last = role.viewYaw;
+    for (let f = 0; f < 120; f++) {
+      sim.frames(1);
+      const now = role.viewYaw;
+      expect(now - last).toBeGreaterThanOrEqual(0);
+      expect(now - last).toBeLessThan(400 * 0.15 + 1e-6);
+      last = now;
+    }
+    expect(role.viewYaw).toBeCloseTo(400, 1);
+  });
+});
+
+describe("carried box", () => {
+  it("holds at most 15 items, hands them out one by one, then reads empty while still held", async () => {
+    const wnd = await store();
+    const role = wnd.roleScript!;
+    expect(role.boxHoldNow()).toBe(false);
+    expect(role.getGoodsFBox(true)).toBe(-1);
+    role.boxInit(0, 20);
+    expect(role.boxCount()).toBe(15);
+    expect(role.getGoodsFBox(false)).toBe(0);
+    expect(role.boxCount()).toBe(15);
+    for (let i = 0; i < 15; i++) expect(role.getGoodsFBox(true)).toBe(0);
+    expect(role.getGoodsFBox(true)).toBe(-1);
+    expect(role.boxHoldNow()).toBe(true);
+    role.boxOff();
+    expect(role.boxHoldNow()).toBe(false);
+  });
+});
