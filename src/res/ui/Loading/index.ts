@@ -106,7 +106,7 @@ function loadingScreen(): ComponentDesc {
         singleLine: true,
       }),
       comp("underAge_2", 268, 250, "Loading/UnderAgeNotice", { gear: { controller: "underAge", pages: [1] } }),
-      comp("hwLogin", 368, 120, "Loading/HwLoginPanel", { gear: { controller: "type", pages: [2] } }),
+      comp("hwLogin", 288, 248, "Loading/HwLoginPanel", { gear: { controller: "type", pages: [2] } }),
       // the hidden tap target: the sun in the corner
       btn("btn", 1016, 0, 120, 120, "", "ghost"),
     ],
@@ -127,20 +127,22 @@ function ageBadge(): ComponentDesc {
   };
 }
 
+/** Sits between the title and the start button, which stays visible for a new try. */
 function hwLoginPanel(): ComponentDesc {
   return {
-    width: 400,
-    height: 300,
+    width: 560,
+    height: 180,
     children: [
-      graph("bg", 0, 0, 400, 300, "#FFF8EC", { radius: 24, lineColor: "#FFC08A", lineSize: 3, shadow: true }),
-      txt("title", 0, 20, 400, 50, "登录失败", { fontSize: 32, bold: true, align: "center", color: "#E9702A" }),
-      txt("msg", 30, 80, 340, 90, "华为账号登录没有成功，请检查网络后重新登录。", {
-        fontSize: 22,
+      graph("bg", 0, 0, 560, 180, "#FFF8EC", { radius: 24, lineColor: "#FFC08A", lineSize: 3, shadow: true }),
+      txt("title", 0, 12, 560, 40, "登录失败", { fontSize: 28, bold: true, align: "center", color: "#E9702A", singleLine: true }),
+      txt("msg", 20, 54, 520, 34, "华为账号登录没有成功，请检查网络后重新登录。", {
+        fontSize: 20,
         align: "center",
         color: "#5A463C",
+        singleLine: true,
       }),
-      btn("outBtn", 30, 200, 160, 70, "退出游戏", "plain"),
-      btn("loginBtn", 210, 200, 160, 70, "重新登录", "primary"),
+      btn("outBtn", 60, 102, 200, 62, "退出游戏", "plain"),
+      btn("loginBtn", 300, 102, 200, 62, "重新登录", "primary"),
     ],
   };
 }
