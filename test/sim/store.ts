@@ -4,7 +4,9 @@ import * as THREE from "three";
 import { WindowRegistry } from "../../src/frame/WindowRegistry";
 import { WindowsMgr } from "../../src/platform/services";
 import { simulateTouch, UIPackage } from "../../src/platform/ui";
+import { registerGameSounds } from "../../src/res/sound";
 import { registerGamePackage } from "../../src/res/ui/Game";
+import { GameDataMgr } from "../../src/state";
 import { GameBinder, GameWnd } from "../../src/supermarket";
 import { LOOK_SENSITIVITY } from "../../src/supermarket/RoleScript";
 import type { Sim } from "./harness";
@@ -37,6 +39,8 @@ export interface OpenOptions {
  */
 export async function openGameWnd(sim: Sim, opts: OpenOptions = {}): Promise<GameWnd> {
   if (!UIPackage.hasComponent("Game", "GameWnd")) registerGamePackage();
+  GameDataMgr.inst.initGoodsAll();
+  registerGameSounds();
   GameBinder.bindAll();
   if (!opts.realScene) useFixtureStore(true);
   const wnd = WindowsMgr.Instance.openWindow(WindowRegistry.get("GameWnd") ?? GameWnd) as GameWnd;
@@ -153,6 +157,8 @@ export async function walkTo(sim: Sim, wnd: GameWnd, point: THREE.Vector3, near 
  * the aim button. Returns what the aim ray hit.
  */
 export async function aimAt(sim: Sim, wnd: GameWnd, node: THREE.Object3D): Promise<THREE.Object3D | null> {
+  // a page left open by the last press is closed first, as a player would
+  dismissPages(sim);
   const p = aimPoint(node, new THREE.Vector3());
   if (groundDistance(wnd, p) > AIM_REACH) {
     wnd.leader!.getWorldPosition(_a);

@@ -81,6 +81,13 @@ function npcTemplate(): THREE.Object3D {
   return npc;
 }
 
+/** The race track beside the store: its ground is aimable, and so is the opponent's car. */
+function raceTrack(): THREE.Object3D {
+  const track = node("paodao", -4, 0, 4, solid("NPCcar", [1, 1, 2], 1.2, 0.5, 0), camera("Camera", 0, 5, 5));
+  track.userData.physics = { body: "static", shape: { type: "box", size: [1, 0.1, 1] }, offset: [-1, 0.05, 0] } satisfies PhysicsData;
+  return track;
+}
+
 export function buildFixtureStore(): THREE.Object3D {
   const root = node("SupermarketCAR");
   const shelf = node("Shelving_0", 0, 0, -2, label(0, -0.6), label(1, 0.6));
@@ -106,7 +113,7 @@ export function buildFixtureStore(): THREE.Object3D {
     camera("CashCamera", 3, 1.7, 3),
     coins,
     node("CoinsCreater"),
-    node("paodao", 40, 0, 0, solid("NPCcar", [1, 1, 2], 0, 0.5, 0), camera("Camera", 0, 5, 5)),
+    raceTrack(),
     node("qiche"),
     node("trashs", 0, 0, 0, solid("trash", [0.5, 0.8, 0.5], -1.6, 0.4, 0)),
     node("chaoshi", 0, 0, 0, solid("cash_register", [0.6, 0.4, 0.4], 1.8, 1.0, 0)),
