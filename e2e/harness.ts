@@ -73,7 +73,7 @@ export class E2E {
     const exe = findChromium();
     if (!exe) throw new Error("no Chromium on PATH or CHROME_PATH");
     const port = await freePort();
-    const server = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"], {
+    const server = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
       cwd: ROOT,
       stdio: ["ignore", "ignore", "pipe"],
     });

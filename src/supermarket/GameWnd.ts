@@ -583,6 +583,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.scene3D = scene;
     // The renderer draws the loaded scene under the HUD; the holder keeps a reference to it.
     this.ui.comp3d.data = scene;
+    this.ui.comp3d.display3D = scene.root;
     const root = scene.root;
     const node = (name: string) => findChild(root, name);
 
@@ -670,6 +671,7 @@ export class GameWnd extends BaseWin implements RaceHost {
       this.scene3D = null;
     }
     this.ui.comp3d.data = null;
+    this.ui.comp3d.display3D = null;
     this.CanControl = false;
     this.roleScript = null;
     this.MainCamera = null;

@@ -19,7 +19,10 @@ export class GComponent extends GObject {
   packageItem: PackageItem | null = null;
   /** When true, the whole box takes touches even where no child is. */
   opaque = false;
+  /** Holders that show a 3D scene, in the order they were given one. */
+  static readonly holders3D = new Set<GComponent>();
   private _children: GObject[] = [];
+  private _display3D: object | null = null;
   private _clipping = false;
   private _scrollX = 0;
   private _scrollY = 0;
@@ -158,6 +161,21 @@ export class GComponent extends GObject {
     for (const c of this.controllers) this.applyController(c);
   }
 
+  /**
+   * A 3D scene root shown by this holder, under its children (the page draws the active camera
+   * of that scene into the holder's box). Null shows none.
+   */
+  get display3D(): object | null {
+    return this._display3D;
+  }
+  set display3D(v: object | null) {
+    if (v === this._display3D) return;
+    this._display3D = v;
+    GComponent.holders3D.delete(this);
+    if (v) GComponent.holders3D.add(this);
+    this.markDirty(Dirty.CONTENT);
+  }
+
   get clipping(): boolean {
     return this._clipping;
   }
@@ -202,6 +220,7 @@ export class GComponent extends GObject {
 
   override dispose(): void {
     if (this.disposed) return;
+    GComponent.holders3D.delete(this);
     for (const t of this.transitions) t.stop(false, false);
     for (const c of this._children.slice()) c.dispose();
     super.dispose();

@@ -4,8 +4,8 @@ import { Mvc } from "../../services/Mvc";
 import { soundMgr } from "../../services/SoundMgr";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
-import { GRoot, InputMapper } from "../../ui";
-import { DomRenderer } from "../../ui/dom/DomRenderer";
+import { GComponent, GRoot, InputMapper } from "../../ui";
+import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
 
 /** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
@@ -53,6 +53,10 @@ export class BrowserHost {
   private fpsStart = 0;
   private portrait = false;
   private booted = false;
+  /** The holder the canvas sits in now (null: under the whole UI). */
+  private holder: GComponent | null = null;
+  private canvasW = 0;
+  private canvasH = 0;
 
   /** Sets the page up once; later calls return the same host. */
   static start(): BrowserHost {
@@ -69,7 +73,12 @@ export class BrowserHost {
     this.container = doc.getElementById("game") ?? doc.body.appendChild(doc.createElement("div"));
     this.container.id = "game";
     this.gl = this.makeRenderer();
-    if (this.gl) this.container.appendChild(this.gl.domElement);
+    if (this.gl) {
+      const c = this.gl.domElement;
+      c.classList.add(FOREIGN_CLASS);
+      c.style.cssText = "position:absolute;left:0;top:0;display:block;pointer-events:none;";
+      this.container.appendChild(c);
+    }
     this.uiHost = doc.createElement("div");
     this.uiHost.id = "ui-host";
     this.container.appendChild(this.uiHost);
@@ -183,11 +192,10 @@ export class BrowserHost {
     stage.resize(sw, sh);
     GRoot.inst.setSize(stage.width, stage.height);
     this.ui.setScale(stage.clientScaleX);
-    if (this.gl) {
-      this.gl.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
-      this.gl.setSize(w, h);
-    }
+    this.gl?.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+    this.canvasW = this.canvasH = 0;
     this.ui.flush();
+    this.placeCanvas();
   }
 
   private render(): void {
@@ -195,8 +203,10 @@ export class BrowserHost {
     this.ui.flush();
     const gl = this.gl;
     if (gl) {
+      this.placeCanvas();
       gl.info.reset();
-      const roots = Scene3D.loaded.map((s) => s.root);
+      const shown = this.holder?.display3D as THREE.Object3D | null | undefined;
+      const roots = shown ? [shown] : Scene3D.loaded.map((s) => s.root);
       const cam = roots.length ? activeCamera(roots) : null;
       if (cam) {
         let root: THREE.Object3D = cam;
@@ -219,6 +229,34 @@ export class BrowserHost {
       this.fpsFrames = 0;
       this.fpsStart = now;
     }
+  }
+
+  /**
+   * The canvas is drawn where the UI says: as the bottom-most child of the shown holder of a 3D
+   * scene (so windows above it cover it and windows below it stay hidden), or under the whole UI.
+   */
+  private placeCanvas(): void {
+    const gl = this.gl;
+    if (!gl) return;
+    let holder: GComponent | null = null;
+    for (const h of GComponent.holders3D) if (h.onStage) holder = h;
+    const el = holder ? this.ui.elementOf(holder) : null;
+    if (!el) holder = null;
+    const canvas = gl.domElement;
+    const parent = el ?? this.container;
+    const moved = canvas.parentNode !== parent;
+    if (moved) parent.insertBefore(canvas, parent.firstChild);
+    this.holder = holder;
+    const scale = stage.clientScaleX;
+    const w = holder ? Math.max(1, Math.round(holder.width * scale)) : Math.max(1, window.innerWidth);
+    const h = holder ? Math.max(1, Math.round(holder.height * scale)) : Math.max(1, window.innerHeight);
+    if (!moved && w === this.canvasW && h === this.canvasH) return;
+    this.canvasW = w;
+    this.canvasH = h;
+    gl.setSize(w, h, false);
+    // Inside the scaled UI root the canvas is measured in stage units.
+    canvas.style.width = holder ? `${holder.width}px` : `${w}px`;
+    canvas.style.height = holder ? `${holder.height}px` : `${h}px`;
   }
 
   private listenPointers(): void {

@@ -296,7 +296,7 @@ export class DomRenderer {
   private syncChildren(comp: GComponent, v: View): void {
     const box = v.content;
     const kids = comp.children;
-    let cursor = box.firstChild;
+    let cursor = skipForeign(box.firstChild);
     for (let i = 0; i < kids.length; i++) {
       const child = kids[i];
       const known = this.views.get(child);
@@ -304,12 +304,12 @@ export class DomRenderer {
       // A new view gets every bit, so its own subtree is built by ensure.
       const cv = this.ensure(child);
       if (cursor !== cv.el) box.insertBefore(cv.el, cursor);
-      else cursor = cursor.nextSibling;
+      else cursor = skipForeign(cursor.nextSibling);
       if (away) this.refreshSubtree(child);
     }
-    // Whatever follows belongs to removed children.
+    // Whatever follows belongs to removed children (the page's own nodes stay).
     while (cursor) {
-      const next = cursor.nextSibling;
+      const next = skipForeign(cursor.nextSibling);
       box.removeChild(cursor);
       cursor = next;
     }
@@ -327,6 +327,14 @@ export class DomRenderer {
       }
     }
   }
+}
+
+/** Nodes the page put into a component's element (the 3D canvas) carry this class and are left alone. */
+export const FOREIGN_CLASS = "ui-foreign";
+
+function skipForeign(n: ChildNode | null): ChildNode | null {
+  while (n && (n as Element).classList?.contains(FOREIGN_CLASS)) n = n.nextSibling;
+  return n;
 }
 
 function outline(color: string, fontSize: number): string {
