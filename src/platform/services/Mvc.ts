@@ -22,8 +22,8 @@ interface Subscription {
   removed: boolean;
 }
 
-function ownerGone(owner: object): boolean {
-  return (owner as { destroyed?: unknown }).destroyed === true;
+function ownerGone(owner: object | null): boolean {
+  return owner != null && (owner as { destroyed?: unknown }).destroyed === true;
 }
 
 /**
