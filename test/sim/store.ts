@@ -2,15 +2,16 @@
 // look pad, walk with the joystick, press the aim button — the way a player's thumbs would.
 import * as THREE from "three";
 import { WindowRegistry } from "../../src/frame/WindowRegistry";
+import { Scene3D } from "../../src/platform/engine";
 import { WindowsMgr } from "../../src/platform/services";
 import { simulateTouch, UIPackage } from "../../src/platform/ui";
 import { registerGameSounds } from "../../src/res/sound";
 import { registerGamePackage } from "../../src/res/ui/Game";
-import { GameDataMgr } from "../../src/state";
+import { Const, GameDataMgr } from "../../src/state";
 import { GameBinder, GameWnd } from "../../src/supermarket";
 import { LOOK_SENSITIVITY } from "../../src/supermarket/RoleScript";
 import type { Sim } from "./harness";
-import { useFixtureStore } from "./store/fixtureScene";
+import { buildFixtureStore, useFixtureStore } from "./store/fixtureScene";
 
 const DEG = 180 / Math.PI;
 /** Stage point where the look-pad finger starts; any point works, the pad reads differences. */
@@ -31,6 +32,8 @@ export interface OpenOptions {
   realScene?: boolean;
   /** Leave the opening notice page up. */
   keepPages?: boolean;
+  /** The fixture scene loads only once this settles; the screen is returned still loading. */
+  loadFirst?: Promise<void>;
 }
 
 /**
@@ -42,8 +45,13 @@ export async function openGameWnd(sim: Sim, opts: OpenOptions = {}): Promise<Gam
   GameDataMgr.inst.initGoodsAll();
   registerGameSounds();
   GameBinder.bindAll();
-  if (!opts.realScene) useFixtureStore(true);
+  if (opts.loadFirst) {
+    const gate = opts.loadFirst;
+    Scene3D.register(Const.resource[0]!, () => gate.then(buildFixtureStore));
+  } else if (!opts.realScene) useFixtureStore(true);
   const wnd = WindowsMgr.Instance.openWindow(WindowRegistry.get("GameWnd") ?? GameWnd) as GameWnd;
+  // frames only: waiting for loads would wait for the gate
+  if (opts.loadFirst) return wnd;
   await sim.until(() => wnd.live, 20);
   if (!opts.keepPages) dismissPages(sim);
   // let the window's show transition end, so the pads read touches at full scale

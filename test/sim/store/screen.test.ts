@@ -1,0 +1,168 @@
+// The store screen around the aim button: store events while its scene loads, the level bar,
+// and the pointing hand.
+import type * as THREE from "three";
+import { afterEach, describe, expect, it } from "vitest";
+import { Scene3D, timer } from "../../../src/platform/engine";
+import { Mvc, WindowsMgr } from "../../../src/platform/services";
+import type { GObject } from "../../../src/platform/ui";
+import { Const, GameDataMgr } from "../../../src/state";
+import { GameWnd, LEVEL_REWARD, LEVEL_UP_TIP } from "../../../src/supermarket/GameWnd";
+import { Sim } from "../harness";
+import { lookTo, openGameWnd } from "../store";
+
+let sim: Sim;
+afterEach(() => sim?.dispose());
+
+const book = () => GameDataMgr.inst.book("");
+
+describe("while the store scene loads", () => {
+  it("ignores the store events, and still closes on MVC_GAME_EXIT", async () => {
+    sim = await Sim.create({ seed: 2 });
+    // a scene that loads only when the test lets it
+    let release!: () => void;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const wnd = await openGameWnd(sim, { loadFirst: gate });
+    const row = book().getGoodsInfoByIndex(0)!;
+    const coins = GameDataMgr.inst.Coin;
+    const events: [string, unknown?][] = [
+      [Const.MVC_GAME_PAUSE],
+      [Const.MVC_GAME_SHELVESADD],
+      [Const.MVC_GAME_LICENSEUP],
+      [Const.MVC_GAME_EXPUP],
+      [Const.MVC_GAME_GOODS_CHANGEPRICE, { id: 0 }],
+      [Const.MVC_GAME_SHELVES, { info: row }],
+      [Const.MVC_GAME_CHECKING, { id: 0 }],
+      [Const.MVC_GAME_EXPRESSADD, [2]],
+      [Const.MVC_GAME_STARTRACER],
+      [Const.MVC_GAME_CARARRIVE, { isSelf: true }],
+    ];
+    for (const [name, payload] of events) Mvc.Send(name, payload as never);
+    sim.frames(30);
+    expect(wnd.live).toBe(false);
+    expect(wnd.CanControl).toBe(false);
+    expect(wnd.ui.levelBar.value).toBe(0);
+    expect(sim.tips()).toEqual([]);
+    expect(GameDataMgr.inst.Coin).toBe(coins);
+    sim.checkErrors();
+
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    expect(wnd.isShowing).toBe(false);
+    // the scene that arrives after the day ended belongs to no day
+    release();
+    await sim.flush();
+    expect(wnd.live).toBe(false);
+    expect(Scene3D.loaded).toHaveLength(0);
+  });
+});
+
+describe("level bar", () => {
+  it("fills by 5 to 9 over the level per sale; a full bar pays 100.00 and raises the level", async () => {
+    sim = await Sim.create({ seed: 8 });
+    const wnd = await openGameWnd(sim);
+    const bar = wnd.ui.levelBar;
+    const coins = GameDataMgr.inst.Coin;
+    let sales = 0;
+    while (book().level === 1) {
+      const v = bar.value;
+      Mvc.Send(Const.MVC_GAME_EXPUP);
+      sales++;
+      if (book().level === 1) expect([5, 6, 7, 8, 9]).toContain(Math.round(bar.value - v));
+    }
+    expect(sales).toBeGreaterThanOrEqual(12);
+    expect(sales).toBeLessThanOrEqual(20);
+    expect(bar.value).toBe(0);
+    expect(sim.tips()).toContain(LEVEL_UP_TIP);
+    expect(GameDataMgr.inst.Coin).toBe(coins + LEVEL_REWARD);
+    expect(wnd.ui.levelText!.text).toBe("等级:2");
+  });
+
+  it("at level 20 a full bar still pays and the level stays", async () => {
+    sim = await Sim.create({ seed: 8 });
+    book().level = 20;
+    const wnd = await openGameWnd(sim);
+    expect(wnd.ui.levelText!.text).toBe("等级:20");
+    const coins = GameDataMgr.inst.Coin;
+    wnd.ui.levelBar.value = 99.9;
+    Mvc.Send(Const.MVC_GAME_EXPUP);
+    expect(GameDataMgr.inst.Coin).toBe(coins + LEVEL_REWARD);
+    expect(book().level).toBe(20);
+    expect(wnd.ui.levelBar.value).toBe(0);
+  });
+});
+
+describe("pointing hand", () => {
+  async function store(): Promise<GameWnd> {
+    sim = await Sim.create({ seed: 4 });
+    const wnd = await openGameWnd(sim);
+    timer.clearAll(wnd);
+    for (const c of wnd.CreatePeoples!.children.slice()) c.removeFromParent();
+    return wnd;
+  }
+
+  function inside(hand: GObject, target: GObject): boolean {
+    const p = hand.localToGlobal(0, 0);
+    const q = target.localToGlobal(0, 0);
+    return p.x >= q.x && p.x <= q.x + target.width && p.y >= q.y && p.y <= q.y + target.height;
+  }
+
+  it("hides when the box it should point at lies behind the player, whatever the later rows say", async () => {
+    const wnd = await store();
+    const hand = wnd.ui.hands;
+    sim.frames(2);
+    // nothing stocked yet: the warehouse button
+    expect(hand.visible).toBe(true);
+    expect(inside(hand, wnd.ui.warehouse)).toBe(true);
+
+    wnd.CreateBox({ ...book().getGoodsInfoByIndex(0)!, id: 111110000, num: 3 });
+    sim.frames(60);
+    expect(hand.visible).toBe(false);
+
+    // turned around, the hand sits on the box on screen
+    lookTo(sim, wnd, 180, 20);
+    expect(hand.visible).toBe(true);
+    const box = wnd.CreateBoxs!.children[0] as THREE.Object3D;
+    const p = hand.localToGlobal(0, 0);
+    expect(p.x).toBeGreaterThan(300);
+    expect(p.x).toBeLessThan(836);
+    expect(box.visible).toBe(true);
+  });
+
+  it.each([
+    { slots: false, open: false, dot: false, at: "warehouse" },
+    { slots: true, open: false, dot: true, at: "marketState" },
+    { slots: true, open: true, dot: true, at: "tishi" },
+    { slots: true, open: true, dot: false, at: null },
+  ] as const)("with no scene target: slots $slots, open $open, dot $dot → $at", async ({ slots, open, dot, at }) => {
+    const wnd = await store();
+    if (slots) book().shelvingSetInfo(Const.createShelveInfo(0, 0, 0));
+    Const.marketOpening = open;
+    wnd.ui.point.visible = dot;
+    sim.frames(2);
+    expect(wnd.ui.hands.visible).toBe(at !== null);
+    if (at) expect(inside(wnd.ui.hands, wnd.ui[at])).toBe(true);
+  });
+
+  it("is never shown while the guide runs", async () => {
+    const wnd = await store();
+    Const.isGuide = true;
+    wnd.ui.hands.visible = false;
+    sim.frames(30);
+    expect(wnd.ui.hands.visible).toBe(false);
+  });
+});
+
+describe("leaving", () => {
+  it("MVC_GAME_EXIT closes the screen, destroys its scene and the player", async () => {
+    sim = await Sim.create({ seed: 1 });
+    const wnd = await openGameWnd(sim);
+    const role = wnd.roleScript!;
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    expect(WindowsMgr.Instance.isShown(GameWnd)).toBe(false);
+    expect(role.destroyed).toBe(true);
+    expect(wnd.live).toBe(false);
+    expect(Scene3D.loaded).toHaveLength(0);
+    sim.frames(120);
+  });
+});
