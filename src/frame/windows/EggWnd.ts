@@ -1,5 +1,6 @@
 import { BaseWin, PlatMgr, PlatType, TipsWin } from "../../platform/services";
 import type { GObject, GTextInput } from "../../platform/ui";
+import { GameDataMgr, formatMoney } from "../../state";
 import { FrameTexts } from "../FrameTexts";
 import { exportSave, importSave, saveSizeBytes } from "../SaveTransfer";
 import { GAME_VERSION } from "../version";
@@ -33,6 +34,10 @@ export class EggWnd extends BaseWin {
     this.child("version").text = `版本 ${GAME_VERSION}`;
     this.child("platform").text = `平台 ${PlatType[PlatMgr.PLATFORM] ?? PlatMgr.PLATFORM}`;
     this.child("saveSize").text = `存档大小 ${saveSizeBytes()} 字节`;
+    const d = GameDataMgr.inst.gameData;
+    const cars = d.BagCars.reduce((n, c) => n + (c.num ?? 0), 0);
+    this.child("summary").text =
+      `金币 ${formatMoney(d.coin)} · 超市 ${d.level} 级 · 服装店 ${d.Clothlevel} 级 · 卡牌店 ${d.Cardlevel} 级 · 赛车 ${cars} 辆`;
   }
 
   exportData(): void {
