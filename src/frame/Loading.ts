@@ -29,7 +29,8 @@ export class Loading {
   }
 
   static show(): void {
-    if (Loading.view) return;
+    // a view disposed with the stage (a new game on the same page) is built again
+    if (Loading.view && !Loading.view.disposed) return;
     const view = UIPackage.build(new GComponent(), {
       width: 1136,
       height: 640,
