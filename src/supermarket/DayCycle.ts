@@ -446,6 +446,20 @@ export class DayCycle {
     console.log("新增一个货架");
   }
 
+  /**
+   * The day ends (the screen hides). A shelf still under construction is lost with the scene,
+   * so its 200.00 goes back to the player rather than paying for nothing.
+   */
+  onHide(): void {
+    const wnd = this.wnd;
+    if (!wnd.ShelvingAdd?.visible) return;
+    wnd.ShelvingAdd.visible = false;
+    wnd.ShelvingSet = null;
+    const data = GameDataMgr.inst;
+    data.Coin = data.Coin + SHELF_COST;
+    console.log("unfinished shelf refunded");
+  }
+
   private addShelving(): void {
     const data = GameDataMgr.inst;
     if (this.wnd.mode.prefix === "Card") data.CardShelvingNum = data.CardShelvingNum + 1;

@@ -665,6 +665,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     soundMgr.stopAllSound();
     timer.clearAll(this);
     Tweens.clearAll(this);
+    this.day.onHide();
     InputMapper.releaseAll();
     if (this.scene3D) {
       this.scene3D.destroy();

@@ -190,6 +190,20 @@ describe("building a shelf", () => {
     expect(wnd.ShelvingAdd!.visible).toBe(twice);
   });
 
+  it("a shelf left unfinished when the day ends is refunded, not built", async () => {
+    sim = await Sim.create();
+    const wnd = await openDay(sim);
+    data().Coin = 50000;
+    Mvc.Send(Const.MVC_GAME_SHELVESADD);
+    sim.frames(300);
+    expect(data().Coin).toBe(30000);
+    const next = await nextDay(sim, wnd);
+    expect(data().Coin).toBe(50000);
+    expect(data().ShelvingNum).toBe(1);
+    expect(next.ShelvingAdd!.visible).toBe(false);
+    expect(next.Shelving!.children.filter((c) => c.visible)).toHaveLength(1);
+  });
+
   it("with every shelf shown, a request does nothing and costs nothing", async () => {
     sim = await Sim.create();
     data().ShelvingNum = 12;
