@@ -118,6 +118,18 @@ describe("guide button", () => {
   });
 });
 
+describe("coin gift button", () => {
+  it("opens the management window on its coin gift page", async () => {
+    sim = await bootGame();
+    const cls = WindowRegistry.get("PauseWnd");
+    expect(cls).not.toBeNull();
+    sim.press("icontBtn");
+    const pause = WindowsMgr.Instance.getWindow(cls)!;
+    expect(pause.isShowing).toBe(true);
+    expect(pause.view.getController("flag")!.selectedIndex).toBe(2);
+  });
+});
+
 describe("coin label tap", () => {
   it("switches a management window it lies on to the coin gift page, else opens that page", async () => {
     sim = await bootGame();
