@@ -1,6 +1,6 @@
 // The supermarket scene: build time, load time (with physics) and the draw calls of what is
 // shown at licence level 1 (one shelf) and level 5 (every shelf, every wall opened).
-import type * as THREE from "three";
+import * as THREE from "three";
 import { Scene3D } from "../src/platform/engine";
 import { estimateDrawCalls } from "../src/res/scenes/kit";
 import { registerScenes, SCENE_PATHS } from "../src/res/scenes";
@@ -33,6 +33,45 @@ function counts(root: THREE.Object3D): { draws: number; triangles: number } {
   return { draws: estimateDrawCalls(root), triangles: Math.round(triangles) };
 }
 
+/** Fills every shown label as the store does: goods at each slot marker, a price on each display. */
+function stockAll(root: THREE.Object3D): void {
+  const byName = (n: THREE.Object3D, name: string) => n.children.find((c) => c.name === name)!;
+  const template = byName(root, "goods").children[0];
+  const p = new THREE.Vector3();
+  root.updateMatrixWorld(true);
+  for (const shelf of byName(root, "Shelving").children) {
+    if (!shelf.visible) continue;
+    for (const label of shelf.children) {
+      const space = byName(label, "space");
+      for (const slot of byName(label, "EXspace").children) {
+        const g = template.clone();
+        g.visible = true;
+        space.add(g);
+        space.worldToLocal(slot.getWorldPosition(p));
+        g.position.copy(p);
+      }
+      const monitor = byName(label, "monitor");
+      monitor.visible = true;
+      const number = byName(monitor, "number");
+      number.visible = false;
+      for (const name of ["hundred", "ten", "int", "mao", "fen"]) {
+        const at = byName(monitor, name);
+        const d = number.clone();
+        d.name = name;
+        d.visible = true;
+        d.position.copy(at.position);
+        d.children.forEach((c, k) => {
+          c.visible = k === 5;
+        });
+        monitor.remove(at);
+        monitor.add(d);
+      }
+    }
+  }
+  root.updateMatrixWorld(true);
+  (root as THREE.Scene).onBeforeRender?.(null as never, root as THREE.Scene, null as never, null as never, null as never, null as never);
+}
+
 const times: number[] = [];
 for (let i = 0; i < BUILDS; i++) {
   const t0 = performance.now();
@@ -56,4 +95,12 @@ for (const [level, shelves] of [
   const c = counts(scene.root);
   console.log(`licence level ${level}, ${shelves} shelves: ${c.draws} draw calls, ${c.triangles} triangles (goal at level 5: <= 120)`);
 }
+stockAll(scene.root);
+const full = counts(scene.root);
+console.log(`licence level 5, every label full and priced: ${full.draws} draw calls, ${full.triangles} triangles`);
+const hook = () => (scene.root as THREE.Scene).onBeforeRender(null as never, scene.root as THREE.Scene, null as never, null as never, null as never, null as never);
+for (let i = 0; i < 200; i++) hook();
+const g0 = performance.now();
+for (let i = 0; i < 1000; i++) hook();
+console.log(`batch gathering before each draw, full store: ${((performance.now() - g0) / 1000).toFixed(3)} ms`);
 scene.destroy();

@@ -43,3 +43,45 @@ export function buildDigitTemplate(name = "number", height = 0.04, color: number
   for (let d = 0; d <= 9; d++) g.add(vcMesh(String(d), digitGeometry(d, height, color), glowMaterial()));
   return g;
 }
+
+/**
+ * Segment placements of each digit 0–9 for a unit segment box, `height` tall: what a digit
+ * batch draws for a proxy showing that digit.
+ */
+export function digitSegmentParts(height: number): THREE.Matrix4[][] {
+  return DIGIT_SEGMENTS.map((segs) =>
+    [...segs].map((s) => {
+      const [x, y, w, h] = SEGMENTS[s];
+      return new THREE.Matrix4().compose(
+        new THREE.Vector3(x * height, y * height, 0),
+        new THREE.Quaternion(),
+        new THREE.Vector3(w * height, h * height, height * 0.06),
+      );
+    }),
+  );
+}
+
+/** One glowing segment of unit size, the instanced look of every digit segment. */
+export function digitSegmentGeometry(color: number = C.digitOn): THREE.BufferGeometry {
+  return boxGeo(1, 1, 1, color);
+}
+
+/** Key of the digit batch; proxies carry the digit they show as their part index. */
+export const DIGIT_PROXY = "digit";
+
+/**
+ * The digit template as proxies: children "0"–"9" are empty nodes drawn by a digit batch, so a
+ * whole store of price displays costs one draw call.
+ */
+export function buildDigitProxyTemplate(name = "number"): THREE.Group {
+  const g = new THREE.Group();
+  g.name = name;
+  for (let d = 0; d <= 9; d++) {
+    const o = new THREE.Object3D();
+    o.name = String(d);
+    o.userData.proxy = DIGIT_PROXY;
+    o.userData.proxyPart = d;
+    g.add(o);
+  }
+  return g;
+}

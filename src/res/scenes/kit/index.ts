@@ -1,3 +1,4 @@
+export * from "./batch";
 export * from "./digit";
 export * from "./geom";
 export * from "./glyphs";

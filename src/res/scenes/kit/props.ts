@@ -46,23 +46,26 @@ const GOODS_COLOURS = [C.blindBox, 0x4caf7a, 0x8a64d6, 0xf2c23a, 0x3aa6d9, 0xe25
  * A goods item on a shelf: a gift-style blind box with a question mark on front and back.
  * Bottom at y 0, about 0.26 m wide.
  */
-export function goodsGeometry(index: number): THREE.BufferGeometry {
+export function goodsGeometry(index: number, rounded = true): THREE.BufferGeometry {
   const body = GOODS_COLOURS[index % GOODS_COLOURS.length];
   const trim = C.blindBoxTrim;
   const parts = [
-    roundedBoxGeo(0.26, 0.28, 0.24, 0.02, body, { pos: [0, 0.14, 0] }),
+    // Square edges for the copies drawn by the hundred on shelves; rounded for close-ups.
+    rounded ? roundedBoxGeo(0.26, 0.28, 0.24, 0.02, body, { pos: [0, 0.14, 0] }) : boxGeo(0.26, 0.28, 0.24, body, { pos: [0, 0.14, 0] }),
     boxGeo(0.27, 0.04, 0.25, trim, { pos: [0, 0.235, 0] }),
     boxGeo(0.05, 0.285, 0.245, trim, { pos: [0, 0.141, 0] }),
   ];
   // "?" marks made of blocks on both big faces.
   for (const z of [0.122, -0.122]) {
     const w = 0.018;
+    // Mirrored on the back face, so both faces read "?" from outside.
+    const m = z > 0 ? 1 : -1;
     parts.push(
-      boxGeo(0.06, w, 0.004, C.white, { pos: [0.075, 0.19, z] }),
-      boxGeo(w, 0.04, 0.004, C.white, { pos: [0.1, 0.165, z] }),
-      boxGeo(0.035, w, 0.004, C.white, { pos: [0.085, 0.14, z] }),
-      boxGeo(w, 0.025, 0.004, C.white, { pos: [0.075, 0.12, z] }),
-      boxGeo(w, w, 0.004, C.white, { pos: [0.075, 0.085, z] }),
+      boxGeo(0.06, w, 0.004, C.white, { pos: [0.075 * m, 0.19, z] }),
+      boxGeo(w, 0.04, 0.004, C.white, { pos: [0.1 * m, 0.165, z] }),
+      boxGeo(0.035, w, 0.004, C.white, { pos: [0.085 * m, 0.14, z] }),
+      boxGeo(w, 0.025, 0.004, C.white, { pos: [0.075 * m, 0.12, z] }),
+      boxGeo(w, w, 0.004, C.white, { pos: [0.075 * m, 0.085, z] }),
     );
   }
   return mergeParts(parts);

@@ -1,5 +1,20 @@
 import * as THREE from "three";
-import { buildGoodsModel, glassMaterial, glowMaterial, group, marker, setPhysics, setStaticDeep, staticBoxPhysics } from "../kit";
+import {
+  DIGIT_PROXY,
+  digitSegmentGeometry,
+  digitSegmentParts,
+  gatherBatchesBeforeRender,
+  glassMaterial,
+  glowMaterial,
+  goodsGeometry,
+  group,
+  marker,
+  ProxyBatch,
+  setPhysics,
+  setStaticDeep,
+  staticBoxPhysics,
+  vcMaterial,
+} from "../kit";
 import { buildLeader } from "./player";
 import { buildNpcTemplate, buildPath } from "./people";
 import {
@@ -15,24 +30,53 @@ import {
 } from "./outside";
 import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
 import { buildShell } from "./shell";
-import { buildShelving, buildShelvingAdd } from "./shelves";
-import { GOODS_KINDS, newDecor, TRACK_ORIGIN } from "./layout";
+import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
+import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
 export { DIGIT_MARKERS } from "./shelves";
 export * as supermarketLayout from "./layout";
 
 const SKY = 0xbfe6ff;
 
-/** "goods": child i is the shelf model of goods i, named "goods_i", with its collider. */
+/**
+ * "goods": child i is the shelf model of goods i, named "goods_i", with its collider. The
+ * models are proxies: one batch per goods draws every copy placed in the store.
+ */
 function buildGoodsTemplates(): THREE.Group {
   const g = group("goods");
   for (let i = 0; i < GOODS_KINDS; i++) {
-    const m = buildGoodsModel(i);
+    const m = marker(`goods_${i}`);
+    m.userData.proxy = `goods_${i}`;
     setPhysics(m, staticBoxPhysics([0.26, 0.28, 0.24], [0, 0.14, 0]));
     g.add(m);
   }
   g.visible = false;
   return g;
+}
+
+/** Placed goods per kind and the price digits, each drawn in one call. */
+function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): ProxyBatch[] {
+  const spaces: THREE.Object3D[] = [];
+  const monitors: THREE.Object3D[] = [];
+  for (const shelf of shelving.children) {
+    for (const label of shelf.children) {
+      for (const c of label.children) {
+        if (c.name === "space") spaces.push(c);
+        else if (c.name === "monitor") monitors.push(c);
+      }
+    }
+  }
+  // Customers may carry an item away in hand.
+  const roots = [...spaces, people];
+  const labels = spaces.length;
+  const out: ProxyBatch[] = [];
+  for (let i = 0; i < GOODS_KINDS; i++) {
+    out.push(new ProxyBatch(`placedGoods_${i}`, `goods_${i}`, goodsGeometry(i, false), vcMaterial(), labels * SLOTS_PER_BOARD + 16, roots));
+  }
+  out.push(
+    new ProxyBatch("priceDigits", DIGIT_PROXY, digitSegmentGeometry(), glowMaterial(), labels * 5 * 7, monitors, digitSegmentParts(DIGIT_H), 6),
+  );
+  return out;
 }
 
 /** Stand-ins for the race track and the car models until their builders are wired in. */
@@ -64,9 +108,9 @@ function buildRaceStandIns(): THREE.Object3D[] {
 }
 
 function buildLights(): THREE.Object3D[] {
-  const hemi = new THREE.HemisphereLight(0xffffff, 0xb9ae98, 1.9);
+  const hemi = new THREE.HemisphereLight(0xffffff, 0xd6cdb9, 2.2);
   hemi.name = "skyLight";
-  const sun = new THREE.DirectionalLight(0xfff4e0, 1.6);
+  const sun = new THREE.DirectionalLight(0xfff4e0, 1.3);
   sun.name = "sunLight";
   sun.position.set(-18, 30, 22);
   return [hemi, sun];
@@ -95,16 +139,18 @@ export function buildSupermarket(): THREE.Scene {
   buildWindowDecor(decor);
   const chaoshi = buildChaoshi(decor);
 
+  const shelving = buildShelving();
+  const people = group("CreatePeoples");
   root.add(
     buildLeader(),
-    buildShelving(),
+    shelving,
     buildShelvingAdd(),
     buildPath(),
     buildNpcTemplate(),
     buildBoxTemplate(),
     buildGoodsTemplates(),
     group("CreateBoxs"),
-    group("CreatePeoples"),
+    people,
     buildChecking(),
     buildCashCamera(),
     buildCoins(),
@@ -125,5 +171,8 @@ export function buildSupermarket(): THREE.Scene {
   setStaticDeep(world);
   if (levelWall) root.add(levelWall);
   root.add(world, ...buildLights());
+  const batches = buildBatches(shelving, people);
+  root.add(group("batches", undefined, batches));
+  gatherBatchesBeforeRender(root, batches);
   return root;
 }

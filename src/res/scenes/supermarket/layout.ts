@@ -94,7 +94,7 @@ export const NPC_CREATE: readonly { x: number; z: number }[] = [
 ];
 
 /** The register view's camera: where the cashier's eyes are, looking over the counter. */
-export const CASH_CAMERA = { x: 5.5, y: 1.75, z: -2.3, pitchDeg: -25 } as const;
+export const CASH_CAMERA = { x: 5.65, y: 1.85, z: -2.3, pitchDeg: -27 } as const;
 
 /** Eye height of the player. */
 export const EYE_HEIGHT = 1.6;

@@ -137,13 +137,13 @@ function tree(decor: Decor, x: number, z: number, s = 1): void {
 export function buildStreetFurniture(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
   let n = 0;
-  for (let x = -42; x <= 42; x += 12) {
-    if (Math.abs(x - 2.5) < 3) continue;
+  // Trees and lamps alternate along the kerb, leaving the view of the shop front clear.
+  for (const x of [-39, -27, -15, 15, 27, 39]) {
     tree(decor, x, PAVEMENT_Z1 - 0.4, 0.9 + ((n * 7) % 3) * 0.1);
     nodes.push(colliderBox(`tree_${n++}`, [0.35, 2, 0.35], [x, 1, PAVEMENT_Z1 - 0.4]));
   }
   let l = 0;
-  for (let x = -36; x <= 36; x += 12) {
+  for (const x of [-33, -21, -9, 9, 21, 33]) {
     decor.lit.add(cylGeo(0.06, 0.08, 4.2, C.dark, { pos: [x, 2.1, PAVEMENT_Z1 - 0.4] }, 8));
     decor.lit.add(boxGeo(0.9, 0.06, 0.12, C.dark, { pos: [x, 4.2, PAVEMENT_Z1 - 0.75] }));
     decor.glow.add(boxGeo(0.45, 0.06, 0.2, C.lightStrip, { pos: [x, 4.15, PAVEMENT_Z1 - 1.05] }));

@@ -65,7 +65,9 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   nodes.push(colliderBox("wall_back", [2 * W + 2 * T, H, T], [0, H / 2, STORE_BACK_Z - T / 2]));
 
   // Ceiling and roof slab, with glowing light panels in rows over the aisles.
-  decor.lit.add(boxGeo(2 * W + 2 * T, 0.25, depth + T, C.ceiling, { pos: [0, H + 0.125, zMid - T / 2] }));
+  // The ceiling's underside is drawn unlit: lit from below it would read as a grey lid.
+  decor.lit.add(boxGeo(2 * W + 2 * T, 0.24, depth + T, C.ceiling, { pos: [0, H + 0.13, zMid - T / 2] }));
+  decor.glow.add(planeGeo(2 * W, depth, 0xe4e4de, { pos: [0, H + 0.005, zMid], rot: [Math.PI, 0, 0] }));
   decor.lit.add(boxGeo(2 * W + 0.6, 0.12, depth + 0.6, 0xb9bec4, { pos: [0, H + 0.31, zMid] }));
   for (let z = -2; z > STORE_BACK_Z + 1; z -= 2.5) {
     for (const x of [-5, -2.5, 0, 2.5, 5]) {

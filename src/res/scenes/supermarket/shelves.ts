@@ -2,7 +2,7 @@ import * as THREE from "three";
 import {
   blockGeo,
   boxGeo,
-  buildDigitTemplate,
+  buildDigitProxyTemplate,
   C,
   cylGeo,
   coneGeo,
@@ -22,7 +22,8 @@ const TAG_X = -0.82;
 const TAG_Y = -0.055;
 const TAG_W = 0.3;
 const TAG_H = 0.1;
-const DIGIT_H = 0.042;
+/** Height of a price digit; the digit batch draws them at this size. */
+export const DIGIT_H = 0.042;
 /** Digit positions on the tag, hundreds to hundredths; the decimal point sits between int and mao. */
 export const DIGIT_MARKERS = [
   ["hundred", -0.088],
@@ -86,7 +87,6 @@ function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Obj
   const label = group(`label_${index}`, [0, y, 0]);
 
   const monitor = group("monitor", [TAG_X - 0.011, TAG_Y + 0.008, 0.028]);
-  // Every label's template shares the digit geometry of one built template.
   monitor.add(digits.clone());
   for (const [name, x] of DIGIT_MARKERS) monitor.add(marker(name, [x, 0, 0]));
   monitor.visible = false;
@@ -112,7 +112,7 @@ function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Obj
 export function buildShelving(): THREE.Group {
   const root = group("Shelving");
   const geo = shelfGeometry();
-  const digits = buildDigitTemplate("number", DIGIT_H);
+  const digits = buildDigitProxyTemplate("number");
   for (const p of shelfPlaces()) {
     const shelf = new THREE.Mesh(geo, vcMaterial());
     shelf.name = `Shelving_${p.index}`;
