@@ -5,7 +5,7 @@ import type { GObject } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { numberAfterLast } from "./AimDispatch";
 import { clockTitle, DAY_MINUTES, MINUTES_PER_TICK } from "./day/clock";
-import { driftPrices } from "./day/drift";
+import { driftPrices, NO_DRIFT_TEXT } from "./day/drift";
 import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
 import type { GameWnd } from "./GameWnd";
@@ -131,7 +131,7 @@ export class DayCycle {
   priceDrift(): string {
     const book = this.book;
     const row = book.randomGetGoodsInfo();
-    if (!row) return "今日价格无浮动";
+    if (!row) return NO_DRIFT_TEXT;
     const text = driftPrices(row);
     // Written back also when nothing moved, so successive days add up in the save.
     book.setGoodsInfo(row);

@@ -1,5 +1,3 @@
-import { Const } from "../../state";
-
 /** Management window page of the guide's last step. */
 export const GUIDE_END_PAGE = 7;
 export const GUIDE_WELCOME = "欢迎您！我的老板，首先我们应该打开仓库看看我们的库存";
@@ -21,9 +19,4 @@ export function guidePage(step: number): { flag: number; tips?: string } | null 
   if (step === GUIDE_TEXTS.length) return { flag: GUIDE_END_PAGE };
   const tips = GUIDE_TEXTS[step];
   return tips === undefined ? null : { flag: 1, tips };
-}
-
-/** Moves the guide on from `from`, and only from there; anything else is ignored. */
-export function advanceGuide(from: number): void {
-  if (Const.isGuide && Const.guideStep === from) Const.guideStep = from + 1;
 }

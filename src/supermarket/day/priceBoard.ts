@@ -1,9 +1,6 @@
 /** The five digit positions of a label's price display, left to right. */
 export const PRICE_POSITIONS = ["hundred", "ten", "int", "mao", "fen"] as const;
 
-/** The highest price the board can show, in hundredths (999.99). */
-export const BOARD_MAX = 99999;
-
 /**
  * The five digits a price board shows for a price in hundredths: three whole digits padded
  * with "0", then tenths and hundredths. A board has no fourth whole digit, so 1000.00 and
