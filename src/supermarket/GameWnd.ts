@@ -581,8 +581,7 @@ export class GameWnd extends BaseWin implements RaceHost {
 
   private onSceneLoaded(scene: Scene3D): void {
     this.scene3D = scene;
-    // The renderer draws the loaded scene under the HUD; the holder keeps a reference to it.
-    this.ui.comp3d.data = scene;
+    // The page draws the scene into this holder's box, under the HUD.
     this.ui.comp3d.display3D = scene.root;
     const root = scene.root;
     const node = (name: string) => findChild(root, name);
@@ -671,7 +670,6 @@ export class GameWnd extends BaseWin implements RaceHost {
       this.scene3D.destroy();
       this.scene3D = null;
     }
-    this.ui.comp3d.data = null;
     this.ui.comp3d.display3D = null;
     this.CanControl = false;
     this.roleScript = null;
