@@ -69,11 +69,13 @@ export class E2E {
   ) {}
 
   static async start(opts: StartOptions = {}): Promise<E2E> {
-    if (!existsSync(join(ROOT, "dist", "index.html"))) throw new Error("dist/ is missing: run `npm run build` (scripts/e2e.mjs does)");
+    // scripts/e2e.mjs builds into a folder of its own run; otherwise the project's dist/.
+    const dist = process.env.E2E_DIST || join(ROOT, "dist");
+    if (!existsSync(join(dist, "index.html"))) throw new Error(`${dist} has no build: run \`npm run build\` (scripts/e2e.mjs does)`);
     const exe = findChromium();
     if (!exe) throw new Error("no Chromium on PATH or CHROME_PATH");
     const port = await freePort();
-    const server = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"], {
+    const server = spawn(process.execPath, ["node_modules/vite/bin/vite.js", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock", "--outDir", dist], {
       cwd: ROOT,
       stdio: ["ignore", "ignore", "pipe"],
     });

@@ -210,6 +210,37 @@ describe("points under a scaled, moved stage", () => {
   });
 });
 
+describe("touches", () => {
+  test("two fingers at once: each drag stays with the object it began on", () => {
+    const p = openPanel();
+    const a = p.getChild("onlyA")!;
+    const b = p.getChild("placed")!;
+    const log: string[] = [];
+    for (const [o, n] of [[a, "A"], [b, "B"]] as const) {
+      for (const t of ["touchBegin", "touchMove", "touchEnd"]) o.on(t, null, (e: { touchId: number }) => log.push(`${n}:${t}:${e.touchId}`));
+    }
+    const ca = a.localToGlobal(50, 20);
+    const cb = b.localToGlobal(40, 20);
+    root.dispatchTouch("begin", ca.x, ca.y, 1);
+    root.dispatchTouch("begin", cb.x, cb.y, 2);
+    root.dispatchTouch("move", 900, 600, 1);
+    root.dispatchTouch("move", 5, 5, 2);
+    root.dispatchTouch("end", 900, 600, 1);
+    root.dispatchTouch("move", 6, 6, 2);
+    root.dispatchTouch("end", 6, 6, 2);
+    expect(log).toEqual([
+      "A:touchBegin:1",
+      "B:touchBegin:2",
+      "A:touchMove:1",
+      "B:touchMove:2",
+      "A:touchEnd:1",
+      "B:touchMove:2",
+      "B:touchEnd:2",
+    ]);
+    expect(root.touchCount).toBe(0);
+  });
+});
+
 describe("keyboard", () => {
   test("keys drag the joystick like a finger and press the aim button", () => {
     const pad = new GComponent();
