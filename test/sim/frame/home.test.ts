@@ -124,7 +124,7 @@ describe("coin gift button", () => {
     const cls = WindowRegistry.get("PauseWnd");
     expect(cls).not.toBeNull();
     sim.press("icontBtn");
-    const pause = WindowsMgr.Instance.getWindow(cls)!;
+    const pause = WindowsMgr.Instance.getWindow(cls!)!;
     expect(pause.isShowing).toBe(true);
     expect(pause.view.getController("flag")!.selectedIndex).toBe(2);
   });
