@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { addComponent, Scene3D, Script, timer } from "../../src/platform/engine";
 import { soundMgr, StorageMgr, TipsWin, Utils } from "../../src/platform/services";
-import { btn, GRoot, UIPackage } from "../../src/platform/ui";
+import { btn, GRoot, type UIEvent, UIPackage } from "../../src/platform/ui";
 import { Sim } from "./harness";
 
 class Counter extends Script {
@@ -108,6 +108,30 @@ describe("Sim", () => {
     expect(sim.find("okBtn")).toBeNull();
     expect(() => sim?.press("okBtn")).toThrow(/no shown UI object "okBtn"/);
     expect(clicks).toBe(1);
+  });
+
+  it("touches follow their finger: two at once on two controls", async () => {
+    sim = await Sim.create();
+    const panel = UIPackage.createObject("HarnessTest", "Panel");
+    GRoot.inst.addChild(panel);
+    const log: string[] = [];
+    for (const name of ["okBtn", "lid"]) {
+      for (const type of ["touchBegin", "touchMove", "touchEnd"]) {
+        panel.getChild(name)!.on(type, null, (e: UIEvent) => log.push(`${name} ${type} ${e.touchId} ${e.stageX}`));
+      }
+    }
+    sim.touch("okBtn", "begin", 50, 50, 1);
+    sim.touch("lid", "begin", 300, 50, 2);
+    sim.touch("okBtn", "move", 60, 50, 1);
+    sim.touch("lid", "end", 310, 50, 2);
+    sim.touch("okBtn", "end", 70, 50, 1);
+    expect(log).toEqual([
+      "okBtn touchBegin 1 50",
+      "lid touchBegin 2 300",
+      "okBtn touchMove 1 60",
+      "lid touchEnd 2 310",
+      "okBtn touchEnd 1 70",
+    ]);
   });
 
   it("starts every game clean: seeded random, given storage, no toasts, sound on", async () => {

@@ -153,11 +153,14 @@ export class Sim {
     return o;
   }
 
-  /** One touch phase on the named object at stage point (x, y), its middle by default. */
-  touch(name: string, phase: TouchPhase, x?: number, y?: number): GObject {
+  /**
+   * One touch phase on the named object at stage point (x, y), its middle by default. A second
+   * finger (joystick and look pad at once) passes its own id.
+   */
+  touch(name: string, phase: TouchPhase, x?: number, y?: number, finger = FINGER): GObject {
     const o = this.need(name);
     const c = centerOf(o);
-    simulateTouch(o, phase, x ?? c.x, y ?? c.y, FINGER);
+    simulateTouch(o, phase, x ?? c.x, y ?? c.y, finger);
     return o;
   }
 
