@@ -3,6 +3,7 @@ import { GComponent } from "./GComponent";
 import type { GObject } from "./GObject";
 import { GRoot } from "./GRoot";
 import { ScrollPane } from "./ScrollPane";
+import { uiClock } from "./UIClock";
 import { UIEvent } from "./UIEvent";
 
 export type ListLayout = "column" | "row" | "flow_h";
@@ -10,6 +11,12 @@ export type ListSelectionMode = "single" | "none";
 
 /** Moves under this many stage units stay a tap; beyond, the list scrolls and the tap is off. */
 const DRAG_THRESHOLD = 10;
+/** A flick keeps scrolling and slows down with this time constant (ms). */
+const FLING_DECAY_MS = 325;
+/** Below this speed (units per ms) a flick stops. */
+const FLING_MIN_SPEED = 0.02;
+/** Only the finger's last moves (ms) count for the speed of a flick. */
+const FLING_SAMPLE_MS = 100;
 
 /**
  * Items laid out in a column, a row or wrapping rows, scrolled by drag and clipped to the box.
@@ -33,8 +40,10 @@ export class GList extends GComponent {
   private poolUrl = new WeakMap<GObject, string>();
   private _contentW = 0;
   private _contentH = 0;
-  private drag: { id: number; sx: number; sy: number; ox: number; oy: number; moving: boolean } | null = null;
+  private drag: { id: number; sx: number; sy: number; ox: number; oy: number; moving: boolean; t: number; pos: number; v: number } | null = null;
   private inLayout = false;
+  private flingV = 0;
+  private readonly flingTick = (dt: number) => this.stepFling(dt);
 
   constructor() {
     super();
@@ -224,6 +233,35 @@ export class GList extends GComponent {
     this.scrollTo(this.scrollX, this.scrollY);
   }
 
+  /** Whether a flick is still scrolling the list. */
+  get flinging(): boolean {
+    return this.flingV !== 0;
+  }
+
+  private stopFling(): void {
+    this.flingV = 0;
+    uiClock.remove(this.flingTick);
+  }
+
+  private stepFling(dt: number): void {
+    if (this.disposed) {
+      this.stopFling();
+      return;
+    }
+    const before = this.vertical ? this.scrollY : this.scrollX;
+    if (this.vertical) this.scrollTo(this.scrollX, before + this.flingV * dt);
+    else this.scrollTo(before + this.flingV * dt, this.scrollY);
+    const after = this.vertical ? this.scrollY : this.scrollX;
+    this.flingV *= Math.exp(-dt / FLING_DECAY_MS);
+    // Stops when slow or against an end.
+    if (Math.abs(this.flingV) < FLING_MIN_SPEED || after === before) this.stopFling();
+  }
+
+  override dispose(): void {
+    this.stopFling();
+    super.dispose();
+  }
+
   protected override onChildrenChanged(): void {
     if (!this.inLayout) this.doLayout();
   }
@@ -234,7 +272,9 @@ export class GList extends GComponent {
 
   override handleBubble(type: string, evt: UIEvent, from: GObject | null): void {
     if (type === "touchBegin") {
-      this.drag = { id: evt.touchId, sx: evt.stageX, sy: evt.stageY, ox: this.scrollX, oy: this.scrollY, moving: false };
+      this.stopFling();
+      const pos = this.vertical ? this.scrollY : this.scrollX;
+      this.drag = { id: evt.touchId, sx: evt.stageX, sy: evt.stageY, ox: this.scrollX, oy: this.scrollY, moving: false, t: uiClock.now, pos, v: 0 };
     } else if (type === "touchMove" && this.drag && this.drag.id === evt.touchId) {
       const d = this.drag;
       const a = this.globalToLocal(d.sx, d.sy);
@@ -250,9 +290,24 @@ export class GList extends GComponent {
       if (d.moving) {
         if (this.vertical) this.scrollTo(d.ox, d.oy - dy);
         else this.scrollTo(d.ox - dx, d.oy);
+        const pos = this.vertical ? this.scrollY : this.scrollX;
+        const dt = uiClock.now - d.t;
+        if (dt > 0) {
+          // Smoothed speed of the finger's recent moves.
+          const v = (pos - d.pos) / dt;
+          d.v = dt >= FLING_SAMPLE_MS ? v : d.v + (v - d.v) * (dt / FLING_SAMPLE_MS);
+          d.t = uiClock.now;
+          d.pos = pos;
+        }
       }
     } else if (type === "touchEnd" && this.drag && this.drag.id === evt.touchId) {
+      const d = this.drag;
       this.drag = null;
+      // A finger that stopped before letting go does not fling.
+      if (d.moving && uiClock.now - d.t < FLING_SAMPLE_MS && Math.abs(d.v) > FLING_MIN_SPEED) {
+        this.flingV = d.v;
+        uiClock.add(this.flingTick);
+      }
     } else if (type === "click" && from && from.parent === this) {
       const index = this.getChildIndex(from);
       if (this.selectionMode === "single") this.selectedIndex = index;

@@ -138,6 +138,26 @@ describe("lists", () => {
   });
 });
 
+test("a flick keeps the list scrolling, slowing down to a stop at or before the end", () => {
+  const list = openPanel().getChild<GList>("list")!;
+  list.numItems = 40;
+  const start = list.localToGlobal(100, 100);
+  root.dispatchTouch("begin", start.x, start.y, 6);
+  for (let i = 1; i <= 6; i++) {
+    uiClock.advance(16);
+    root.dispatchTouch("move", start.x, start.y - i * 15, 6);
+  }
+  root.dispatchTouch("end", start.x, start.y - 90, 6);
+  const released = list.scrollY;
+  expect(list.flinging).toBe(true);
+  uiClock.advance(16);
+  expect(list.scrollY).toBeGreaterThan(released);
+  for (let i = 0; i < 300 && list.flinging; i++) uiClock.advance(16);
+  expect(list.flinging).toBe(false);
+  expect(list.scrollY).toBeGreaterThan(released + 100);
+  expect(list.scrollY).toBeLessThanOrEqual(list.contentHeight - list.height);
+});
+
 describe("sliders", () => {
   test("'changed' fires for the player's drag only, never for code", () => {
     const s = openPanel().getChild<GSlider>("vol")!;
