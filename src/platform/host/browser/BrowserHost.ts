@@ -14,6 +14,15 @@ const EV_SHOW = "MINI_ONSHOW";
 const MAX_PIXEL_RATIO = 2;
 const SKY = 0xbfe3f2;
 
+/**
+ * What a frame clears to: a camera with `userData.clearFlag === "depth"` clears depth only (the UI
+ * behind the holder shows through); otherwise the scene root's `userData.background` colour, or sky.
+ */
+function clearColorOf(root: THREE.Object3D): number {
+  const bg = root.userData.background;
+  return typeof bg === "number" ? bg : SKY;
+}
+
 /** What the game adds to the test snapshot (coins, store state); set by the browser entry. */
 export type SnapshotExtra = () => Record<string, unknown>;
 
@@ -154,7 +163,8 @@ export class BrowserHost {
 
   private makeRenderer(): THREE.WebGLRenderer | null {
     try {
-      const r = new THREE.WebGLRenderer({ antialias: true, powerPreference: "high-performance" });
+      // alpha: a camera that clears depth only lets the window behind the 3D show through.
+      const r = new THREE.WebGLRenderer({ antialias: true, alpha: true, powerPreference: "high-performance" });
       r.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
       r.setClearColor(SKY, 1);
       r.outputColorSpace = THREE.SRGBColorSpace;
@@ -216,6 +226,7 @@ export class BrowserHost {
           cam.aspect = aspect;
           cam.updateProjectionMatrix();
         }
+        gl.setClearColor(clearColorOf(root), cam.userData.clearFlag === "depth" ? 0 : 1);
         gl.render(root, cam);
       } else {
         gl.clear();
