@@ -94,6 +94,30 @@ describe("Sim", () => {
     Scene3D.destroyAll();
   });
 
+  it("a game whose teardown fails fails the test, and the next game still starts clean", async () => {
+    sim = await Sim.create();
+    class BadEnd extends Script {
+      override onDestroy(): void {
+        throw new Error("left a mess");
+      }
+    }
+    Scene3D.register("test/harness/badEnd", () => {
+      const root = new THREE.Group();
+      const n = new THREE.Group();
+      n.name = "leaver";
+      root.add(n);
+      addComponent(n, BadEnd);
+      return root;
+    });
+    await Scene3D.load("test/harness/badEnd");
+    const s = sim;
+    sim = null;
+    expect(() => s.dispose()).toThrow(/node "leaver".*left a mess/s);
+    expect(Scene3D.loaded).toEqual([]);
+    sim = await Sim.create();
+    sim.frames(1);
+  });
+
   it("presses a shown button by name, and refuses one that is covered or hidden", async () => {
     sim = await Sim.create();
     const panel = UIPackage.createObject("HarnessTest", "Panel");

@@ -179,20 +179,34 @@ export class Sim {
     this.host.checkFaults();
   }
 
-  /** Checks for script errors, then tears the game down (also when the check throws). */
+  /**
+   * Checks for script errors, then tears the game down, which also fails when the game's own
+   * hide or destroy code fails. The teardown completes either way.
+   */
   dispose(): void {
     if (this.disposed) return;
+    let first: unknown = null;
     try {
       this.checkErrors();
-    } finally {
-      this.teardown();
+    } catch (err) {
+      first = err;
     }
+    try {
+      this.teardown();
+    } catch (err) {
+      if (first) console.error("Sim.dispose: the teardown failed too", err);
+      else first = err;
+    }
+    if (first) throw first;
   }
 
   private teardown(): void {
     this.disposed = true;
-    this.host.uninstall();
-    Const.resetRunState();
-    if (Sim.live === this) Sim.live = null;
+    try {
+      this.host.uninstall();
+    } finally {
+      Const.resetRunState();
+      if (Sim.live === this) Sim.live = null;
+    }
   }
 }

@@ -74,7 +74,11 @@ export class HeadlessHost {
 
   /** Resets the platform and installs a fresh headless host (a previous one is torn down first). */
   static install(opts: HeadlessOptions = {}): HeadlessHost {
-    HeadlessHost.current?.uninstall();
+    try {
+      HeadlessHost.current?.uninstall();
+    } catch (err) {
+      console.error("HeadlessHost: the previous game failed while being torn down", err);
+    }
     const host = new HeadlessHost(opts);
     HeadlessHost.current = host;
     resetPlatform();
@@ -123,41 +127,67 @@ export class HeadlessHost {
     throw err;
   }
 
-  /** Tears the game down and puts the default handlers back. */
+  /**
+   * Tears the game down and puts the default handlers back. Throws when the game's own hide or
+   * destroy code failed on the way (the teardown still completes).
+   */
   uninstall(): void {
     if (!this.live) return;
     this.live = false;
-    resetPlatform();
-    frames.onScriptError(null);
-    Mvc.onError = defaultMvcOnError;
-    TimeTools.setTimeSource(null);
-    if (HeadlessHost.current === this) HeadlessHost.current = null;
+    try {
+      resetPlatform();
+    } finally {
+      frames.onScriptError(null);
+      Mvc.onError = defaultMvcOnError;
+      TimeTools.setTimeSource(null);
+      if (HeadlessHost.current === this) HeadlessHost.current = null;
+    }
+    this.checkFaults();
   }
 }
 
 const defaultMvcOnError = Mvc.onError;
 
-/** Every platform singleton back to its start: no scene, window, timer, toast or subscription. */
+/**
+ * Every platform singleton back to its start: no window, scene, timer, toast or subscription.
+ * Windows close first, so the game's own hide code runs as it would; a step that throws does
+ * not stop the others, and the first error is rethrown at the end.
+ */
 function resetPlatform(): void {
-  Scene3D.destroyAll();
-  WindowsMgr.Instance.reset();
   const root = GRoot.inst;
-  root.cancelAllTouches();
-  for (const c of root.children.slice()) if (c !== root.toastLayer) c.dispose();
-  TipsWin.reset();
-  root.toastLayer.removeChildren(true);
-  uiClock.reset();
-  timer.reset();
-  Tweens.reset();
-  Mvc.clear();
-  soundMgr.reset();
-  PlatMgr.reset();
-  ADLimit.reset();
-  AdSDK.configSource = null;
-  StorageMgr.inst.key = SAVE_KEY;
-  Utils.extraHolidays = [];
-  VideoAdPlayer.presenter = null;
-  VideoAdPlayer.headlessWatched = true;
-  Native.side = null;
-  Native.reset();
+  const steps: (() => void)[] = [
+    () => WindowsMgr.Instance.reset(),
+    () => Scene3D.destroyAll(),
+    () => root.cancelAllTouches(),
+    () => {
+      for (const c of root.children.slice()) if (c !== root.toastLayer) c.dispose();
+    },
+    () => TipsWin.reset(),
+    () => root.toastLayer.removeChildren(true),
+    () => uiClock.reset(),
+    () => timer.reset(),
+    () => Tweens.reset(),
+    () => Mvc.clear(),
+    () => soundMgr.reset(),
+    () => PlatMgr.reset(),
+    () => ADLimit.reset(),
+    () => {
+      AdSDK.configSource = null;
+      StorageMgr.inst.key = SAVE_KEY;
+      Utils.extraHolidays = [];
+      VideoAdPlayer.presenter = null;
+      VideoAdPlayer.headlessWatched = true;
+      Native.side = null;
+    },
+    () => Native.reset(),
+  ];
+  let first: unknown = null;
+  for (const step of steps) {
+    try {
+      step();
+    } catch (err) {
+      first ??= err;
+    }
+  }
+  if (first) throw first;
 }
