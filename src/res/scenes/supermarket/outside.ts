@@ -63,9 +63,9 @@ export function buildGround(decor: Decor): THREE.Object3D[] {
     decor.lit.add(planeGeo(2, 0.15, C.roadLine, { pos: [x, 0.006, mid] }));
   }
   for (const z of [ROAD_Z0 + 0.3, ROAD_Z1 - 0.3]) decor.lit.add(planeGeo(lx, 0.1, C.roadLine, { pos: [0, 0.006, z] }));
-  // A zebra crossing in front of the store.
-  for (let i = 0; i < 8; i++) {
-    decor.lit.add(planeGeo(0.5, ROAD_Z1 - ROAD_Z0 - 1, C.roadLine, { pos: [-1 + i * 0.9 - 2.6, 0.007, mid] }));
+  // A zebra crossing in front of the door: bars along the road, stepped across it.
+  for (let z = ROAD_Z0 + 0.9; z < ROAD_Z1 - 0.6; z += 0.9) {
+    decor.lit.add(planeGeo(3.2, 0.45, C.roadLine, { pos: [2.5, 0.007, z] }));
   }
   decor.lit.add(blockGeo(lx, 0.12, 0.3, C.curb, { pos: [0, -0.1, ROAD_Z1 + 0.15] }));
   decor.lit.add(planeGeo(lx, 3, C.sidewalk, { pos: [0, 0.0, ROAD_Z1 + 1.8] }));

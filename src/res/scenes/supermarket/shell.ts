@@ -19,6 +19,7 @@ import {
   DOOR_X1,
   ENTRANCE_DEPTH,
   levelWallZ,
+  SPINE_X,
   STORE_BACK_Z,
   STORE_HALF_WIDTH as W,
   WALL_HEIGHT as H,
@@ -119,6 +120,8 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   decor.lit.add(boxGeo(0.02, 0.8, 2.2, 0x2f6db0, { pos: [W - 0.01, 1.9, -ENTRANCE_DEPTH / 2 - 0.3] }));
   nodes.push(colliderBox("backCounter", [0.5, 0.9, 2.6], [W - 0.25, 0.45, -ENTRANCE_DEPTH / 2 - 0.3]));
 
+  buildFittings(decor);
+
   const levelWall = buildLevelWalls();
   nodes.push(levelWall);
   setStaticDeep(levelWall);
@@ -145,4 +148,47 @@ export function buildLevelWalls(): THREE.Group {
     g.add(wall);
   }
   return g;
+}
+
+/** Touches that make the floor feel like a shop: baskets, aisle signs, stock behind the till, posters. */
+function buildFittings(decor: Decor): void {
+  // A stack of red baskets left of the door, out of the customers' way.
+  for (let i = 0; i < 5; i++) {
+    const y = 0.05 + i * 0.09;
+    decor.lit.add(boxGeo(0.5, 0.08, 0.34, 0xd8342c, { pos: [0.55, y + 0.04, -0.55] }));
+    decor.lit.add(boxGeo(0.46, 0.01, 0.3, 0xb02620, { pos: [0.55, y + 0.085, -0.55] }));
+  }
+  decor.lit.add(boxGeo(0.04, 0.02, 0.3, C.dark, { pos: [0.55, 0.56, -0.55] }));
+  // Hanging aisle signs over the middle aisle, one per zone, both faces lit.
+  for (let k = 0; k < ZONES; k++) {
+    const z = -ENTRANCE_DEPTH - 5 * k - 0.35;
+    decor.lit.add(boxGeo(0.02, 0.6, 0.02, C.metal, { pos: [SPINE_X - 0.6, H - 0.3, z] }));
+    decor.lit.add(boxGeo(0.02, 0.6, 0.02, C.metal, { pos: [SPINE_X + 0.6, H - 0.3, z] }));
+    decor.lit.add(boxGeo(1.5, 0.4, 0.05, C.wallTrim, { pos: [SPINE_X, H - 0.75, z] }));
+    for (const f of [1, -1]) {
+      decor.glow.add(boxGeo(0.22, 0.22, 0.01, C.blindBox, { pos: [SPINE_X - 0.45, H - 0.75, z + f * 0.03] }));
+      decor.glow.add(boxGeo(0.05, 0.23, 0.012, C.blindBoxTrim, { pos: [SPINE_X - 0.45, H - 0.75, z + f * 0.031] }));
+      for (let d = 0; d <= k; d++) {
+        decor.glow.add(boxGeo(0.08, 0.08, 0.01, C.white, { pos: [SPINE_X - 0.1 + d * 0.14, H - 0.75, z + f * 0.03] }));
+      }
+    }
+  }
+  // Small boxes of sweets on the back counter behind the till.
+  const cols = [0xf2c23a, 0xe2557a, 0x3aa6d9, 0x4caf7a];
+  for (let i = 0; i < 8; i++) {
+    const z = -ENTRANCE_DEPTH / 2 - 1.35 + i * 0.3 + 0.1;
+    decor.lit.add(blockGeo(0.22, 0.16 + (i % 3) * 0.04, 0.2, cols[i % cols.length], { pos: [W - 0.3, 0.9, z] }));
+  }
+  // Posters along the side walls between the green bands.
+  for (let z = -3; z > STORE_BACK_Z + 2; z -= 5) {
+    for (const [x, rot] of [
+      [-W + 0.01, Math.PI / 2],
+      [W - 0.01, -Math.PI / 2],
+    ] as const) {
+      if (x > 0 && z > -5) continue; // the till's own poster hangs there
+      decor.lit.add(boxGeo(1.2, 0.8, 0.01, C.white, { pos: [x, 1.85, z], rot: [0, rot, 0] }));
+      decor.lit.add(boxGeo(1.05, 0.5, 0.012, (Math.round(z) & 1) === 0 ? C.blindBox : C.shelfTop, { pos: [x, 1.92, z], rot: [0, rot, 0] }));
+      decor.lit.add(boxGeo(0.7, 0.08, 0.014, C.dark, { pos: [x, 1.56, z], rot: [0, rot, 0] }));
+    }
+  }
 }
