@@ -163,6 +163,22 @@ describe("Animator", () => {
   });
 });
 
+describe("stage", () => {
+  it.each([
+    { screen: [844, 390], scale: 390 / 640, size: [844 / (390 / 640), 640] },
+    { screen: [2272, 1280], scale: 2, size: [1136, 640] },
+    { screen: [1136, 1000], scale: 1, size: [1136, 1000] },
+  ])("a $screen screen: the shorter fit sets the scale, the other side shows more stage", ({ screen, scale, size }) => {
+    stage.resize(screen[0], screen[1]);
+    expect(stage.clientScaleX).toBeCloseTo(scale, 9);
+    expect(stage.clientScaleY).toBeCloseTo(scale, 9);
+    expect(stage.width).toBeCloseTo(size[0], 6);
+    expect(stage.height).toBeCloseTo(size[1], 6);
+    stage.resize(0, 0);
+    expect(stage.clientScaleX).toBeCloseTo(scale, 9);
+  });
+});
+
 describe("cameras", () => {
   function camera(): THREE.PerspectiveCamera {
     stage.resize(1136, 640);
