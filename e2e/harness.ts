@@ -153,8 +153,20 @@ export class E2E {
   async pressUi(name: string): Promise<void> {
     const p = await this.centre(name);
     await this.page.touchscreen.tap(p.x, p.y);
-    // Let a frame run the click.
-    await this.page.waitForTimeout(60);
+    await this.frames();
+  }
+
+  /** Waits until the page has drawn `n` more frames (the click's effect is on screen). */
+  async frames(n = 3): Promise<void> {
+    await this.page.evaluate(
+      (k) =>
+        new Promise<void>((done) => {
+          let left = k;
+          const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+      n,
+    );
   }
 
   /** Saves a screenshot as e2e/shots/<name>.png; returns the path. */

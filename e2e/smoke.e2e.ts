@@ -15,7 +15,7 @@ describe("the page in a landscape phone", () => {
     e2e = await E2E.start({ query: "?uikit" });
     await e2e.until((s) => s.frame > 5);
     await e2e.pressUi("goodsList");
-    expect(await text("picked")).toMatch(/^选中：/);
+    await expect.poll(() => text("picked")).toMatch(/^选中：/);
     // The list scrolls under a finger drag without picking.
     const before = await text("picked");
     const list = await e2e.centre("goodsList");
@@ -25,6 +25,7 @@ describe("the page in a landscape phone", () => {
     await touch("touchStart", list.y + 60);
     for (let i = 1; i <= 6; i++) await touch("touchMove", list.y + 60 - i * 20);
     await touch("touchEnd", 0);
+    await e2e.frames();
     expect(await text("picked")).toBe(before);
     await e2e.shot("kit-goods");
 
