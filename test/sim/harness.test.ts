@@ -165,6 +165,8 @@ describe("Sim", () => {
     TipsWin.showTips("一");
     soundMgr.setSoundOn(false);
     expect(sim.tips()).toEqual(["一"]);
+    for (let i = 0; i < 150; i++) TipsWin.showTips(`${i}`);
+    expect(sim.tips()).toHaveLength(151);
     sim.dispose();
     sim = await Sim.create({ seed: 42 });
     expect(draw()).toEqual(first);

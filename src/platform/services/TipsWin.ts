@@ -32,6 +32,8 @@ export class TipsWin {
   static readonly inst = new TipsWin();
   /** The texts shown so far, oldest first (last 100), for tests and diagnostics. */
   static readonly history: string[] = [];
+  /** How many texts the history keeps; the headless host keeps them all. */
+  static historyLimit = 100;
   private live: LiveTip[] = [];
   private readonly tick = (dt: number) => this.step(dt);
 
@@ -47,7 +49,7 @@ export class TipsWin {
   showTips(text: string): void {
     const s = text == null ? "" : String(text);
     TipsWin.history.push(s);
-    if (TipsWin.history.length > 100) TipsWin.history.shift();
+    if (TipsWin.history.length > TipsWin.historyLimit) TipsWin.history.shift();
     const root = GRoot.inst;
     const textW = emWidth(s) * FONT;
     const innerMax = MAX_W - PAD_X * 2;

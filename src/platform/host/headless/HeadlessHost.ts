@@ -86,6 +86,7 @@ export class HeadlessHost {
     Utils.setSeed(opts.seed ?? 1);
     StorageMgr.inst.useBackend(host.storage);
     soundMgr.useBackend(host.sound);
+    TipsWin.historyLimit = Number.POSITIVE_INFINITY;
     TimeTools.setTimeSource(() => host.now());
     frames.onScriptError((err: unknown, node: THREE.Object3D | null) => {
       host.faults.push({ error: err, where: `node "${node?.name ?? "?"}"` });
@@ -137,6 +138,7 @@ export class HeadlessHost {
     try {
       resetPlatform();
     } finally {
+      TipsWin.historyLimit = 100;
       frames.onScriptError(null);
       Mvc.onError = defaultMvcOnError;
       TimeTools.setTimeSource(null);
