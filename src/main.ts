@@ -10,7 +10,22 @@ async function boot(): Promise<void> {
     showKitSample();
     return;
   }
-  const [{ startGame }, { Const, GameDataMgr }] = await Promise.all([import("./game"), import("./state")]);
+  const [{ startGame }, { Const, GameDataMgr }, THREE, { Scene3D }] = await Promise.all([
+    import("./game"),
+    import("./state"),
+    import("three"),
+    import("./platform/engine"),
+  ]);
+  const dir = new THREE.Vector3();
+  /** Where the player stands and looks (x, z, heading in degrees), while a store scene is live. */
+  const player = () => {
+    const leader = Scene3D.loaded[0]?.root.getObjectByName("leader");
+    if (!leader) return null;
+    const cam = leader.getObjectByName("Camera") ?? leader;
+    cam.getWorldDirection(dir);
+    const r = (v: number) => Math.round(v * 1000) / 1000;
+    return { x: r(leader.position.x), z: r(leader.position.z), heading: r((Math.atan2(dir.x, dir.z) * 180) / Math.PI) };
+  };
   host.setSnapshotExtra(() => ({
     coins: GameDataMgr.inst.Coin,
     store: {
@@ -20,6 +35,7 @@ async function boot(): Promise<void> {
       coinToday: Const.coinToday,
       deliveries: Const.stockList.length,
     },
+    player: player(),
   }));
   await startGame();
 }
