@@ -1,0 +1,114 @@
+import * as THREE from "three";
+import { afterEach, describe, expect, it } from "vitest";
+import { FRAME_MS, FrameRunner } from "./FrameRunner";
+import { timer } from "./GameTimer";
+import { Scene3D } from "./Scene3D";
+import { addComponent, Script } from "./Script";
+
+afterEach(() => {
+  Scene3D.destroyAll();
+  timer.reset();
+});
+
+/** A hand-driven requestAnimationFrame. */
+function fakeRaf() {
+  const g = globalThis as any;
+  const saved = { raf: g.requestAnimationFrame, caf: g.cancelAnimationFrame };
+  let cb: ((t: number) => void) | null = null;
+  g.requestAnimationFrame = (fn: (t: number) => void) => {
+    cb = fn;
+    return 1;
+  };
+  g.cancelAnimationFrame = () => {
+    cb = null;
+  };
+  return {
+    at(t: number) {
+      const f = cb;
+      cb = null;
+      f?.(t);
+    },
+    restore() {
+      g.requestAnimationFrame = saved.raf;
+      g.cancelAnimationFrame = saved.caf;
+    },
+  };
+}
+
+describe("browser frame loop", () => {
+  it("runs fixed 1/60 s frames from the display's time, renders once per display frame, and drops a stall beyond 0.25 s", () => {
+    const raf = fakeRaf();
+    const runner = new FrameRunner();
+    let renders = 0;
+    runner.addHook("render", () => renders++);
+    try {
+      runner.startBrowserLoop();
+      raf.at(1000);
+      expect(runner.frameCount).toBe(0);
+      raf.at(1000 + 2 * FRAME_MS + 1);
+      expect(runner.frameCount).toBe(2);
+      expect(renders).toBe(1);
+      // a 120 Hz display: every other call runs a frame
+      raf.at(1000 + 2.5 * FRAME_MS + 1);
+      raf.at(1000 + 3 * FRAME_MS + 1);
+      expect(runner.frameCount).toBe(3);
+      // the page was hidden for 10 s: catch up 0.25 s at most
+      const before = runner.frameCount;
+      raf.at(11000);
+      expect(runner.frameCount - before).toBe(Math.round(250 / FRAME_MS));
+      runner.stopBrowserLoop();
+      raf.at(12000);
+      expect(runner.frameCount - before).toBe(Math.round(250 / FRAME_MS));
+    } finally {
+      runner.stopBrowserLoop();
+      raf.restore();
+    }
+  });
+});
+
+describe("script lifecycle", () => {
+  it("awake and enable at once, start before the first update, disable and destroy at the end; a paused clock stops updates", async () => {
+    const log: string[] = [];
+    class Life extends Script {
+      override onAwake() {
+        log.push("awake");
+      }
+      override onEnable() {
+        log.push("enable");
+      }
+      override onStart() {
+        log.push("start");
+      }
+      override onUpdate() {
+        log.push("update");
+      }
+      override onDisable() {
+        log.push("disable");
+      }
+      override onDestroy() {
+        log.push("destroy");
+      }
+    }
+    Scene3D.register("test/life", () => new THREE.Group());
+    const scene = await Scene3D.load("test/life");
+    const node = new THREE.Object3D();
+    scene.root.add(node);
+    const s = addComponent(node, Life);
+    expect(log).toEqual(["awake", "enable"]);
+    const runner = new FrameRunner();
+    runner.advance(2);
+    expect(log.slice(2)).toEqual(["start", "update", "update"]);
+    s.enabled = false;
+    runner.advance(1);
+    s.enabled = true;
+    timer.pause("test");
+    runner.advance(2);
+    timer.resume("test");
+    node.visible = false;
+    runner.advance(2);
+    s.destroy();
+    s.destroy();
+    runner.advance(1);
+    expect(log.slice(5)).toEqual(["disable", "enable", "disable", "destroy"]);
+  });
+});
