@@ -22,6 +22,7 @@ import {
   buildGround,
   buildHouses,
   buildShoppingW,
+  buildSkyline,
   buildStreetFurniture,
   buildTrackApproach,
   buildTrashs,
@@ -137,6 +138,7 @@ export function buildSupermarket(): THREE.Scene {
     ...buildTrackApproach(decor),
   ];
   buildWindowDecor(decor);
+  buildSkyline(decor);
   const chaoshi = buildChaoshi(decor);
 
   const shelving = buildShelving();

@@ -133,6 +133,23 @@ function tree(decor: Decor, x: number, z: number, s = 1): void {
   decor.lit.add(sphereGeo(0.7 * s, C.leavesLight, { pos: [x + 0.4 * s, 2.7 * s, z - 0.2 * s] }, 7, 5));
 }
 
+/** Low hills at the edge of the world and a few clouds: a horizon instead of a flat sky. */
+export function buildSkyline(decor: Decor): void {
+  for (let i = 0; i < 16; i++) {
+    const a = (i / 16) * Math.PI * 2 + 0.3;
+    const r = 95 + (i % 3) * 8;
+    decor.lit.add(sphereGeo(18 + (i % 4) * 5, i % 2 ? C.grassDark : 0x6fae57, { pos: [Math.cos(a) * r, -8, Math.sin(a) * r - 10], scale: [1.4, 0.6, 1] }, 10, 6));
+  }
+  for (let i = 0; i < 9; i++) {
+    const x = -70 + i * 17 + (i % 2) * 6;
+    const z = -60 + ((i * 29) % 50);
+    const y = 34 + (i % 3) * 5;
+    for (let k = 0; k < 3; k++) {
+      decor.glow.add(sphereGeo(3 + k, 0xffffff, { pos: [x + k * 3.5, y + (k === 1 ? 1 : 0), z], scale: [1.6, 0.55, 1] }, 8, 5));
+    }
+  }
+}
+
 /** Trees, street lamps and benches; lamps and trees along the kerb get thin colliders. */
 export function buildStreetFurniture(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];

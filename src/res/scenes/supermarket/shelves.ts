@@ -10,6 +10,7 @@ import {
   group,
   marker,
   mergeParts,
+  planeGeo,
   setPhysics,
   staticBoxPhysics,
   vcMaterial,
@@ -46,6 +47,8 @@ function shelfGeometry(): THREE.BufferGeometry {
   const L = SHELF_LENGTH;
   const D = SHELF_DEPTH;
   const b = new GeoBatch();
+  // A darker rim on the floor around the foot: the shelf sits on the tiles instead of floating.
+  b.add(planeGeo(L + 0.16, D + 0.2, 0xb9bab4, { pos: [0, 0.003, -D / 2 + 0.02] }));
   b.add(blockGeo(L - 0.04, 0.12, D - 0.04, 0x9aa3ab, { pos: [0, 0, -D / 2] }));
   for (const side of [-1, 1]) {
     b.add(blockGeo(0.05, SHELF_HEIGHT, D, C.shelfFrame, { pos: [side * (L / 2 - 0.025), 0, -D / 2] }));
