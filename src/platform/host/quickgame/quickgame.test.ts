@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatType } from "../../services/PlatType";
+import { VideoAdPlayer } from "../../services/VideoAdPlayer";
+import { HeadlessHost } from "../headless";
+import { readSimPlatform } from "./platformFromUrl";
+import { SimQuickGameHost } from "./SimQuickGameHost";
+
+let host: HeadlessHost;
+beforeEach(() => {
+  host = HeadlessHost.install();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  host.uninstall();
+});
+
+describe("simulated platform from the page address", () => {
+  it.each([
+    ["", PlatType.PC],
+    ["?plat=VivoRpk", PlatType.VivoRpk],
+    ["?plat=hwrpk", PlatType.HwRpk],
+    ["?plat=6", PlatType.XmRpk],
+    ["?plat=99", PlatType.PC],
+    ["?plat=<script>", PlatType.PC],
+  ])("%s gives platform %i", (search, plat) => {
+    expect(readSimPlatform(search).platform).toBe(plat);
+  });
+
+  it("reads the login, network, ad failures, version, channel and package", () => {
+    const r = readSimPlatform("?plat=VivoRpk&login=minor&net=none&adfail=banner,vid1&noad=video&pv=1050&channel=c1&pkg=p.q");
+    expect(r.host).toMatchObject({
+      vendor: "vivo",
+      loginCode: 1,
+      networkType: "none",
+      failAds: ["banner", "vid1"],
+      missingAds: ["video"],
+      platformVersionCode: 1050,
+      channel: "c1",
+      packageName: "p.q",
+    });
+    expect(readSimPlatform("?login=fail")).toMatchObject({ hwLoginCode: 1, host: { loginCode: 2 } });
+    expect(readSimPlatform("?pv=abc").host.platformVersionCode).toBeUndefined();
+  });
+});
+
+describe("SimQuickGameHost", () => {
+  it("storage answers an empty text for a missing key and keeps its keys apart from the page's", () => {
+    const page = new Map<string, string>();
+    const qg = new SimQuickGameHost({
+      storage: { getItem: (k) => page.get(k) ?? null, setItem: (k, v) => void page.set(k, v), removeItem: (k) => void page.delete(k) },
+    });
+    expect(qg.getStorageSync("save")).toBe("");
+    qg.setStorageSync("save", "x");
+    expect(qg.getStorageSync("save")).toBe("x");
+    expect(page.has("save")).toBe(false);
+    qg.deleteStorageSync("save");
+    expect(qg.getStorageSync("save")).toBe("");
+  });
+
+  it("a rewarded video loads after the host's delay, shows, and closes with whether it ended", async () => {
+    const qg = new SimQuickGameHost({ latencyMs: 100 });
+    const video = qg.createRewardedVideoAd!({ adUnitId: "v1" });
+    const errors: number[] = [];
+    video.onError((e) => errors.push(e.errCode));
+    await expect(video.show()).rejects.toMatchObject({ errCode: 1005 });
+    let loaded = false;
+    video.onLoad(() => {
+      loaded = true;
+    });
+    host.advance(10);
+    expect(loaded).toBe(true);
+    const closes: boolean[] = [];
+    video.onClose((r) => closes.push(r.isEnded));
+    VideoAdPlayer.headlessWatched = false;
+    await video.show();
+    expect(closes).toEqual([false]);
+    expect(errors).toEqual([1005]);
+  });
+
+  it("ads chosen to fail report errors; ad kinds the host lacks are absent", async () => {
+    const qg = new SimQuickGameHost({ failAds: ["banner", "v2"], missingAds: ["native"], latencyMs: 0 });
+    const banner = qg.createBannerAd!({ posId: "b1", style: { left: 0, top: 0 } });
+    const bannerErrors: number[] = [];
+    banner.onError((e) => bannerErrors.push(e.errCode));
+    await expect(banner.show()).rejects.toMatchObject({ errCode: 1004 });
+    expect(bannerErrors).toEqual([1004]);
+    expect(qg.createCustomAd).toBeUndefined();
+    const video = qg.createRewardedVideoAd!({ adUnitId: "v2" });
+    const videoErrors: number[] = [];
+    video.onError((e) => videoErrors.push(e.errCode));
+    host.advance(1);
+    expect(videoErrors).toEqual([1004]);
+    await expect(video.show()).rejects.toMatchObject({ errCode: 1005 });
+  });
+});
