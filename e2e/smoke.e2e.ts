@@ -61,4 +61,49 @@ describe("the page in a landscape phone", () => {
     expect(s.stage.width).toBeGreaterThan(1136);
     expect(e2e.errors).toEqual([]);
   });
+
+  test("store: one finger walks with the joystick while another turns the view", async () => {
+    e2e = await E2E.start();
+    await e2e.until((s) => s.windows.includes("YsWnd"), 20_000);
+    await e2e.pressUi("agreeBtn");
+    await e2e.pressUi("startBtn");
+    await e2e.until((s) => s.windows.includes("HomeWnd"));
+    await e2e.pressUi("start");
+    // The day opens with its notice over the store.
+    await e2e.until((s) => s.windows.includes("PauseWnd") && s.player !== null, 60_000);
+    await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="knowit"]').locator("visible=true").first().waitFor();
+    const know = await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="knowit"]').locator("visible=true").first().boundingBox();
+    await e2e.page.touchscreen.tap(know!.x + know!.width / 2, know!.y + know!.height / 2);
+    const before = await e2e.until((s) => !s.windows.includes("PauseWnd") && !s.timerPaused);
+    await e2e.shot("store");
+
+    const box = async (sel: string) => {
+      const b = await e2e!.page.locator(sel).locator("visible=true").first().boundingBox();
+      return { x: b!.x + b!.width / 2, y: b!.y + b!.height / 2 };
+    };
+    const knob = await box('[data-ui="GameWnd"] [data-ui="axis"]');
+    const look = await box('[data-ui="GameWnd"] [data-ui="touch"]');
+    const cdp = await e2e.context.newCDPSession(e2e.page);
+    const fingers = (type: "touchStart" | "touchMove", k: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: [
+          { x: knob.x, y: knob.y - 40 * Math.min(1, k * 4), id: 1 },
+          { x: look.x - 120 * k, y: look.y, id: 2 },
+        ],
+      });
+    await fingers("touchStart", 0);
+    for (let i = 1; i <= 10; i++) {
+      await fingers("touchMove", i / 10);
+      await e2e.frames(2);
+    }
+    await e2e.page.waitForTimeout(800);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const after = await e2e.snapshot();
+    const moved = Math.hypot(after.player.x - before.player.x, after.player.z - before.player.z);
+    expect(moved).toBeGreaterThan(0.2);
+    expect(Math.abs(after.player.heading - before.player.heading)).toBeGreaterThan(5);
+    await e2e.shot("store-walked");
+    expect(e2e.errors).toEqual([]);
+  });
 });
