@@ -36,7 +36,8 @@ export class WindowsMgr {
     frames.addHook("windows", () => this.updateShown());
     // Full windows follow the stage when the page is resized or turned.
     GRoot.inst.on("resize", this, () => {
-      for (const w of this.wins.values()) if (w.isFullWindow) fitToSize(w.view, GRoot.inst.width, GRoot.inst.height);
+      const r = GRoot.inst;
+      for (const w of this.wins.values()) if (w.isFullWindow) fitToSize(w.view, r.width, r.height, r.safeArea);
     });
   }
 
@@ -45,7 +46,7 @@ export class WindowsMgr {
     if (!win) {
       win = new cls();
       win.view = UIPackage.createObject(win.packageName, win.resName);
-      if (win.isFullWindow) fitToSize(win.view, GRoot.inst.width, GRoot.inst.height);
+      if (win.isFullWindow) fitToSize(win.view, GRoot.inst.width, GRoot.inst.height, GRoot.inst.safeArea);
       this.wins.set(cls, win);
       try {
         win.onConstruct();

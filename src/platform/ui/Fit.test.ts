@@ -16,9 +16,10 @@ const HUD: ComponentDesc = {
 };
 const LAYER: ComponentDesc = { width: 1136, height: 640, opaque: false, children: [btn("aim", 1000, 400, 100, 100)] };
 
+UIPackage.register("FitTest", { Hud: HUD, Layer: LAYER });
+
 describe("fitting a screen to a wider stage", () => {
   test("backgrounds stretch, controls keep their size by their side, layers fit their own children, refits do not add up", () => {
-    UIPackage.register("FitTest", { Hud: HUD, Layer: LAYER });
     const hud = UIPackage.createObject("FitTest", "Hud");
     const rect = (n: string) => {
       const o = hud.getChild(n)!;
@@ -37,5 +38,22 @@ describe("fitting a screen to a wider stage", () => {
     fitToSize(hud, 1136, 640);
     expect(rect("middle")).toEqual([518, 20, 100, 60]);
     expect(rect("lookPad")).toEqual([568, 0, 568, 640]);
+  });
+
+  test("controls keep clear of a notch while backgrounds still reach the edges", () => {
+    const hud = UIPackage.createObject("FitTest", "Hud");
+    const rect = (n: string) => {
+      const o = hud.getChild(n)!;
+      return [o.x, o.y, o.width, o.height];
+    };
+    fitToSize(hud, 1386, 640, { left: 30, top: 0, right: 40, bottom: 10 });
+    expect(rect("bg")).toEqual([0, 0, 1386, 640]);
+    expect(rect("left")).toEqual([50, 20, 100, 60]);
+    expect(rect("middle")).toEqual([638, 20, 100, 60]);
+    expect(rect("right")).toEqual([1226, 550, 100, 60]);
+    expect(rect("lookPad")).toEqual([693, 0, 693, 640]);
+    expect(hud.getChild("layer")!.asCom.getChild("aim")!.x).toBe(1210);
+    fitToSize(hud, 1386, 640);
+    expect(rect("left")).toEqual([20, 20, 100, 60]);
   });
 });

@@ -8,6 +8,21 @@ import { GLoader } from "./GLoader";
 import type { GObject } from "./GObject";
 import { GProgressBar } from "./GProgressBar";
 
+/** Edges of the screen that controls keep clear of (a phone's notch and rounded corners), in stage units. */
+export interface SafeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const NO_INSETS: SafeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/** Where a control pinned by `f` moves to keep clear of the insets on its side. */
+function clear(f: number, near: number, far: number): number {
+  return f === 0 ? near : f === 1 ? -far : (near - far) / 2;
+}
+
 interface Applied {
   dx: number;
   dy: number;
@@ -39,9 +54,9 @@ function isArea(o: GObject): boolean {
  * layers that span a large part of the screen stretch, controls keep their size and stay with
  * the nearest side (left third, middle, right third), the way editor relations would pin them.
  * Layers that stretch fit their own children the same way. Fitting again to another size moves
- * things by the difference only.
+ * things by the difference only. Controls keep clear of `insets`; backgrounds still reach the edges.
  */
-export function fitToSize(comp: GComponent, w: number, h: number): void {
+export function fitToSize(comp: GComponent, w: number, h: number, insets: SafeInsets = NO_INSETS): void {
   let d = designSize.get(comp);
   if (!d) {
     d = { w: comp.width, h: comp.height };
@@ -67,7 +82,8 @@ export function fitToSize(comp: GComponent, w: number, h: number): void {
       nx = l;
       nw = Math.max(0, r - l);
     } else {
-      nx = x0 + ex * follow(x0 + w0 / 2, d.w);
+      const f = follow(x0 + w0 / 2, d.w);
+      nx = x0 + ex * f + clear(f, insets.left, insets.right);
     }
     if (isArea(c) && h0 >= d.h / 2) {
       const t = y0 + ey * follow(y0, d.h);
@@ -75,7 +91,8 @@ export function fitToSize(comp: GComponent, w: number, h: number): void {
       ny = t;
       nh = Math.max(0, b - t);
     } else {
-      ny = y0 + ey * follow(y0 + h0 / 2, d.h);
+      const f = follow(y0 + h0 / 2, d.h);
+      ny = y0 + ey * f + clear(f, insets.top, insets.bottom);
     }
     const next = { dx: nx - x0, dy: ny - y0, dw: nw - w0, dh: nh - h0 };
     applied.set(c, next);
@@ -83,7 +100,14 @@ export function fitToSize(comp: GComponent, w: number, h: number): void {
     if (c instanceof GComponent && isArea(c) && (resized || designSize.has(c))) {
       const x = c.x + (next.dx - a.dx);
       const y = c.y + (next.dy - a.dy);
-      fitToSize(c, nw, nh);
+      // A layer along an edge passes on the part of the insets it covers.
+      const inner: SafeInsets = {
+        left: Math.max(0, insets.left - nx),
+        top: Math.max(0, insets.top - ny),
+        right: Math.max(0, insets.right - (w - nx - nw)),
+        bottom: Math.max(0, insets.bottom - (h - ny - nh)),
+      };
+      fitToSize(c, nw, nh, inner);
       c.setXY(x, y);
     } else {
       if (resized) c.setSize(nw, nh);

@@ -28,6 +28,9 @@ export class GRoot extends GComponent {
     return GRoot._inst;
   }
 
+  /** Screen edges controls keep clear of (notch, rounded corners), stage units; set by the page. */
+  readonly safeArea = { left: 0, top: 0, right: 0, bottom: 0 };
+
   /** Toasts; above every window and never touchable. */
   readonly toastLayer: GComponent;
   private touches = new Map<number, TouchRecord>();
@@ -46,6 +49,17 @@ export class GRoot extends GComponent {
 
   override get isRoot(): boolean {
     return true;
+  }
+
+  /** New safe edges; full windows refit when they changed. */
+  setSafeArea(left: number, top: number, right: number, bottom: number): void {
+    const a = this.safeArea;
+    if (a.left === left && a.top === top && a.right === right && a.bottom === bottom) return;
+    a.left = left;
+    a.top = top;
+    a.right = right;
+    a.bottom = bottom;
+    this.emit("resize");
   }
 
   /** The stage changed size (the page host follows the window): the toast layer follows, listeners hear "resize". */

@@ -14,7 +14,7 @@ export { btn, comp, ctrl, graph, img, input, label, list, loader, onPages, progr
 export { EventDispatcher } from "./EventDispatcher";
 export { GButton, type ButtonMode } from "./GButton";
 export { GComponent, type PackageItem } from "./GComponent";
-export { fitToSize } from "./Fit";
+export { fitToSize, type SafeInsets } from "./Fit";
 export { Gear, type GearValues } from "./Gear";
 export { GGraph, type GraphShape } from "./GGraph";
 export { GImage } from "./GImage";

@@ -56,6 +56,8 @@ export class BrowserHost {
   private readonly uiHost: HTMLElement;
   private readonly bootEl: HTMLElement;
   private readonly rotateEl: HTMLElement;
+  /** Measures the phone's safe-area insets (CSS env values). */
+  private readonly safeProbe: HTMLElement;
   private extra: SnapshotExtra | null = null;
   private fps = 0;
   private fpsFrames = 0;
@@ -105,6 +107,12 @@ export class BrowserHost {
       ["sub", "横屏游玩体验更佳"],
     ]);
     this.container.appendChild(this.rotateEl);
+
+    this.safeProbe = doc.createElement("div");
+    this.safeProbe.style.cssText =
+      "position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;" +
+      "padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);";
+    doc.body.appendChild(this.safeProbe);
 
     this.listenPointers();
     InputMapper.attachKeyboard(window);
@@ -201,6 +209,9 @@ export class BrowserHost {
     const sh = portrait ? w : h;
     stage.resize(sw, sh);
     GRoot.inst.setSize(stage.width, stage.height);
+    const cs = getComputedStyle(this.safeProbe);
+    const inset = (v: string) => Math.round((Number.parseFloat(v) || 0) / stage.clientScaleX);
+    GRoot.inst.setSafeArea(inset(cs.paddingLeft), inset(cs.paddingTop), inset(cs.paddingRight), inset(cs.paddingBottom));
     this.ui.setScale(stage.clientScaleX);
     this.gl?.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
     this.canvasW = this.canvasH = 0;
