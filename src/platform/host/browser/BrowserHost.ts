@@ -35,6 +35,8 @@ export interface GameSnapshot {
   frame: number;
   drawCalls: number;
   triangles: number;
+  /** UI objects the DOM renderer updated in the last frame. */
+  uiUpdates: number;
   scenes: string[];
   stage: { width: number; height: number; scale: number };
   portrait: boolean;
@@ -155,6 +157,7 @@ export class BrowserHost {
       frame: frames.frameCount,
       drawCalls: info?.calls ?? 0,
       triangles: info?.triangles ?? 0,
+      uiUpdates: this.ui.lastUpdates,
       scenes: Scene3D.loaded.map((s) => s.path),
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
       portrait: this.portrait,
@@ -295,12 +298,13 @@ export class BrowserHost {
       if (!isInput(e)) {
         e.preventDefault();
         (document.activeElement as HTMLElement | null)?.blur?.();
+        try {
+          el.setPointerCapture(e.pointerId);
+        } catch {
+          // A synthetic pointer cannot be captured; its moves still arrive here.
+        }
       }
-      try {
-        el.setPointerCapture(e.pointerId);
-      } catch {
-        // A synthetic pointer cannot be captured; its moves still arrive here.
-      }
+      // A text box keeps its pointer, so the tap focuses it and opens the phone's keyboard.
       root.dispatchTouch("begin", p.x, p.y, e.pointerId);
     });
     el.addEventListener("pointermove", (e) => {
