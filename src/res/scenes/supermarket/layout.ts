@@ -87,10 +87,10 @@ export const IN_DOOR = { x: SPINE_X, z: -1 } as const;
 
 /** Spawn and exit points along the pavement, away from the shop front. */
 export const NPC_CREATE: readonly { x: number; z: number }[] = [
-  { x: -26, z: 5.4 },
-  { x: -18, z: 6 },
-  { x: 19, z: 5.8 },
-  { x: 27, z: 5.2 },
+  { x: -19, z: 5.4 },
+  { x: -13, z: 6 },
+  { x: 14, z: 5.8 },
+  { x: 20, z: 5.2 },
 ];
 
 /** The register view's camera: where the cashier's eyes are, looking over the counter. */

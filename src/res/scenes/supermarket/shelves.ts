@@ -127,17 +127,13 @@ export function buildShelving(): THREE.Group {
     });
     root.add(shelf);
   }
-  // Shelves never move; only what is placed on them does.
-  root.updateMatrix();
-  root.matrixAutoUpdate = false;
-  for (const shelf of root.children) {
-    shelf.updateMatrix();
-    shelf.matrixAutoUpdate = false;
-    for (const label of shelf.children) {
-      label.updateMatrix();
-      label.matrixAutoUpdate = false;
-    }
-  }
+  // Shelves and everything on them stand still; only what is placed on them moves. The digit
+  // template stays moving, since its copies are moved into place (a copy keeps the flag).
+  root.traverse((n) => {
+    if (n.name === "number") return;
+    n.updateMatrix();
+    n.matrixAutoUpdate = false;
+  });
   return root;
 }
 
