@@ -62,19 +62,29 @@ export class HintHand {
       return true;
     }
     // The projection is already in stage units (the client scale is the renderer's business).
-    hand.parent?.globalToLocal(_proj.x, _proj.y + offsetY, _pt);
-    hand.setXY(_pt.x, _pt.y);
-    hand.visible = true;
+    this.place(_proj.x, _proj.y + offsetY);
     return true;
   }
 
   /** Points at a button's centre, in the hand's own parent space. */
   private atButton(btn: GObject): true {
-    const hand = this.wnd.ui.hands;
     btn.localToGlobal(btn.width / 2, btn.height / 2, _pt);
-    hand.parent?.globalToLocal(_pt.x, _pt.y, _pt);
-    hand.setXY(_pt.x, _pt.y);
-    hand.visible = true;
+    this.place(_pt.x, _pt.y);
     return true;
+  }
+
+  /** Puts the fingertip on a stage point; on the right half the hand comes from the left, so it stays on screen. */
+  private place(stageX: number, stageY: number): void {
+    const hand = this.wnd.ui.hands;
+    const parent = hand.parent;
+    if (parent) parent.globalToLocal(stageX, stageY, _pt);
+    else {
+      _pt.x = stageX;
+      _pt.y = stageY;
+    }
+    hand.setXY(_pt.x, _pt.y);
+    const flip = parent ? _pt.x > parent.width / 2 : false;
+    hand.setScale(flip ? -1 : 1, 1);
+    hand.visible = true;
   }
 }
