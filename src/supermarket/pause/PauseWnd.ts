@@ -1,6 +1,6 @@
 import { timer } from "../../platform/engine";
 import { BaseWin, Mvc, NativeType, PlatMgr, TipsWin, Utils, soundMgr } from "../../platform/services";
-import type { Controller, GButton, GComponent, GObject, GSlider, GTextField } from "../../platform/ui";
+import { type Controller, type GButton, GComponent, type GList, type GObject, type GSlider, type GTextField } from "../../platform/ui";
 import { Const, type GoodsRecord, type StockInfo } from "../../state";
 import { SUPERMARKET, type StoreMode } from "../StoreMode";
 import { addCoin } from "./goods";
@@ -60,9 +60,18 @@ export class PauseWnd extends BaseWin {
     this.settle = new SettlementPage(this);
   }
 
-  /** A child of the window by name; a missing one is a fault of the package. */
+  /**
+   * A control by name: a child of `parent`, or for the window itself a child of the window or of
+   * one of its page components (children named "page…"). A missing one is a fault of the package.
+   */
   child<T extends GObject>(name: string, parent: GComponent = this.view): T {
-    const c = parent.getChild<T>(name);
+    let c = parent.getChild<T>(name);
+    if (!c && parent === this.view) {
+      for (const page of parent.children) {
+        if (page instanceof GComponent && page.name.startsWith("page")) c = page.getChild<T>(name);
+        if (c) break;
+      }
+    }
     if (!c) throw new Error(`PauseWnd: UI child "${name}" missing under "${parent.name}"`);
     return c;
   }
@@ -92,6 +101,8 @@ export class PauseWnd extends BaseWin {
     this.child<GButton>("backBtn").onClick(this, this.onBackBtn);
     this.child<GButton>("close").onClick(this, this.close);
     this.child<GButton>("closeC").onClick(this, this.close);
+    // the blind box page's "not now" leaves like the other closing buttons, hook or not
+    this.child<GButton>("notBuy").onClick(this, this.close);
     for (const hook of Object.values(PauseWnd.pageHooks)) this.buildHook(hook);
   }
 
@@ -147,6 +158,7 @@ export class PauseWnd extends BaseWin {
         }
         this.buildHook(hook);
         hook.prepare(this, data);
+        if (page === PausePage.carList) this.child("carsEmpty").visible = this.child<GList>("cars").numItems === 0;
         break;
       }
     }

@@ -12,10 +12,10 @@ import { bootGame } from "../game";
 import type { Sim } from "../harness";
 import { aimAt, faceNode, openGameWnd } from "../store";
 
-let sim: Sim | null = null;
+let sim: Sim | undefined;
 afterEach(() => {
   sim?.dispose();
-  sim = null;
+  sim = undefined;
 });
 
 function pauseWnd(): PauseWnd {

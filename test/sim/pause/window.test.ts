@@ -11,23 +11,24 @@ import { bootGame } from "../game";
 import type { Sim } from "../harness";
 import { openGameWnd } from "../store";
 
-let sim: Sim | null = null;
+let sim: Sim | undefined;
 afterEach(() => {
   VideoAdPlayer.headlessWatched = true;
   vi.restoreAllMocks();
   sim?.dispose();
-  sim = null;
+  sim = undefined;
 });
 
 function pause(): PauseWnd {
   return WindowsMgr.Instance.getWindow(WindowRegistry.get("PauseWnd")!) as PauseWnd;
 }
 
-async function store(): Promise<GameWnd> {
-  sim = await bootGame({ seed: 3 });
-  const wnd = await openGameWnd(sim);
+async function store(): Promise<{ sim: Sim; wnd: GameWnd }> {
+  const s = await bootGame({ seed: 3 });
+  sim = s;
+  const wnd = await openGameWnd(s);
   wnd.createNPC = () => {};
-  return wnd;
+  return { sim: s, wnd };
 }
 
 function open(flag: number, extra: Record<string, unknown> = {}): PauseWnd {
@@ -48,10 +49,10 @@ function slide(value: number): void {
 }
 
 it("refuses with its toast and changes nothing", async () => {
-  const wnd = await store();
+  const { sim, wnd } = await store();
   const mgr = GameDataMgr.inst;
   const coin = mgr.Coin;
-  const title = () => sim!.find<GButton>("goodsBtn")!.title;
+  const title = () => sim.find<GButton>("goodsBtn")!.title;
 
   open(4);
   sim.press("buyAll");
@@ -78,7 +79,7 @@ it("refuses with its toast and changes nothing", async () => {
   mgr.Coin = 100000;
   sim.press("levelUp");
   expect([lastTip(), mgr.storeLevel, mgr.Coin]).toEqual(["店铺面积已增大", 2, 0]);
-  expect(["licenseL", "area", "levelC", "levelCoin"].map((n) => sim!.find(n)!.text)).toEqual(["2", "48平米", "店铺等级达到10级", "2000"]);
+  expect(["licenseL", "area", "levelC", "levelCoin"].map((n) => sim.find(n)!.text)).toEqual(["2", "48平米", "店铺等级达到10级", "2000"]);
   expect(wnd.levelWall!.children[0]!.visible).toBe(false);
   expect(pause().isShowing).toBe(true);
 
@@ -117,41 +118,41 @@ it("refuses with its toast and changes nothing", async () => {
 });
 
 it("asks for the pause ad on the pause page, another elsewhere, and plays its sounds", async () => {
-  await store();
+  const { sim } = await store();
   const ads = vi.spyOn(PlatMgr.AdSdk, "showNative");
   const w = open(0);
   expect(ads.mock.calls[0]).toEqual([NativeType.Pause]);
-  expect(sim!.sound.played()).toContain("ui_pause");
-  sim!.press("continue");
+  expect(sim.sound.played()).toContain("ui_pause");
+  sim.press("continue");
   expect(w.isShowing).toBe(false);
-  expect(sim!.sound.played().at(-1)).toBe("ui_close");
+  expect(sim.sound.played().at(-1)).toBe("ui_close");
   open(4);
   expect(ads.mock.calls.at(-1)).toEqual([NativeType.Other]);
 });
 
 it("ends the day early from the pause page at half the profit, and finish books nothing", async () => {
-  const wnd = await store();
+  const { sim, wnd } = await store();
   const mgr = GameDataMgr.inst;
   mgr.Coin = Const.coinToday + 10000;
   open(0);
-  sim!.press("back");
+  sim.press("back");
   expect(pause().flag.selectedIndex).toBe(6);
-  expect([sim!.find("result")!.text, sim!.find("reward")!.text]).toEqual(["今日盈利100.00", "50.00"]);
+  expect([sim.find("result")!.text, sim.find("reward")!.text]).toEqual(["今日盈利100.00", "50.00"]);
   const coin = mgr.Coin;
-  sim!.press("finish");
+  sim.press("finish");
   expect([mgr.Coin, wnd.isShowing, pause().isShowing]).toEqual([coin, false, false]);
 });
 
 it("leaves the guide from the pause page without a settlement, and pays the guide's end", async () => {
-  const wnd = await store();
+  const { sim, wnd } = await store();
   const mgr = GameDataMgr.inst;
   Const.isGuide = true;
   open(0);
-  sim!.press("back");
+  sim.press("back");
   expect([wnd.isShowing, pause().isShowing]).toEqual([false, false]);
 
   const coin = mgr.Coin;
   open(7);
-  sim!.press("newfinish");
+  sim.press("newfinish");
   expect([mgr.Coin, pause().isShowing]).toEqual([coin + 10000, false]);
 });

@@ -1,6 +1,19 @@
 // Package "Game", the management window: "PauseWnd" and its item components.
 import { UIPackage } from "../../../../platform/ui";
 import { closeBtn, goodsBtn, goodsLabel, priceGoodsPic, shelvesBtn } from "./items";
+import {
+  blindBoxPage,
+  giftPage,
+  guidePage,
+  licenceTab,
+  pausePage,
+  pricePage,
+  settlePage,
+  shelfTab,
+  stockTab,
+  tipPage,
+  warehousePage,
+} from "./pages";
 import { pauseWnd } from "./window";
 
 /** Registers the management window's components of package "Game" (merged with its other parts). */
@@ -12,5 +25,16 @@ export function registerGamePausePackage(): void {
     ShelvesBtn: shelvesBtn,
     PriceGoodsPic: priceGoodsPic,
     PauseCloseBtn: closeBtn,
+    PausePagePause: pausePage,
+    PausePageTip: tipPage,
+    PausePageGift: giftPage,
+    PausePageGuide: guidePage,
+    PausePageWarehouse: warehousePage,
+    PauseTabStock: stockTab,
+    PauseTabShelf: shelfTab,
+    PauseTabLicence: licenceTab,
+    PausePagePrice: pricePage,
+    PausePageSettle: settlePage,
+    PausePageBox: blindBoxPage,
   });
 }
