@@ -84,5 +84,9 @@ export function buildPath(): THREE.Group {
   path.add(done);
 
   path.visible = false;
+  path.traverse((n) => {
+    n.updateMatrix();
+    n.matrixAutoUpdate = false;
+  });
   return path;
 }
