@@ -158,14 +158,9 @@ export class E2E {
 
   /** Waits until the page has drawn `n` more frames (the click's effect is on screen). */
   async frames(n = 3): Promise<void> {
+    // A string, so no transpiler's helpers end up in the page.
     await this.page.evaluate(
-      (k) =>
-        new Promise<void>((done) => {
-          let left = k;
-          const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
-          requestAnimationFrame(next);
-        }),
-      n,
+      `new Promise((done) => { let left = ${Math.max(1, Math.floor(n))}; const next = () => (--left <= 0 ? done() : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
     );
   }
 

@@ -37,6 +37,9 @@ export interface GameSnapshot {
   triangles: number;
   /** UI objects the DOM renderer updated in the last frame. */
   uiUpdates: number;
+  /** Mean milliseconds per drawn frame over the last second: DOM updates, and the 3D draw call. */
+  uiMs: number;
+  glMs: number;
   scenes: string[];
   stage: { width: number; height: number; scale: number };
   portrait: boolean;
@@ -64,6 +67,10 @@ export class BrowserHost {
   private fps = 0;
   private fpsFrames = 0;
   private fpsStart = 0;
+  private uiMs = 0;
+  private glMs = 0;
+  private uiSum = 0;
+  private glSum = 0;
   private portrait = false;
   private booted = false;
   /** The holder the canvas sits in now (null: under the whole UI). */
@@ -158,6 +165,8 @@ export class BrowserHost {
       drawCalls: info?.calls ?? 0,
       triangles: info?.triangles ?? 0,
       uiUpdates: this.ui.lastUpdates,
+      uiMs: Math.round(this.uiMs * 1000) / 1000,
+      glMs: Math.round(this.glMs * 1000) / 1000,
       scenes: Scene3D.loaded.map((s) => s.path),
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
       portrait: this.portrait,
@@ -224,7 +233,9 @@ export class BrowserHost {
 
   private render(): void {
     if (!this.booted && GRoot.inst.numChildren > 1) this.hideBootLoading();
+    const t0 = performance.now();
     this.ui.flush();
+    const t1 = performance.now();
     const gl = this.gl;
     if (gl) {
       this.placeCanvas();
@@ -247,10 +258,15 @@ export class BrowserHost {
       }
     }
     const now = performance.now();
+    this.uiSum += t1 - t0;
+    this.glSum += now - t1;
     if (this.fpsStart === 0) this.fpsStart = now;
     this.fpsFrames++;
     if (now - this.fpsStart >= 1000) {
       this.fps = (this.fpsFrames * 1000) / (now - this.fpsStart);
+      this.uiMs = this.uiSum / this.fpsFrames;
+      this.glMs = this.glSum / this.fpsFrames;
+      this.uiSum = this.glSum = 0;
       this.fpsFrames = 0;
       this.fpsStart = now;
     }
