@@ -57,6 +57,35 @@ describe("while the store scene loads", () => {
   });
 });
 
+describe("store events", () => {
+  it("hands the player a box from the warehouse, and refuses a second while one is carried", async () => {
+    sim = await Sim.create({ seed: 2 });
+    const wnd = await openGameWnd(sim);
+    const row = { ...book().getGoodsInfoByIndex(0)!, num: 20 };
+    const num = book().getGoodsInfoByIndex(0)!.num;
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: row });
+    expect(wnd.roleScript!.boxCount()).toBe(15);
+    expect(wnd.roleScript!.goodsId).toBe(0);
+    for (let i = 0; i < 15; i++) wnd.roleScript!.getGoodsFBox(true);
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: row });
+    expect(sim.tips().at(-1)).toBe("将空盒子丢到附近的垃圾桶");
+    expect(wnd.roleScript!.boxCount()).toBe(0);
+    // the warehouse count is the save's business, not the box's
+    expect(book().getGoodsInfoByIndex(0)!.num).toBe(num);
+  });
+
+  it("shows the goods of the customer at the counter, and hides them all on -1", async () => {
+    sim = await Sim.create({ seed: 2 });
+    const wnd = await openGameWnd(sim);
+    const counter = wnd.checking!;
+    expect(counter.children.every((c) => !c.visible)).toBe(true);
+    Mvc.Send(Const.MVC_GAME_CHECKING, { id: 0 });
+    expect(counter.children[0]!.visible).toBe(true);
+    Mvc.Send(Const.MVC_GAME_CHECKING, { id: -1 });
+    expect(counter.children.every((c) => !c.visible)).toBe(true);
+  });
+});
+
 describe("level bar", () => {
   it("fills by 5 to 9 over the level per sale; a full bar pays 100.00 and raises the level", async () => {
     sim = await Sim.create({ seed: 8 });
