@@ -142,6 +142,14 @@ export function buildLevelWalls(): THREE.Group {
         b.add(boxGeo(0.25, 0.3, 0.01, (Math.round(x * 2) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x, 0.15, side] }));
       }
     }
+    // A padlock on the shop side: this part of the floor opens with the next licence.
+    for (const x of [-W / 2, W / 2]) {
+      b.add(boxGeo(0.7, 0.55, 0.05, C.fence, { pos: [x, 1.55, 0.125] }));
+      b.add(boxGeo(0.1, 0.2, 0.06, C.fenceStripe, { pos: [x, 1.55, 0.13] }));
+      b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x - 0.22, 2.0, 0.125] }));
+      b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x + 0.22, 2.0, 0.125] }));
+      b.add(boxGeo(0.52, 0.08, 0.05, C.metal, { pos: [x, 2.2, 0.125] }));
+    }
     const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
     wall.position.set(0, 0, levelWallZ(i));
     setPhysics(wall, staticBoxPhysics([w, H, 0.2], [0, H / 2, 0]));
