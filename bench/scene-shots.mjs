@@ -1,4 +1,4 @@
-// Screenshots of the supermarket scene from named viewpoints: node bench/scene-shots.mjs [views…]
+// Screenshots of the supermarket scene from named viewpoints: node bench/scene-shots.mjs [view[:level[:stock]]…]
 // Serves bench/scene-view with Vite, renders in Chromium (swiftshader), writes e2e/shots/scene/*.png.
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
@@ -16,12 +16,12 @@ mkdirSync("e2e/shots/scene", { recursive: true });
 const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
 page.on("pageerror", (e) => console.error("page error:", e.message));
 for (const spec of views) {
-  const [view, level = "5"] = spec.split(":");
-  await page.goto(`http://127.0.0.1:${port}/bench/scene-view/index.html?view=${view}&level=${level}`);
+  const [view, level = "5", stock = "1"] = spec.split(":");
+  await page.goto(`http://127.0.0.1:${port}/bench/scene-view/index.html?view=${view}&level=${level}&stock=${stock}`);
   await page.waitForFunction(() => document.title.startsWith("ready"), null, { timeout: 120000 });
   const info = await page.evaluate(() => window.__scene);
-  await page.screenshot({ path: `e2e/shots/scene/${view}-${level}.png` });
-  console.log(`${view} (level ${level}): ${info.calls} draw calls, ${info.triangles} triangles`);
+  await page.screenshot({ path: `e2e/shots/scene/${view}-${level}${stock === "0" ? "-empty" : ""}.png` });
+  console.log(`${view} (level ${level}${stock === "0" ? ", empty store" : ", stocked, 5 customers, 3 boxes"}): ${info.calls} draw calls, ${info.triangles} triangles`);
 }
 await browser.close();
 await server.close();

@@ -13,8 +13,9 @@ const h = Number(q.get("h") ?? "640");
 const root = buildSupermarket();
 const find = (n: string) => root.children.find((c) => c.name === n)!;
 for (const n of ["goods", "Box", "NPC", "Path"]) find(n).visible = false;
+// Stocked: every shelf of the licence level is built; empty: the first day's single shelf.
 find("Shelving").children.forEach((s, i) => {
-  s.visible = i < level * 6;
+  s.visible = i < (stock ? level * 6 : level === 1 ? 1 : level * 6);
 });
 find("levelWall").children.forEach((wall, i) => {
   wall.visible = !(level > i + 1);
