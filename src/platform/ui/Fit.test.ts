@@ -5,11 +5,13 @@ import { fitToSize } from "./Fit";
 const HUD: ComponentDesc = {
   width: 1136,
   height: 640,
+  controllers: [{ name: "mode", pages: ["walk", "race"] }],
+  transitions: [{ name: "slide", length: 100, tracks: [{ target: "right", prop: "x", from: 1016, to: 900 }] }],
   children: [
     graph("bg", 0, 0, 1136, 640, "#FFFFFF"),
     btn("left", 20, 20, 100, 60),
     btn("middle", 518, 20, 100, 60),
-    btn("right", 1016, 560, 100, 60),
+    btn("right", 1016, 560, 100, 60, "", "primary", { gear: { controller: "mode", xy: { 1: [1000, 500] } } }),
     graph("lookPad", 568, 0, 568, 640, "#00000000"),
     comp("layer", 0, 0, "FitTest/Layer"),
   ],
@@ -55,5 +57,24 @@ describe("fitting a screen to a wider stage", () => {
     expect(hud.getChild("layer")!.asCom.getChild("aim")!.x).toBe(1210);
     fitToSize(hud, 1386, 640);
     expect(rect("left")).toEqual([20, 20, 100, 60]);
+  });
+
+  test("pages and animations that place a control move with it", () => {
+    const hud = UIPackage.createObject("FitTest", "Hud");
+    const right = hud.getChild("right")!;
+    fitToSize(hud, 1386, 640);
+    hud.getController("mode")!.selectedIndex = 1;
+    expect([right.x, right.y]).toEqual([1250, 500]);
+    hud.getController("mode")!.selectedIndex = 0;
+    expect([right.x, right.y]).toEqual([1266, 560]);
+    hud.getTransition("slide")!.play();
+    hud.getTransition("slide")!.stop(true);
+    expect(right.x).toBe(1150);
+    // A second instance of the same description is not shifted twice.
+    const other = UIPackage.createObject("FitTest", "Hud");
+    fitToSize(other, 1386, 640);
+    other.getTransition("slide")!.play();
+    other.getTransition("slide")!.stop(true);
+    expect(other.getChild("right")!.x).toBe(1150);
   });
 });

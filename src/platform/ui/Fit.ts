@@ -96,6 +96,11 @@ export function fitToSize(comp: GComponent, w: number, h: number, insets: SafeIn
     }
     const next = { dx: nx - x0, dy: ny - y0, dw: nw - w0, dh: nh - h0 };
     applied.set(c, next);
+    // Pages and animations that place this child move with it.
+    const ddx = next.dx - a.dx;
+    const ddy = next.dy - a.dy;
+    for (const g of c.gears) g.shift(ddx, ddy, next.dw - a.dw, next.dh - a.dh);
+    if (c.name && (ddx || ddy)) for (const t of comp.transitions) t.shiftTarget(c.name, ddx, ddy);
     const resized = nw !== c.width || nh !== c.height;
     if (c instanceof GComponent && isArea(c) && (resized || designSize.has(c))) {
       const x = c.x + (next.dx - a.dx);

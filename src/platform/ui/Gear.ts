@@ -40,6 +40,18 @@ export class Gear {
     return this.pages === null || this.pages.includes(this.controller.selectedIndex);
   }
 
+  /** Moves the places and sizes it sets, by what fitting the screen moved its owner. */
+  shift(dx: number, dy: number, dw: number, dh: number): void {
+    const move = (v: GearValues) => {
+      if (v.x !== undefined) v.x += dx;
+      if (v.y !== undefined) v.y += dy;
+      if (v.width !== undefined) v.width += dw;
+      if (v.height !== undefined) v.height += dh;
+    };
+    move(this.defaults);
+    for (const v of this.values.values()) move(v);
+  }
+
   apply(): void {
     if (this.values.size === 0) return;
     const v = this.values.get(this.controller.selectedIndex);

@@ -94,7 +94,19 @@ export class Transition {
     this.owner = owner;
     this.name = desc.name;
     this.length = Math.max(0, desc.length);
-    this.tracks = desc.tracks ?? [];
+    // Own copies: fitting a screen shifts them, and descriptions are shared by every instance.
+    this.tracks = (desc.tracks ?? []).map((t) => ({ ...t }));
+  }
+
+  /** Moves the x and y tracks of one child by what fitting the screen moved it. */
+  shiftTarget(target: string, dx: number, dy: number): void {
+    for (const t of this.tracks) {
+      if ((t.target ?? "") !== target) continue;
+      const d = t.prop === "x" ? dx : t.prop === "y" ? dy : 0;
+      if (d === 0) continue;
+      t.to += d;
+      if (t.from !== undefined) t.from += d;
+    }
   }
 
   get playing(): boolean {
