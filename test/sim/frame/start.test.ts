@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameTexts } from "../../../src/frame/FrameTexts";
 import { EggWnd } from "../../../src/frame/windows/EggWnd";
 import { HomeWnd } from "../../../src/frame/windows/HomeWnd";
 import { StartGameWnd } from "../../../src/frame/windows/StartGameWnd";
 import { YsWnd } from "../../../src/frame/windows/YsWnd";
 import type { SimQuickGameHost } from "../../../src/platform/host/quickgame";
-import { Native, PlatMgr, WindowsMgr } from "../../../src/platform/services";
+import { Native, PlatMgr, UiPackageLoader, WindowsMgr } from "../../../src/platform/services";
+import { findByName, GRoot } from "../../../src/platform/ui";
 import { GameDataMgr } from "../../../src/state";
 import { bootGame, isShown } from "../game";
 import type { Sim } from "../harness";
@@ -23,6 +24,22 @@ function startWnd(): StartGameWnd {
 function page(ctrl: string): number {
   return startWnd().view.getController(ctrl)!.selectedIndex;
 }
+
+describe("start-up", () => {
+  it("a package that cannot be loaded stops the start-up with a message instead of a blank page", async () => {
+    const load = vi.spyOn(UiPackageLoader.inst, "Load").mockImplementation((_path, _u, done) => done?.(new Error("offline")));
+    try {
+      await expect(bootGame({ fresh: true })).rejects.toThrow("offline");
+      expect(WindowsMgr.Instance.shownWindows).toEqual([]);
+      expect(findByName(GRoot.inst, "caption")?.text).toBe(FrameTexts.startupFailed);
+    } finally {
+      load.mockRestore();
+      // the harness stays usable for the next game
+      sim = await bootGame({ fresh: true });
+    }
+    expect(isShown(StartGameWnd)).toBe(true);
+  });
+});
 
 describe("first start and consent", () => {
   it("shows the privacy window and keeps the start hidden until the player agrees", async () => {
