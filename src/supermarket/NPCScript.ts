@@ -218,6 +218,12 @@ export class NPCScript extends Script {
     const body = this.body;
     if (body && body.children.length > 0) {
       const picked = Const.setChild(body, false, Utils.MakeRandomInt(body.children.length));
+      // The unused looks are hidden for good: off the tree, so no frame walks their bones.
+      for (const other of body.children.slice()) {
+        if (other === picked) continue;
+        disposeOwnSkeletons(other);
+        body.remove(other);
+      }
       this.look = picked ?? null;
       this.lookYaw = picked?.rotation.y ?? 0;
       this.animator = picked ? getAnimator(picked) : null;
@@ -758,6 +764,20 @@ export class NPCScript extends Script {
     disposeOwnSkeletons(owner);
     destroyNode(owner);
     this.destroy();
+    this.forgetScene();
+  }
+
+  /** A gone customer keeps nothing of the store alive (a dead timer entry may still name it). */
+  private forgetScene(): void {
+    this.realPath = [];
+    this.aim = null;
+    this.player = this.camera = this.cashCamera = null;
+    this.tipsLayer = null;
+    this.Path = this.Shelving = null;
+    this.outDoor = this.inDoor = this.check = this.npcCreate = null;
+    this.choosestep = this.buyingstep = this.donestep = null;
+    this.carried = this.carriedFrom = null;
+    this.otherScript = null;
   }
 
   override onDestroy(): void {
@@ -765,8 +785,7 @@ export class NPCScript extends Script {
     if (!this.removed) {
       this.removed = true;
       this.tips.release();
-      this.carried = null;
-      this.carriedFrom = null;
+      this.forgetScene();
     }
   }
 
