@@ -34,8 +34,6 @@ import { buildShell } from "./shell";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
 import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
-export { DIGIT_MARKERS } from "./shelves";
-export * as supermarketLayout from "./layout";
 
 const SKY = 0xbfe6ff;
 

@@ -26,7 +26,7 @@ const TAG_H = 0.1;
 /** Height of a price digit; the digit batch draws them at this size. */
 export const DIGIT_H = 0.042;
 /** Digit positions on the tag, hundreds to hundredths; the decimal point sits between int and mao. */
-export const DIGIT_MARKERS = [
+const DIGIT_MARKERS = [
   ["hundred", -0.088],
   ["ten", -0.052],
   ["int", -0.016],
