@@ -1,4 +1,5 @@
 // Package "Game" is described in several folders; each adds its components to the one package.
+import { registerGameCheckoutPackage } from "./checkout";
 import { registerGameFramePackage } from "./frame";
 import { registerGameNpcPackage } from "./npc";
 import { registerGamePausePackage } from "./pause";
@@ -9,4 +10,5 @@ export function registerGamePackage(): void {
   registerGameStorePackage();
   registerGameNpcPackage();
   registerGamePausePackage();
+  registerGameCheckoutPackage();
 }
