@@ -1,7 +1,9 @@
+import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
+import { worldToViewportPoint } from "../../../src/platform/engine";
 import { Mvc } from "../../../src/platform/services";
 import { Const, GameDataMgr, NpcTipsPool } from "../../../src/state";
-import { NPC_TEXTS, ROAST_LIST } from "../../../src/supermarket/NPCScript";
+import { NPC_TEXTS, ROAST_LIST, TIP_LIFT } from "../../../src/supermarket/NPCScript";
 import { Sim } from "../harness";
 import { customers, GOODS, labelOf, openFloor, setPrice, spawn, stock } from "./fixture";
 
@@ -243,5 +245,49 @@ describe("leaving the store", () => {
     expect(NpcTipsPool.size()).toBe(3);
     sim.seconds(6);
     expect(Mvc.count(Const.MVC_GAME_EXIT)).toBe(0);
+  });
+});
+
+describe("the speech bubble", () => {
+  it("floats over the head as the player's camera sees it, hides behind it and after its time", async () => {
+    sim = await Sim.create({ seed: 11 });
+    const floor = await openFloor();
+    Const.marketOpening = true;
+    stock(floor, 0, 0, 1);
+    const c = spawn(floor);
+    await sim.until(() => c.checking, 40);
+    sim.frames(1);
+    const view = c.tips.view;
+    expect(view.parent).toBe(floor.layer);
+    expect(view.visible).toBe(true);
+    const head = c.owner.getObjectByName("tip")!.getWorldPosition(new THREE.Vector3());
+    const p = worldToViewportPoint(floor.camera, head, new THREE.Vector4());
+    // the pointer's tip sits 40 above the projected head, within the screen
+    expect(view.x).toBeCloseTo(p.x, 3);
+    expect(view.y).toBeCloseTo(p.y - TIP_LIFT, 3);
+    expect(p.x).toBeGreaterThan(0);
+    expect(p.x).toBeLessThan(1136);
+
+    floor.camera.rotateY(Math.PI);
+    sim.frames(1);
+    expect(view.visible).toBe(false);
+    floor.camera.rotateY(Math.PI);
+    sim.frames(1);
+    expect(view.visible).toBe(true);
+    sim.seconds(5.1);
+    expect(view.visible).toBe(false);
+    expect(c.tips.text).toBe("");
+  });
+
+  it("an earlier timer still clears a newer text", async () => {
+    sim = await Sim.create({ seed: 1 });
+    const floor = await openFloor();
+    const c = spawn(floor);
+    c.setTips("一", 1000);
+    sim.seconds(0.5);
+    c.setTips("二", 5000);
+    sim.seconds(0.6);
+    expect(c.showTips).toBe(false);
+    expect(c.tips.text).toBe("");
   });
 });
