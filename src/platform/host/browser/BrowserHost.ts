@@ -4,7 +4,7 @@ import { Mvc } from "../../services/Mvc";
 import { soundMgr } from "../../services/SoundMgr";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
-import { GComponent, GRoot, InputMapper } from "../../ui";
+import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper } from "../../ui";
 import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
 
@@ -73,6 +73,7 @@ export class BrowserHost {
   private glSum = 0;
   private portrait = false;
   private booted = false;
+  private triedFullscreen = false;
   /** The holder the canvas sits in now (null: under the whole UI). */
   private holder: GComponent | null = null;
   private canvasW = 0;
@@ -310,6 +311,7 @@ export class BrowserHost {
     const isInput = (e: Event) => (e.target as HTMLElement | null)?.tagName === "INPUT";
     el.addEventListener("pointerdown", (e) => {
       if (e.pointerType === "mouse" && e.button !== 0) return;
+      if (e.pointerType === "touch") this.goFullscreen();
       const p = point(e);
       if (!isInput(e)) {
         e.preventDefault();
@@ -324,7 +326,10 @@ export class BrowserHost {
       root.dispatchTouch("begin", p.x, p.y, e.pointerId);
     });
     el.addEventListener("pointermove", (e) => {
-      if (!root.touchTarget(e.pointerId)) return;
+      if (!root.touchTarget(e.pointerId)) {
+        if (e.pointerType === "mouse") this.hover(point(e));
+        return;
+      }
       // Coalesced moves are only needed for drawing; the last one is where the finger is.
       const p = point(e);
       root.dispatchTouch("move", p.x, p.y, e.pointerId);
@@ -352,6 +357,40 @@ export class BrowserHost {
     // Pinch and double-tap zoom would move the whole game.
     document.addEventListener("gesturestart", (e) => e.preventDefault());
     document.addEventListener("dblclick", (e) => e.preventDefault());
+  }
+
+  /** A mouse over something pressable shows a hand; over the look pad, a grab. */
+  private hover(p: { x: number; y: number }): void {
+    let cursor = "";
+    for (let o: GObject | null = GRoot.inst.hitTestStage(p.x, p.y); o; o = o.parent) {
+      if (o instanceof GButton || o instanceof GSlider || o instanceof GList) {
+        cursor = o.grayed ? "" : "pointer";
+        break;
+      }
+      if (o === InputMapper.lookPad) {
+        cursor = "grab";
+        break;
+      }
+    }
+    if (this.uiHost.style.cursor !== cursor) this.uiHost.style.cursor = cursor;
+  }
+
+  /**
+   * On a phone's browser the first tap takes the page full screen and holds it in landscape,
+   * as quick-game hosts do. Left alone under test automation and where it is not offered.
+   */
+  private goFullscreen(): void {
+    if (this.triedFullscreen) return;
+    this.triedFullscreen = true;
+    const doc = document;
+    if (navigator.webdriver || !doc.fullscreenEnabled || doc.fullscreenElement) return;
+    if (!window.matchMedia?.("(pointer: coarse)").matches) return;
+    doc.documentElement
+      .requestFullscreen({ navigationUI: "hide" })
+      .then(() => (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.("landscape"))
+      .catch(() => {
+        // Refused or unsupported: the page still plays as it is.
+      });
   }
 
   private releaseInput(): void {
