@@ -144,18 +144,19 @@ export function pricePage(): ComponentDesc {
     amount(name, x + 120, dy, 300, size, color),
   ];
   return page(PAGE_W, PAGE_H, [
-    comp("goodsPic", 10, 8, "Game/PriceGoodsPic"),
-    ...row("进价", "inPrice_edit", 0, 28, TEXT),
-    ...row("市场价", "outPrice", 52, 28, TEXT),
-    ...row("售价", "sellPrice", 104, 40, ACCENT),
-    graph("sliderWell", x - 10, 176, PAGE_W - x, 108, "#FFFFFF", { radius: 22, lineColor: CARD_EDGE, lineSize: 2 }),
-    slider("priceSetBar", x + 30, 194, PAGE_W - x - 80, 48),
-    caption("sliderMin", x + 10, 246, 100, "0"),
-    caption("sliderMax", PAGE_W - 170, 246, 120, "3 倍", { align: "right" }),
-    caption("rateCap", x, 306, 160, "顾客购买意愿"),
-    txt("buyRate", x + 150, 296, 190, 48, "100%", { fontSize: 34, bold: true, color: GOOD, singleLine: true }),
-    caption("rateHint", x + 330, 308, 280, "高于市场价 1.2 倍后下降", { fontSize: 18 }),
-    btn("surePrice", PAGE_W - 330, 382, 320, 84, "确认售价", "primary"),
+    comp("goodsPic", 10, 16, "Game/PriceGoodsPic"),
+    ...row("进价", "inPrice_edit", 12, 28, TEXT),
+    ...row("市场价", "outPrice", 60, 28, TEXT),
+    ...row("新售价", "sellPrice", 108, 40, ACCENT),
+    graph("sliderWell", x - 10, 176, PAGE_W - x, 116, "#FFFFFF", { radius: 22, lineColor: CARD_EDGE, lineSize: 2 }),
+    caption("sliderHint", x + 10, 184, 400, "拖动滑块设定新售价", { fontSize: 18 }),
+    slider("priceSetBar", x + 30, 212, PAGE_W - x - 80, 48),
+    caption("sliderMin", x + 10, 258, 100, "0"),
+    caption("sliderMax", PAGE_W - 210, 258, 160, "3 倍现价", { align: "right" }),
+    caption("rateCap", x, 314, 160, "顾客购买意愿"),
+    txt("buyRate", x + 150, 304, 190, 48, "100%", { fontSize: 34, bold: true, color: GOOD, singleLine: true }),
+    caption("rateHint", x + 330, 316, 280, "高于市场价 1.2 倍后下降", { fontSize: 18 }),
+    btn("surePrice", PAGE_W - 330, 386, 320, 84, "确认售价", "primary"),
   ]);
 }
 
