@@ -156,3 +156,26 @@ it("leaves the guide from the pause page without a settlement, and pays the guid
   sim.press("newfinish");
   expect([mgr.Coin, pause().isShowing]).toEqual([coin + 10000, false]);
 });
+
+it("builds a car page's hook once and prepares it at every showing on its page", async () => {
+  const { sim } = await store();
+  const calls: string[] = [];
+  const hook = {
+    construct: () => calls.push("construct"),
+    prepare: (_w: PauseWnd, data: { inRacer?: boolean }) => calls.push(`prepare ${data.inRacer}`),
+  };
+  const Wnd = WindowRegistry.get("PauseWnd") as unknown as typeof PauseWnd;
+  Wnd.pageHooks[8] = hook;
+  try {
+    open(8, { inRacer: true });
+    sim.press("closeC");
+    open(8, { inRacer: false });
+    open(4);
+    expect(calls).toEqual(["construct", "prepare true", "prepare false"]);
+    // no cars yet: the page says so
+    open(8);
+    expect(sim.find("carsEmpty")).not.toBeNull();
+  } finally {
+    delete Wnd.pageHooks[8];
+  }
+});
