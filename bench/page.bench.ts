@@ -19,9 +19,7 @@ async function main(): Promise<void> {
     console.log(`home screen: ${home.uiUpdates} UI updates/frame, ${home.uiMs} ms DOM per frame, ${home.fps} fps`);
     await e.pressUi("start");
     await e.until((s) => s.windows.includes("PauseWnd") && s.player !== null, 60_000);
-    const know = e.page.locator('[data-ui="PauseWnd"] [data-ui="knowit"]').locator("visible=true").first();
-    const b = await know.boundingBox();
-    await e.page.touchscreen.tap(b!.x + b!.width / 2, b!.y + b!.height / 2);
+    await e.pressUi("knowit", "PauseWnd");
     await e.until((s) => !s.windows.includes("PauseWnd"));
     await e.page.keyboard.down("KeyW");
     await e.page.keyboard.down("KeyD");

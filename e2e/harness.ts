@@ -135,23 +135,24 @@ export class E2E {
     }
   }
 
-  /** The first shown element of a UI object by name. */
-  ui(name: string) {
-    return this.page.locator(`[data-ui="${name}"]`).locator("visible=true").first();
+  /** The first shown element of a UI object by name (inside the window or component `within`, when given). */
+  ui(name: string, within?: string) {
+    const sel = within ? `[data-ui="${within}"] [data-ui="${name}"]` : `[data-ui="${name}"]`;
+    return this.page.locator(sel).locator("visible=true").first();
   }
 
   /** Centre of a UI object on the page. */
-  async centre(name: string): Promise<{ x: number; y: number }> {
-    const el = this.ui(name);
+  async centre(name: string, within?: string): Promise<{ x: number; y: number }> {
+    const el = this.ui(name, within);
     await el.waitFor({ state: "visible", timeout: 15_000 });
     const box = await el.boundingBox();
     if (!box) throw new Error(`"${name}" has no box`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  /** Taps the object named `name` with a finger, as a player would. */
-  async pressUi(name: string): Promise<void> {
-    const p = await this.centre(name);
+  /** Taps the object named `name` (inside `within`, when given) with a finger, as a player would. */
+  async pressUi(name: string, within?: string): Promise<void> {
+    const p = await this.centre(name, within);
     await this.page.touchscreen.tap(p.x, p.y);
     await this.frames();
   }

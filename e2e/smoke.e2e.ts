@@ -71,18 +71,12 @@ describe("the page in a landscape phone", () => {
     await e2e.pressUi("start");
     // The day opens with its notice over the store.
     await e2e.until((s) => s.windows.includes("PauseWnd") && s.player !== null, 60_000);
-    await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="knowit"]').locator("visible=true").first().waitFor();
-    const know = await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="knowit"]').locator("visible=true").first().boundingBox();
-    await e2e.page.touchscreen.tap(know!.x + know!.width / 2, know!.y + know!.height / 2);
+    await e2e.pressUi("knowit", "PauseWnd");
     const before = await e2e.until((s) => !s.windows.includes("PauseWnd") && !s.timerPaused);
     await e2e.shot("store");
 
-    const box = async (sel: string) => {
-      const b = await e2e!.page.locator(sel).locator("visible=true").first().boundingBox();
-      return { x: b!.x + b!.width / 2, y: b!.y + b!.height / 2 };
-    };
-    const knob = await box('[data-ui="GameWnd"] [data-ui="axis"]');
-    const look = await box('[data-ui="GameWnd"] [data-ui="touch"]');
+    const knob = await e2e.centre("axis", "GameWnd");
+    const look = await e2e.centre("touch", "GameWnd");
     const cdp = await e2e.context.newCDPSession(e2e.page);
     const fingers = (type: "touchStart" | "touchMove", k: number) =>
       cdp.send("Input.dispatchTouchEvent", {
