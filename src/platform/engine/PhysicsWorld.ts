@@ -4,6 +4,7 @@ import type { CharacterController } from "./CharacterController";
 import { CONTROLLER } from "./keys";
 import type { RapierModule } from "./rapier";
 import { treeVersion } from "./treeVersion";
+import { refreshWorld } from "./worldMatrix";
 import type { PhysicsData, PhysicsShape, RayHit } from "./types";
 
 const GRAVITY = -9.81;
@@ -89,6 +90,7 @@ export class PhysicsWorld {
   private walkedTree = -1;
   /** nodes the last walk skipped because they were hidden, or had their physics switched off */
   private readonly hiddenSkipped: THREE.Object3D[] = [];
+  private readonly rootParentM = new Float64Array(16).fill(Number.NaN);
   private readonly disabledSkipped: THREE.Object3D[] = [];
   /** colliders created or teleported since the last step: queries cannot see them yet */
   private queryStale = false;
@@ -130,6 +132,23 @@ export class PhysicsWorld {
     return false;
   }
 
+  /** Whether the node the scene root hangs under (if any) moved since the last full sync. */
+  private parentMoved(): boolean {
+    const p = this.root.parent;
+    if (!p) return false;
+    p.updateWorldMatrix(true, false);
+    const e = p.matrixWorld.elements;
+    const m = this.rootParentM;
+    let moved = false;
+    for (let i = 0; i < 16; i++) {
+      if (e[i] !== m[i]) {
+        moved = true;
+        m[i] = e[i];
+      }
+    }
+    return moved;
+  }
+
   /** Whether a collider's node is still shown, enabled and in this world's tree. */
   private takesPart(o: Owner): boolean {
     const node = o.node;
@@ -156,8 +175,8 @@ export class PhysicsWorld {
     this.walkedTree = treeVersion();
     this.hiddenSkipped.length = 0;
     this.disabledSkipped.length = 0;
-    if (full) this.root.updateMatrixWorld();
-    if (this.root.visible) this.visit(this.root, full);
+    // A full sync brings the shown nodes' world matrices up to date on the same walk.
+    if (this.root.visible) this.visit(this.root, full, full && this.parentMoved());
     else this.hiddenSkipped.push(this.root);
     const stamp = this.stamp;
     for (const e of this.entries.values()) {
@@ -173,7 +192,8 @@ export class PhysicsWorld {
     }
   }
 
-  private visit(node: THREE.Object3D, full: boolean): void {
+  private visit(node: THREE.Object3D, full: boolean, force: boolean): void {
+    if (full) force = refreshWorld(node, force);
     const data = node.userData.physics as PhysicsData | undefined;
     const cc = (node as any)[CONTROLLER] as CharacterController | undefined;
     if (cc !== undefined) {
@@ -202,8 +222,11 @@ export class PhysicsWorld {
     const ch = node.children;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
-      if (c.visible) this.visit(c, full);
-      else this.hiddenSkipped.push(c);
+      if (c.visible) this.visit(c, full, force);
+      else {
+        this.hiddenSkipped.push(c);
+        if (force) c.matrixWorldNeedsUpdate = true;
+      }
     }
   }
 

@@ -67,6 +67,8 @@ export class Scene3D {
     root.traverse((n) => {
       if (n.userData.animator) ensureAnimator(n);
     });
+    // every node once, hidden ones too; later frames update only what is shown and moves
+    root.updateMatrixWorld(true);
     physics.sync(true);
     return scene;
   }

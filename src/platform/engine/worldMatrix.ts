@@ -1,0 +1,49 @@
+import type * as THREE from "three";
+
+const _old = new Float64Array(16);
+
+/**
+ * Brings a node's world matrix up to date given whether its parent's changed (`force`), and
+ * returns whether its own changed. Unlike three's update, a node whose transform did not change
+ * does not force its whole subtree, so a scene of mostly still nodes costs little.
+ */
+export function refreshWorld(node: THREE.Object3D, force: boolean): boolean {
+  if (node.matrixAutoUpdate) {
+    const was = node.matrixWorldNeedsUpdate;
+    const e = node.matrix.elements;
+    for (let i = 0; i < 16; i++) _old[i] = e[i];
+    node.updateMatrix();
+    if (!was) {
+      let same = true;
+      for (let i = 0; i < 16; i++) {
+        if (e[i] !== _old[i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) node.matrixWorldNeedsUpdate = false;
+    }
+  }
+  if (!node.matrixWorldNeedsUpdate && !force) return false;
+  if (node.matrixWorldAutoUpdate) {
+    const p = node.parent;
+    if (p === null) node.matrixWorld.copy(node.matrix);
+    else node.matrixWorld.multiplyMatrices(p.matrixWorld, node.matrix);
+  }
+  node.matrixWorldNeedsUpdate = false;
+  return true;
+}
+
+/**
+ * World matrices of the shown part of a tree. Hidden subtrees are skipped; one whose parent
+ * moved is marked, so it catches up when it is shown again.
+ */
+export function updateVisibleWorld(node: THREE.Object3D, force = false): void {
+  const f = refreshWorld(node, force);
+  const ch = node.children;
+  for (let i = 0; i < ch.length; i++) {
+    const c = ch[i];
+    if (c.visible) updateVisibleWorld(c, f);
+    else if (f) c.matrixWorldNeedsUpdate = true;
+  }
+}
