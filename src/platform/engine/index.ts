@@ -13,6 +13,7 @@ export { Scene3D, type SceneBuilder } from "./Scene3D";
 export { addComponent, getComponent, getComponents, removeComponent, Script } from "./Script";
 export { Stage, stage } from "./Stage";
 export { Ease, type EaseFn, Tweens } from "./Tweens";
+export { updateVisibleWorld } from "./worldMatrix";
 export type {
   AnimatorDesc,
   AnimatorStateDesc,
