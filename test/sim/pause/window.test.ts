@@ -179,3 +179,23 @@ it("builds a car page's hook once and prepares it at every showing on its page",
     delete Wnd.pageHooks[8];
   }
 });
+
+it("an order moves the guide on only from the step before it", async () => {
+  const { sim } = await store();
+  const mgr = GameDataMgr.inst;
+  Const.isGuide = true;
+  for (const [from, to] of [
+    [0, 0],
+    [2, 2],
+    [1, 2],
+  ]) {
+    mgr.Coin = 100000;
+    Const.guideStep = from!;
+    open(4);
+    sim.press("add");
+    sim.press("cart");
+    sim.press("buyAll");
+    expect([Const.guideStep, pause().isShowing]).toEqual([to, false]);
+  }
+  expect(sim.sound.played()).toContain("sell");
+});
