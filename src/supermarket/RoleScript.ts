@@ -11,6 +11,7 @@ export const STEP_HEIGHT = 0.3;
 export const LOOK_SENSITIVITY = 0.3;
 export const PITCH_MIN = -50;
 export const PITCH_MAX = 50;
+const PITCH_EPS = 1e-9;
 /** Share of the remaining look difference closed each frame. */
 export const VIEW_SMOOTHING = 0.15;
 export const BOX_CAPACITY = 15;
@@ -127,8 +128,11 @@ export class RoleScript extends Script {
     dy *= LOOK_SENSITIVITY;
     this.viewRoate.y += dx;
     const pitch = this.viewRoate.x + dy;
-    // A step that would leave the window is dropped whole, not clamped onto the bound.
-    if (pitch >= PITCH_MIN && pitch <= PITCH_MAX) this.viewRoate.x = pitch;
+    // A step that would leave the window is dropped whole, not clamped onto the bound. The
+    // bounds are included, also when the pixel scaling lands a hair beyond them.
+    if (pitch >= PITCH_MIN - PITCH_EPS && pitch <= PITCH_MAX + PITCH_EPS) {
+      this.viewRoate.x = Math.min(PITCH_MAX, Math.max(PITCH_MIN, pitch));
+    }
   }
 
   override onUpdate(): void {

@@ -63,20 +63,32 @@ describe("walking", () => {
 });
 
 describe("looking", () => {
-  it("keeps the pitch inside −50…50 by dropping a step that would leave it", async () => {
+  it.each([
+    { step: 1.2, pitch: 49.5 },
+    { step: -1.2, pitch: 48.3 },
+    { step: 0.5, pitch: 50 },
+    { step: -99, pitch: -49.5 },
+    { step: -100, pitch: 49.5 },
+  ])("from a pitch of 49.5, a drag of $step degrees leaves it at $pitch (a step out of −50…50 is dropped whole)", async ({ step, pitch }) => {
     const wnd = await store();
     const role = wnd.roleScript!;
     dragLook(wnd, 0, 49.5);
     expect(role.viewRoate.x).toBeCloseTo(49.5, 6);
-    dragLook(wnd, 0, 1.2);
-    expect(role.viewRoate.x).toBeCloseTo(49.5, 6);
-    dragLook(wnd, 0, -1.2);
-    expect(role.viewRoate.x).toBeCloseTo(48.3, 6);
+    dragLook(wnd, 0, step);
+    expect(role.viewRoate.x).toBeCloseTo(pitch, 6);
+  });
+
+  it("tilts the view down when dragged down, easing toward the target", async () => {
+    const wnd = await store();
+    const role = wnd.roleScript!;
+    dragLook(wnd, 0, 30);
+    sim.frames(1);
+    // one frame closes 0.15 of the difference
+    expect(role.viewPitch).toBeCloseTo(4.5, 4);
     sim.frames(120);
-    // dragging down tilts the view down
     const fwd = new THREE.Vector3();
     role.getCamera().getWorldDirection(fwd);
-    expect(fwd.y).toBeCloseTo(-Math.sin((48.3 * Math.PI) / 180), 2);
+    expect(fwd.y).toBeCloseTo(-Math.sin((30 * Math.PI) / 180), 3);
   });
 
   it("lets the yaw pass 360 degrees and follows it without a jump", async () => {

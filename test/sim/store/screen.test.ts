@@ -6,7 +6,7 @@ import { Scene3D, timer } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
 import type { GObject } from "../../../src/platform/ui";
 import { Const, GameDataMgr } from "../../../src/state";
-import { GameWnd, LEVEL_REWARD, LEVEL_UP_TIP } from "../../../src/supermarket/GameWnd";
+import { GameWnd, LEVEL_REWARD, LEVEL_UP_TIP, SCENE_FAILED_TIP } from "../../../src/supermarket/GameWnd";
 import { Sim } from "../harness";
 import { lookTo, openGameWnd } from "../store";
 
@@ -54,6 +54,17 @@ describe("while the store scene loads", () => {
     await sim.flush();
     expect(wnd.live).toBe(false);
     expect(Scene3D.loaded).toHaveLength(0);
+  });
+});
+
+describe("a store scene that cannot be set up", () => {
+  it("says so and goes back, instead of leaving the player in an empty store", async () => {
+    sim = await Sim.create({ seed: 2 });
+    const wnd = await openGameWnd(sim, { loadFirst: Promise.reject(new Error("no such scene")) });
+    await sim.flush();
+    expect(sim.tips()).toContain(SCENE_FAILED_TIP);
+    expect(wnd.isShowing).toBe(false);
+    expect(wnd.live).toBe(false);
   });
 });
 
