@@ -29,7 +29,10 @@ export interface PauseOpenData {
 
 /**
  * Pages that live with another part of the game (the car pages): `construct` once when the
- * window is built (or first needs the page), `prepare` at every showing on that page.
+ * window is built (or first needs the page), `prepare` at every showing on that page. Their
+ * controls are the window's (`wnd.child(name)`): page 8 `cars` (items "Game/CarInfoComp"),
+ * `closeC`, `beginRacer`, `exitRacer` and the controller `wnd.inRacer`; page 9 `title`, `buynow`,
+ * `notBuy`. The window itself closes on `closeC` and `notBuy`.
  */
 export interface PausePageHook {
   construct?(wnd: PauseWnd): void;
