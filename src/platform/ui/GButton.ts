@@ -1,5 +1,6 @@
 import type { GObject } from "./GObject";
 import { GLabel } from "./GLabel";
+import { GRoot } from "./GRoot";
 import { Dirty } from "./UIDirty";
 import type { UIEvent } from "./UIEvent";
 
@@ -52,7 +53,9 @@ export class GButton extends GLabel {
     if (type === "touchBegin") this.setDown(true);
     else if (type === "touchMove") {
       const p = this.globalToLocal(evt.stageX, evt.stageY);
-      this.setDown(p.x >= 0 && p.y >= 0 && p.x < this.width && p.y < this.height);
+      // A list that scrolls under the finger takes the press away.
+      const inside = p.x >= 0 && p.y >= 0 && p.x < this.width && p.y < this.height;
+      this.setDown(inside && !GRoot.inst.clickCancelled(evt.touchId));
     } else if (type === "touchEnd") this.setDown(false);
     else if (type === "click" && this.changeStateOnClick) {
       if (this.mode === "check") this.selected = !this._selected;

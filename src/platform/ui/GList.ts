@@ -286,6 +286,7 @@ export class GList extends GComponent {
       if (!d.moving && canScroll && Math.abs(along) > DRAG_THRESHOLD) {
         d.moving = true;
         GRoot.inst.cancelClick(evt.touchId);
+        for (let o = evt.target; o && o !== this; o = o.parent) if (o instanceof GButton) o.setDown(false);
       }
       if (d.moving) {
         if (this.vertical) this.scrollTo(d.ox, d.oy - dy);

@@ -130,6 +130,11 @@ export class GRoot extends GComponent {
     if (rec) rec.clickOff = true;
   }
 
+  /** Whether a drag took over this touch (its release will not click). */
+  clickCancelled(id: number): boolean {
+    return this.touches.get(id)?.clickOff ?? false;
+  }
+
   /** Touches currently down. */
   get touchCount(): number {
     return this.touches.size;

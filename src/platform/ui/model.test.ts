@@ -129,6 +129,8 @@ describe("lists", () => {
     const start = list.localToGlobal(100, 100);
     root.dispatchTouch("begin", start.x, start.y, 5);
     for (let dy = 10; dy <= 80; dy += 10) root.dispatchTouch("move", start.x, start.y - dy, 5);
+    // The item under the finger does not stay pressed while the list scrolls.
+    expect(list.children.some((c) => (c as GButton).down)).toBe(false);
     root.dispatchTouch("end", start.x, start.y - 80, 5);
     expect(list.scrollY).toBe(80);
     expect(picked).toEqual(["#1"]);
