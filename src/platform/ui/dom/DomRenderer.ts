@@ -205,6 +205,8 @@ export class DomRenderer {
 
   private apply(obj: GObject, v: View, bits: number): void {
     const s = v.el.style;
+    // Code may rename an object after it was built (list items named per row).
+    if (obj.name && v.el.dataset.ui !== obj.name) v.el.dataset.ui = obj.name;
     if (bits & Dirty.VIS) s.display = obj.internalVisible ? "" : "none";
     if (bits & (Dirty.SIZE | Dirty.XY)) {
       s.width = `${obj.width}px`;
