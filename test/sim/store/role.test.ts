@@ -1,7 +1,8 @@
 // The player on the store floor: walking through the joystick, looking through the look pad,
 // and the carried box.
 import * as THREE from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { InputMapper } from "../../../src/platform/ui";
 import { Sim } from "../harness";
 import { dragLook, openGameWnd, stick } from "../store";
 
@@ -59,6 +60,26 @@ describe("walking", () => {
     stick(wnd, "up");
     expect(d.x).toBeLessThan(-0.5);
     expect(Math.abs(d.y)).toBeLessThan(0.01);
+  });
+});
+
+describe("keyboard", () => {
+  it("W walks through the same joystick, Space aims through the same button", async () => {
+    const wnd = await store();
+    const a = ground(wnd);
+    InputMapper.keyDown("KeyW");
+    sim.frames(30);
+    InputMapper.keyUp("KeyW");
+    const b = ground(wnd);
+    expect(b.y - a.y).toBeLessThan(-0.8);
+    expect(wnd.ui.axis.x).toBe(wnd.centerpoint);
+    sim.frames(5);
+    expect(ground(wnd).distanceTo(b)).toBeLessThan(1e-4);
+
+    const aim = vi.spyOn(wnd.aim, "aim");
+    InputMapper.keyDown("Space");
+    InputMapper.keyUp("Space");
+    expect(aim).toHaveBeenCalledTimes(1);
   });
 });
 
