@@ -53,6 +53,11 @@ export const BUMP_PAUSE_MS = 1200;
 /** The bubble floats this many stage units above the head anchor. */
 export const TIP_LIFT = 40;
 export const NPC_STEP_HEIGHT = 0.3;
+/** The carried item hangs from this bone of the look, or sits in front of the body without one. */
+const HAND_BONE = "Bip01 L Hand";
+const HOLD_IN_HAND: readonly [number, number, number] = [0.02, -0.25, 0.02];
+const HOLD_IN_FRONT: readonly [number, number, number] = [0, 0.95, 0.3];
+const HOLD_SCALE = 0.85;
 /** Share of the remaining visual turn a look catches up each frame (the body itself turns at once). */
 const TURN_EASE = 0.25;
 
@@ -160,6 +165,12 @@ export class NPCScript extends Script {
   /** The item taken off the shelf, kept off the scene until it is paid for. */
   carried: THREE.Object3D | null = null;
   private carriedFrom: THREE.Object3D | null = null;
+  private readonly carriedPose = {
+    position: new THREE.Vector3(),
+    quaternion: new THREE.Quaternion(),
+    scale: new THREE.Vector3(1, 1, 1),
+    physicsEnabled: undefined as boolean | undefined,
+  };
   /** The look that is shown, and how far its picture still lags behind the body's turn. */
   private look: THREE.Object3D | null = null;
   private lookYaw = 0;
@@ -568,11 +579,27 @@ export class NPCScript extends Script {
     this.shopping = false;
   }
 
-  /** The item leaves the shelf; it is kept (off the scene) until the sale is booked. */
+  /**
+   * The item leaves the shelf and goes into the customer's hand until the sale is booked;
+   * carried, it has no collider (the aim ray should find the customer, not the box).
+   */
   private takeItem(item: THREE.Object3D, space: THREE.Object3D): void {
     space.remove(item);
     this.carried = item;
     this.carriedFrom = space;
+    this.carriedPose.position.copy(item.position);
+    this.carriedPose.quaternion.copy(item.quaternion);
+    this.carriedPose.scale.copy(item.scale);
+    const physics = item.userData.physics as { enabled?: boolean } | undefined;
+    this.carriedPose.physicsEnabled = physics?.enabled;
+    if (physics) physics.enabled = false;
+    const hand = this.look?.getObjectByName(HAND_BONE) ?? null;
+    const holder = hand ?? this.body ?? this.owner;
+    holder.add(item);
+    if (hand) item.position.set(HOLD_IN_HAND[0], HOLD_IN_HAND[1], HOLD_IN_HAND[2]);
+    else item.position.set(HOLD_IN_FRONT[0], HOLD_IN_FRONT[1], HOLD_IN_FRONT[2]);
+    item.quaternion.identity();
+    item.scale.setScalar(HOLD_SCALE);
   }
 
   /**
@@ -587,6 +614,12 @@ export class NPCScript extends Script {
     if (!item) return;
     const scene = space ? Scene3D.of(space) : null;
     if (space?.parent && scene && !scene.destroyed) {
+      const pose = this.carriedPose;
+      item.position.copy(pose.position);
+      item.quaternion.copy(pose.quaternion);
+      item.scale.copy(pose.scale);
+      const physics = item.userData.physics as { enabled?: boolean } | undefined;
+      if (physics) physics.enabled = pose.physicsEnabled;
       space.add(item);
       const monitor = findChild(space.parent, "monitor");
       if (monitor) monitor.visible = true;
