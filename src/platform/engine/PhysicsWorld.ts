@@ -536,12 +536,35 @@ export class PhysicsWorld {
     if (last === undefined || last < this.stepCount - 1) this.pending.push({ trigger: false, a, b });
   }
 
+  /**
+   * One step of the pipeline. `World.step` also re-wraps, after every step, the bodies the
+   * engine may have split off on its own (torn soft bodies), a walk over every handle that costs
+   * a tenth of a store frame; this game makes no soft bodies, so the pipeline runs alone.
+   */
+  private stepPipeline(): void {
+    const w = this.world;
+    w.physicsPipeline.step(
+      w.gravity,
+      w.integrationParameters,
+      w.islands,
+      w.broadPhase,
+      w.narrowPhase,
+      w.bodies,
+      w.colliders,
+      w.softBodies,
+      w.impulseJoints,
+      w.multibodyJoints,
+      w.ccdSolver,
+      this.events,
+    );
+  }
+
   /** Queries only see colliders the world has stepped with: a zero-length step brings them in. */
   private refreshQueries(): void {
     this.world.propagateModifiedBodyPositionsToColliders();
     const dt = this.world.timestep;
     this.world.timestep = 0;
-    this.world.step(this.events);
+    this.stepPipeline();
     this.world.timestep = dt;
     this.drainEvents();
     this.queryStale = false;
@@ -569,7 +592,7 @@ export class PhysicsWorld {
     this.walkedStep = this.stepCount;
     this.moveControllers(dt);
     this.world.timestep = dt;
-    this.world.step(this.events);
+    this.stepPipeline();
     this.queryStale = false;
     this.drainEvents();
     this.writeBack();
