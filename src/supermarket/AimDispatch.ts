@@ -15,6 +15,9 @@ export const AimTips = {
   trashHere: "丢垃圾盒子的地方",
 } as const;
 
+/** Frames between two looks at what the crosshair points at. */
+const FOCUS_EVERY = 6;
+
 /** Management window pages opened from the store screen. */
 export const Page = {
   pause: 0,
@@ -58,7 +61,34 @@ export function parseBoxName(name: string): BoxName | null {
  * Lives beside the store screen; the screen's `aimAt` handler calls `aim`.
  */
 export class AimDispatch {
+  private focusFrame = 0;
+
   constructor(private readonly wnd: GameWnd) {}
+
+  /** Whether the aim button acts on this node (a row with an effect or a tip matches it). */
+  acts(node: THREE.Object3D): boolean {
+    const wnd = this.wnd;
+    const name = node.name;
+    if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) return true;
+    if (name.includes("-BOX_") || name.includes("goodLabel_Cube")) return true;
+    if (name.includes("goods_")) return node.parent?.name !== "checking";
+    if (name === "NPC") {
+      const st = readNpcState(node);
+      return !!st && st.wantShop && (st.checking || st.goodsId >= 0);
+    }
+    return name === "price" || name === "cash_register" || name === "trash";
+  }
+
+  /** The crosshair grows and warms up over something the aim button acts on (a few times a second). */
+  updateFocus(): void {
+    const ui = this.wnd.ui;
+    if (!ui.crosshair || !ui.crosshairOn) return;
+    if (++this.focusFrame % FOCUS_EVERY !== 0) return;
+    const node = this.wnd.peekAim();
+    const on = !!node && this.acts(node);
+    ui.crosshairOn.visible = on;
+    ui.crosshair.visible = !on;
+  }
 
   aim(): void {
     const wnd = this.wnd;

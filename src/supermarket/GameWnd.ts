@@ -71,6 +71,8 @@ export interface GameWndUI {
   tishi: GButton;
   point: GObject;
   shop: GButton;
+  crosshair: GObject | null;
+  crosshairOn: GObject | null;
   change: Controller;
   inRacer: Controller;
   openingUI: Controller;
@@ -215,6 +217,8 @@ export class GameWnd extends BaseWin implements RaceHost {
       tishi: child<GButton>(gameUI, "tishi"),
       point: child(gameUI, "point"),
       shop: child<GButton>(gameUI, "shop"),
+      crosshair: gameUI.getChild("crosshair"),
+      crosshairOn: gameUI.getChild("crosshairOn"),
       change: v.getController("change")!,
       inRacer: v.getController("inRacer")!,
       openingUI: gameUI.getController("opening")!,
@@ -415,6 +419,16 @@ export class GameWnd extends BaseWin implements RaceHost {
   RAYCharge(point: { x: number; y: number }, distance = RAY_DISTANCE): boolean {
     if (!this.CashCamera) return this.rayMiss();
     return this.castFrom(this.CashCamera, point, distance);
+  }
+
+  /** What the aim ray would meet now, without recording or logging the cast (the crosshair's look). */
+  peekAim(distance = RAY_DISTANCE): THREE.Object3D | null {
+    const scene = this.scene3D;
+    if (!scene || !this.MainCamera) return null;
+    _pt.x = this.Raycenter.x / stage.clientScaleX;
+    _pt.y = this.Raycenter.y / stage.clientScaleY;
+    viewportPointToRay(this.MainCamera, _pt, this.rayOrigin, this.rayDir);
+    return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
   }
 
   private castFrom(cam: THREE.PerspectiveCamera, point: { x: number; y: number }, distance: number): boolean {
@@ -656,6 +670,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.day.shelvingProgress();
     this.day.expressProgress();
     if (!Const.isGuide && this.ui.change.selectedIndex === 0) this.hint.update();
+    if (this.ui.change.selectedIndex === 0) this.aim.updateFocus();
   }
 
   override onHide(): void {

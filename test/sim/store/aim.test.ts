@@ -7,7 +7,7 @@ import type { GameWnd } from "../../../src/supermarket";
 import { AimTips, Page } from "../../../src/supermarket/AimDispatch";
 import type { NpcState } from "../../../src/supermarket/NpcState";
 import { Sim } from "../harness";
-import { aimAt, lookTo, openGameWnd } from "../store";
+import { aimAt, faceNode, lookTo, openGameWnd } from "../store";
 
 let sim: Sim;
 afterEach(() => sim?.dispose());
@@ -64,6 +64,19 @@ describe("aim dispatch", () => {
     expect(aimSounds()).toBe(0);
     expect(sim.tips()).toEqual([]);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("warms the crosshair up over something it acts on", async () => {
+    const wnd = await store();
+    const ui = wnd.ui;
+    faceNode(sim, wnd, part(label(wnd, 0), "goodLabel_Cube"));
+    sim.frames(12);
+    expect(ui.crosshairOn!.visible).toBe(true);
+    expect(ui.crosshair!.visible).toBe(false);
+    lookTo(sim, wnd, 180, -49);
+    sim.frames(12);
+    expect(ui.crosshairOn!.visible).toBe(false);
+    expect(ui.crosshair!.visible).toBe(true);
   });
 
   it.each(["paodao", "NPCcar"])("at the race track (%s) opens the car list to choose a racer", async (name) => {

@@ -76,6 +76,13 @@ export const ICON_CROSSHAIR = svg(`
   <circle cx="32" cy="32" r="11" fill="none" stroke="#fff" stroke-width="3.5"/>
   <circle cx="32" cy="32" r="3.5" fill="#FF8A3D" stroke="#fff" stroke-width="1.5"/>`);
 
+/** The crosshair over something the aim button acts on: larger, warm, with four ticks. */
+export const ICON_CROSSHAIR_ON = svg(`
+  <circle cx="32" cy="32" r="17" fill="none" stroke="#000" stroke-opacity="0.3" stroke-width="8"/>
+  <circle cx="32" cy="32" r="17" fill="none" stroke="#FFB24D" stroke-width="4.5"/>
+  <path d="M32 6 V14 M32 50 V58 M6 32 H14 M50 32 H58" stroke="#fff" stroke-width="4" stroke-linecap="round"/>
+  <circle cx="32" cy="32" r="4.5" fill="#FF8A3D" stroke="#fff" stroke-width="2"/>`);
+
 /** A hand pointing to its top-left corner (the tip is at 0,0). */
 export const ICON_HAND = svg(
   `

@@ -17,6 +17,7 @@ import {
   ICON_CLOCK,
   ICON_CLOSED,
   ICON_CROSSHAIR,
+  ICON_CROSSHAIR_ON,
   ICON_GARAGE,
   ICON_OPEN,
   ICON_PAUSE,
@@ -232,6 +233,8 @@ function gameUI(): ComponentDesc {
       { type: "component", name: "npcTips", x: 0, y: 0, width: W, height: H, opaque: false, touchable: false },
       comp("buildBar", 0, 0, "Game/StoreBuildBar", { visible: false, touchable: false, pivot: [0.5, 1], anchor: true }),
       img("crosshair", W / 2, H / 2, 44, 44, ICON_CROSSHAIR, { pivot: [0.5, 0.5], anchor: true, touchable: false }),
+      // shown instead while the aim would act on what it points at
+      img("crosshairOn", W / 2, H / 2, 60, 60, ICON_CROSSHAIR_ON, { pivot: [0.5, 0.5], anchor: true, touchable: false, visible: false }),
       comp("ctrl", 36, 372, "Game/ctrComp", { scale: [0.62, 0.62] }),
       comp("aimAt", 936, 436, "Game/StoreAimBtn"),
       iconBtn("marketState", 18, 92, ICON_OPEN, "开始营业", {
