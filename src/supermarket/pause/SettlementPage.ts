@@ -1,5 +1,5 @@
 import { Mvc, TipsWin, WindowsMgr } from "../../platform/services";
-import type { GButton } from "../../platform/ui";
+import type { GButton, GTextField } from "../../platform/ui";
 import { openNamed } from "../../frame/openNamed";
 import { GameLoadingWnd } from "../../frame/windows/GameLoadingWnd";
 import { Const, GameDataMgr, formatMoney } from "../../state";
@@ -7,6 +7,9 @@ import { addCoin } from "./goods";
 import type { PauseWnd } from "./PauseWnd";
 import { GUIDE_REWARD, type SettleRule, nextDayBalance, settle } from "./rules";
 import { PauseTexts, PauseTips } from "./texts";
+
+/** The result line reads red for a loss, green for a profit. */
+const RESULT_COLOR = { loss: "#D64541", even: "#7A6A60", profit: "#2E9E5B" } as const;
 
 /** Page 6, the day's settlement, and page 7, the end of the guide. */
 export class SettlementPage {
@@ -33,7 +36,9 @@ export class SettlementPage {
         : s.kind === "even"
           ? PauseTexts.even
           : `${PauseTexts.profit}${formatMoney(s.amount)}`;
-    wnd.child("result").text = line;
+    const result = wnd.child<GTextField>("result");
+    result.text = line;
+    result.color = RESULT_COLOR[s.kind];
     wnd.reward = s.reward;
     wnd.child("reward").text = formatMoney(s.reward);
   }
