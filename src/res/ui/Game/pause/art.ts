@@ -57,11 +57,10 @@ export const ART_PAUSE = svg(`
   <circle cx="32" cy="32" r="28" fill="#FF8A3D" stroke="#FFFFFF" stroke-width="4"/>
   <rect x="21" y="18" width="8" height="28" rx="3" fill="#FFFFFF"/><rect x="35" y="18" width="8" height="28" rx="3" fill="#FFFFFF"/>`);
 
-/** A ledger with a rising line, for the settlement. */
+/** An arrow from the day's start to now, for the settlement. */
 export const ART_LEDGER = svg(`
-  <rect x="8" y="6" width="48" height="52" rx="6" fill="#FFFFFF" ${LINE}/>
-  <path d="M16 44 L26 32 L34 38 L48 20" fill="none" stroke="#2E9E5B" stroke-width="4" stroke-linecap="round"/>
-  <path d="M42 20 H48 V26" fill="none" stroke="#2E9E5B" stroke-width="4" stroke-linecap="round"/>`);
+  <circle cx="32" cy="32" r="26" fill="#FFE8C8" stroke="#F0D9B5" stroke-width="3"/>
+  <path d="M18 32 H44 M34 21 L45 32 L34 43" fill="none" stroke="#E9702A" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`);
 
 /** A big wrapped car box for the blind box page. */
 export const ART_BLINDBOX = svg(
