@@ -80,6 +80,12 @@ export class HomeWnd extends BaseWin {
     Native.showNativeIcon("");
     this.child("restart").visible = !GameDataMgr.inst.isNewPlayer;
     if (!PlatMgr.isMiniGame) this.child("tableBtn").visible = false;
+    // a store whose screens are not in this version says so on its card
+    const moshi = this.child<GComponent>("moshi");
+    for (const e of STORE_ENTRIES) {
+      const state = (moshi.getChild(e.button) as GComponent | null)?.getController("state");
+      if (state) state.selectedIndex = WindowRegistry.has(e.window) ? 0 : 1;
+    }
   }
 
   override onClickButton(btn: GObject): void {

@@ -5,6 +5,7 @@ import {
   type ComponentDesc,
   btn,
   comp,
+  ctrl,
   graph,
   img,
   input,
@@ -58,14 +59,38 @@ function storeCard(look: CardLook): ComponentDesc {
     extends: "button",
     width: 300,
     height: 372,
+    // page 1: a store that is not open yet in this version
+    controllers: [ctrl("state", ["open", "soon"], 0)],
     children: [
       graph("shadow", 6, 10, 300, 362, "#00000022", { radius: 28 }),
       graph("bg", 0, 0, 300, 362, "#FFFFFF", { radius: 28, lineColor: look.accent, lineSize: 4, shadow: true }),
       img("art", 30, 22, 240, 170, look.art),
       txt("title", 0, 196, 300, 56, look.title, { fontSize: 40, bold: true, align: "center", color: TEXT, singleLine: true }),
       txt("desc", 20, 250, 260, 56, look.desc, { fontSize: 18, align: "center", color: SOFT_TEXT }),
-      graph("go", 60, 306, 180, 44, look.accent, { radius: 22, lineColor: look.accentDark, lineSize: 2 }),
-      txt("goText", 60, 306, 180, 44, "进入经营 ▶", { fontSize: 20, bold: true, align: "center", color: "#FFFFFF", singleLine: true }),
+      graph("go", 60, 306, 180, 44, look.accent, {
+        radius: 22,
+        lineColor: look.accentDark,
+        lineSize: 2,
+        gear: { controller: "state", pages: [0] },
+      }),
+      graph("goSoon", 60, 306, 180, 44, "#B9AEA6", { radius: 22, gear: { controller: "state", pages: [1] } }),
+      txt("goText", 60, 306, 180, 44, "进入经营 ▶", {
+        fontSize: 20,
+        bold: true,
+        align: "center",
+        color: "#FFFFFF",
+        singleLine: true,
+        gear: { controller: "state", values: { 0: { text: "进入经营 ▶" }, 1: { text: "装修中 敬请期待" } } },
+      }),
+      graph("soon", 176, -10, 136, 40, "#3A2E2A", { radius: 20, shadow: true, gear: { controller: "state", pages: [1] } }),
+      txt("soonText", 176, -10, 136, 40, "即将开业", {
+        fontSize: 18,
+        bold: true,
+        align: "center",
+        color: "#FFD54A",
+        singleLine: true,
+        gear: { controller: "state", pages: [1] },
+      }),
     ],
   };
 }
