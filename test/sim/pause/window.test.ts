@@ -199,3 +199,22 @@ it("an order moves the guide on only from the step before it", async () => {
   }
   expect(sim.sound.played()).toContain("sell");
 });
+
+it("takes an order that uses the whole balance, and confirms an untouched price as it was", async () => {
+  const { sim, wnd } = await store();
+  const mgr = GameDataMgr.inst;
+  open(4);
+  sim.press("add");
+  sim.press("cart");
+  mgr.Coin = pause().cartPrice;
+  sim.press("buyAll");
+  expect([mgr.Coin, mgr.stockList.length]).toEqual([0, 1]);
+
+  const sent: number[] = [];
+  const spy = vi.spyOn(wnd.day, "onChangePrice").mockImplementation((id: number) => void sent.push(id));
+  const price = mgr.getGoodsInfoByIndex(0)!.sellPrice;
+  open(5, { id: 0 });
+  sim.press("surePrice");
+  expect([mgr.getGoodsInfoByIndex(0)!.sellPrice, sent, pause().isShowing]).toEqual([price, [0], false]);
+  spy.mockRestore();
+});
