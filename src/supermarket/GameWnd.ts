@@ -151,6 +151,8 @@ export class GameWnd extends BaseWin implements RaceHost {
   readonly race: RaceHooks;
   /** Bumped by every show and hide, so a scene load that finishes late knows it is stale. */
   private showSerial = 0;
+  /** Stage size the ray centre was taken for: a desktop window can be resized mid-day. */
+  private readonly raycenterFor = { w: 0, h: 0 };
 
   constructor(mode: StoreMode = SUPERMARKET) {
     super();
@@ -175,8 +177,6 @@ export class GameWnd extends BaseWin implements RaceHost {
   override onConstruct(): void {
     this.bindUI();
     this.initRaycenter();
-    // A desktop window can be resized; keep the centre where the screen centre is.
-    stage.onResize(() => this.initRaycenter());
     this.race.onConstruct();
     this.subscribe();
     this.bindControls();
@@ -228,6 +228,8 @@ export class GameWnd extends BaseWin implements RaceHost {
 
   /** The aim ray goes through the middle of the screen, kept in screen pixels. */
   private initRaycenter(): void {
+    this.raycenterFor.w = stage.width;
+    this.raycenterFor.h = stage.height;
     if (PlatMgr.isMiniGame && PlatMgr.PLATFORM !== PlatType.XmRpk) {
       const info = PlatMgr.systemInfo;
       this.Raycenter.set(info.screenWidth / 2, info.screenHeight / 2);
@@ -409,10 +411,7 @@ export class GameWnd extends BaseWin implements RaceHost {
   /** Casts the aim ray from the player camera through the screen centre. */
   RAYObj(distance = RAY_DISTANCE): boolean {
     if (!this.MainCamera) return this.rayMiss();
-    // The ray centre is in screen pixels; the camera works in stage units.
-    _pt.x = this.Raycenter.x / stage.clientScaleX;
-    _pt.y = this.Raycenter.y / stage.clientScaleY;
-    return this.castFrom(this.MainCamera, _pt, distance);
+    return this.castFrom(this.MainCamera, this.centreStagePoint(), distance);
   }
 
   /** The same cast through a stage point of the register camera (the register view). */
@@ -421,13 +420,19 @@ export class GameWnd extends BaseWin implements RaceHost {
     return this.castFrom(this.CashCamera, point, distance);
   }
 
+  /** The ray centre in stage units (it is kept in screen pixels; the camera works in stage units). */
+  private centreStagePoint(): { x: number; y: number } {
+    if (this.raycenterFor.w !== stage.width || this.raycenterFor.h !== stage.height) this.initRaycenter();
+    _pt.x = this.Raycenter.x / stage.clientScaleX;
+    _pt.y = this.Raycenter.y / stage.clientScaleY;
+    return _pt;
+  }
+
   /** What the aim ray would meet now, without recording or logging the cast (the crosshair's look). */
   peekAim(distance = RAY_DISTANCE): THREE.Object3D | null {
     const scene = this.scene3D;
     if (!scene || !this.MainCamera) return null;
-    _pt.x = this.Raycenter.x / stage.clientScaleX;
-    _pt.y = this.Raycenter.y / stage.clientScaleY;
-    viewportPointToRay(this.MainCamera, _pt, this.rayOrigin, this.rayDir);
+    viewportPointToRay(this.MainCamera, this.centreStagePoint(), this.rayOrigin, this.rayDir);
     return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
   }
 
