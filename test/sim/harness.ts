@@ -1,9 +1,9 @@
 // The headless game harness: one game on the headless host, driven frame by frame like a player.
 import { pendingAsync, pendingAsyncCount, Scene3D } from "../../src/platform/engine";
 import { HeadlessHost, type HeadlessOptions } from "../../src/platform/host/headless";
-import { TipsWin } from "../../src/platform/services";
+import { TimeTools, TipsWin } from "../../src/platform/services";
 import { centerOf, GComponent, type GObject, GRoot, simulateClick, simulateTouch, type TouchPhase } from "../../src/platform/ui";
-import { Const, GameDataMgr } from "../../src/state";
+import { Const, GameData, GameDataMgr } from "../../src/state";
 
 export interface SimOptions {
   seed?: number;
@@ -52,7 +52,8 @@ export class Sim {
     }
     const host = HeadlessHost.install(opts satisfies HeadlessOptions);
     Const.resetRunState();
-    GameDataMgr.inst.initData();
+    // a fresh, unsaved record, as at page start: the game's own boot reads the storage
+    GameDataMgr.inst.gameData = new GameData(TimeTools.getCrtTime());
     const sim = new Sim(host);
     Sim.live = sim;
     await Scene3D.preparePhysics();
