@@ -42,17 +42,31 @@ export function storeIconBtn(fill = "#FFF6E8"): ComponentDesc {
   };
 }
 
-/** A round top-bar button (pause, garage, blind box). */
+/** A round top-bar button (pause, garage, blind box) with its name on a small plate underneath. */
 export function roundBtn(fill: string): ComponentDesc {
   return {
     extends: "button",
     width: 76,
-    height: 76,
+    height: 98,
     children: [
       { type: "graph", name: "shade", x: 2, y: 6, width: 72, height: 72, shape: "circle", fill: "#00000033" },
       { type: "graph", name: "bg", x: 2, y: 2, width: 72, height: 72, shape: "circle", fill, lineColor: "#FFFFFF", lineSize: 4 },
       { type: "loader", name: "icon", x: 16, y: 16, width: 44, height: 44, fit: "scale" },
-      { type: "text", name: "title", x: 0, y: 0, width: 0, height: 0, visible: false },
+      { type: "graph", name: "plate", x: 8, y: 72, width: 60, height: 24, shape: "roundRect", radius: 12, fill: "#1E2A3ACC" },
+      {
+        type: "text",
+        name: "title",
+        x: 8,
+        y: 72,
+        width: 60,
+        height: 24,
+        fontSize: 15,
+        bold: true,
+        color: "#FFFFFF",
+        align: "center",
+        valign: "middle",
+        singleLine: true,
+      },
     ],
   };
 }

@@ -207,9 +207,9 @@ function gameWnd(): ComponentDesc {
       ...coinLabel(),
       comp("expressBar", 363, 92, "Game/ExpressBar", { visible: false, gear: [storeView, notRacing] }),
       comp("hands", 0, 0, "Game/StoreHintHand", { visible: false, touchable: false }),
-      { type: "button", name: "blindBox", x: 868, y: 10, ref: "Game/StoreRoundBlindBox", icon: ICON_BLINDBOX, gear: [storeView, notRacing] },
-      { type: "button", name: "carage", x: 956, y: 10, ref: "Game/StoreRoundGarage", icon: ICON_GARAGE, gear: [storeView, notRacing] },
-      { type: "button", name: "pauseBtn", x: 1044, y: 10, ref: "Game/StoreRoundPause", icon: ICON_PAUSE, gear: [storeView, notRacing] },
+      { type: "button", name: "blindBox", x: 868, y: 10, ref: "Game/StoreRoundBlindBox", icon: ICON_BLINDBOX, text: "盲盒", gear: [storeView, notRacing] },
+      { type: "button", name: "carage", x: 956, y: 10, ref: "Game/StoreRoundGarage", icon: ICON_GARAGE, text: "车库", gear: [storeView, notRacing] },
+      { type: "button", name: "pauseBtn", x: 1044, y: 10, ref: "Game/StoreRoundPause", icon: ICON_PAUSE, text: "暂停", gear: [storeView, notRacing] },
       comp("match", 308, 150, raceRef("StoreRaceMatch", "RaceMatch"), { visible: false, pivot: [0.5, 0.5], gear: racing }),
       comp("barSelf", 358, 16, raceRef("StoreRacerBar", "RacerBar"), { gear: racing }),
       comp("barOther", 358, 78, raceRef("StoreRacerBar", "RacerBar"), { gear: racing }),
@@ -237,13 +237,13 @@ function gameUI(): ComponentDesc {
       img("crosshairOn", W / 2, H / 2, 60, 60, ICON_CROSSHAIR_ON, { pivot: [0.5, 0.5], anchor: true, touchable: false, visible: false }),
       comp("ctrl", 36, 372, "Game/ctrComp", { scale: [0.62, 0.62] }),
       comp("aimAt", 936, 436, "Game/StoreAimBtn"),
-      iconBtn("marketState", 18, 92, ICON_OPEN, "开始营业", {
+      iconBtn("marketState", 18, 120, ICON_OPEN, "开始营业", {
         gear: { controller: "opening", values: { 0: { icon: ICON_OPEN, text: "开始营业" }, 1: { icon: ICON_CLOSED, text: "打烊" } } },
       }),
-      iconBtn("tishi", 18, 208, ICON_TIPS, "提示"),
-      graph("point", 88, 206, 22, 22, "#FF3B30", { shape: "circle", lineColor: "#FFFFFF", lineSize: 3, visible: false }),
-      iconBtn("warehouse", 1026, 100, ICON_WAREHOUSE, "仓库"),
-      iconBtn("shop", 1026, 216, ICON_SHOP, "进货"),
+      iconBtn("tishi", 18, 236, ICON_TIPS, "提示"),
+      graph("point", 88, 234, 22, 22, "#FF3B30", { shape: "circle", lineColor: "#FFFFFF", lineSize: 3, visible: false }),
+      iconBtn("warehouse", 1026, 120, ICON_WAREHOUSE, "仓库"),
+      iconBtn("shop", 1026, 236, ICON_SHOP, "进货"),
     ],
   };
 }
