@@ -5,6 +5,8 @@ import { onOwnerEnd } from "./Script";
 /** Frame times are sixtieths of a second, never exact in floating point: a timer due within this much is due. */
 const DUE_EPSILON_MS = 1e-6;
 
+const NOOP = (): void => {};
+
 interface TimerEntry {
   owner: unknown;
   fn: Function;
@@ -119,16 +121,17 @@ export class GameTimer {
         continue;
       }
       if (!e.everyFrame && e.due > now + DUE_EPSILON_MS) continue;
+      const { owner, fn, args } = e;
       if (e.repeat) {
         e.due += e.delay;
         if (e.due <= now + DUE_EPSILON_MS) e.due = now + e.delay;
       } else {
-        this.clear(e.owner, e.fn);
+        this.clear(owner, fn);
       }
       try {
-        e.fn.apply(e.owner, e.args ?? []);
+        fn.apply(owner, args ?? []);
       } catch (err) {
-        reportScriptError(err, nodeOf(e.owner));
+        reportScriptError(err, nodeOf(owner));
       }
     }
     if (this.deadCount > 64 && this.deadCount * 2 > this.entries.length) {
@@ -167,6 +170,10 @@ export class GameTimer {
     if (e.dead) return;
     e.dead = true;
     this.deadCount++;
+    // a dead entry waits for the next compaction: it must not keep its owner (and a scene) alive
+    e.owner = null;
+    e.fn = NOOP;
+    e.args = undefined;
   }
 }
 

@@ -110,7 +110,8 @@ export function destroyScriptsDeep(node: THREE.Object3D): void {
 
 /** @internal live scripts for the frame runner; compacted now and then. */
 export function liveScripts(): Script[] {
-  if (deadCount > 32 && deadCount * 2 > live.length) {
+  // also when few have died but they are most of the list (a scene was just destroyed)
+  if (deadCount > 0 && (deadCount > 32 || deadCount * 2 > live.length)) {
     let j = 0;
     for (let i = 0; i < live.length; i++) if (!live[i].destroyed) live[j++] = live[i];
     live.length = j;
