@@ -104,6 +104,21 @@ let camera: THREE.PerspectiveCamera;
 if (view === "register") {
   camera = find("CashCamera") as THREE.PerspectiveCamera;
   camera.visible = true;
+} else if (view === "race") {
+  const paodao = find("paodao");
+  camera = paodao.children.find((c) => c.name === "Camera") as THREE.PerspectiveCamera;
+  camera.visible = true;
+  const qiche = find("qiche");
+  paodao.children
+    .find((c) => c.name === "sets")!
+    .children.forEach((holder, i) => {
+      const model = qiche.children[i * 7].clone();
+      model.rotation.x = -Math.PI / 2;
+      model.scale.setScalar(0.5);
+      model.visible = true;
+      holder.children[0].add(model);
+      holder.children[1].visible = i === 0;
+    });
 } else {
   camera = new THREE.PerspectiveCamera(62, w / h, 0.05, 220);
   const spots: Record<string, [number[], number[]]> = {
@@ -128,8 +143,12 @@ if (view === "register") {
       [4.4, 1.0, -2.3],
     ],
     track: [
-      [14, 6, 8],
-      [30, 0, -14],
+      [12, 9, 6],
+      [30, 0, -20],
+    ],
+    booth: [
+      [36, 1.7, 6],
+      [43, 1.0, -4],
     ],
     street: [
       [-12, 1.7, 5],

@@ -4,6 +4,7 @@ import { getAnimator, Scene3D } from "../../../platform/engine";
 import type { PhysicsData } from "../../../platform/engine/types";
 import { Const } from "../../../state";
 import { registerScenes, SCENE_PATHS } from "../index";
+import { CAR_SCENE_NAMES } from "../cars/carList";
 import { BOARD_TOPS, GOODS_KINDS, levelWallZ, rowAisleZ, SLOTS_PER_BOARD, shelfPlaces } from "./layout";
 
 let scene: Scene3D;
@@ -162,8 +163,64 @@ describe("supermarket scene: the nodes the store relies on", () => {
     expect(names.some((n) => n.startsWith("house_"))).toBe(true);
     expect(names.filter((n) => n.includes("wall")).length).toBeGreaterThanOrEqual(3 + 4);
     expect(top("trashs").children.map((c) => c.name)).toEqual(["trash", "trash"]);
-    expect(child(top("paodao"), "NPCcar")).toBeDefined();
-    for (const n of ["sets", "Camera", "Path"]) expect(child(top("paodao"), n)).toBeDefined();
+  });
+});
+
+describe("supermarket scene: the race track", () => {
+  const paodao = () => top("paodao");
+
+  it("holds the opponent's car, two or more holders, a hidden race camera, the car models and aim colliders", () => {
+    expect(physics(paodao())).toBeDefined();
+    const npcCar = child(paodao(), "NPCcar");
+    expect(physics(npcCar)).toBeDefined();
+    expect(npcCar.children[0].children.length).toBeGreaterThan(0);
+    const holders = child(paodao(), "sets").children;
+    expect(holders.length).toBeGreaterThanOrEqual(2);
+    for (const h of holders) {
+      expect(physics(h)?.body).toBe("kinematic");
+      expect(child(child(h, "car"), "scatter")).toBeDefined();
+      expect(child(h, "self")).toBeDefined();
+    }
+    const cam = child(paodao(), "Camera") as THREE.PerspectiveCamera;
+    expect(cam.isPerspectiveCamera).toBe(true);
+    expect(cam.visible).toBe(false);
+    expect(top("qiche").visible).toBe(false);
+    expect(top("qiche").children.map((c) => c.name)).toEqual([...CAR_SCENE_NAMES]);
+  });
+
+  it("gives each holder its own lane, and one lap of a lane crosses the lap marker once", () => {
+    setUp(1, 1);
+    const [path1, path2] = ["path1", "path2"].map((n) => child(child(paodao(), "Path"), n));
+    const holders = child(paodao(), "sets").children;
+    const nearestDistance = (lane: THREE.Object3D, p: THREE.Vector3) =>
+      Math.min(...lane.children.map((c) => worldPos(c).distanceTo(p)));
+    const h0 = worldPos(holders[0]);
+    const h1 = worldPos(holders[1]);
+    expect(nearestDistance(path1, h0)).toBeLessThan(nearestDistance(path2, h0));
+    expect(nearestDistance(path2, h1)).toBeLessThan(nearestDistance(path1, h1));
+
+    for (const [lane, holder] of [
+      [path1, holders[0]],
+      [path2, holders[1]],
+    ] as const) {
+      const start = holder.position.clone();
+      const pts = lane.children.map((c) => c.position.clone());
+      const events: { trigger: boolean; a: THREE.Object3D; b: THREE.Object3D }[] = [];
+      // Drive the holder once round the lap, back to the first point, in small steps.
+      for (let i = 0; i <= pts.length; i++) {
+        const a = pts[i % pts.length];
+        const b = pts[(i + 1) % pts.length];
+        for (let k = 0; k < 8; k++) {
+          holder.position.lerpVectors(a, b, k / 8);
+          scene.physics.step();
+          scene.physics.takeEvents(events);
+        }
+      }
+      const arrivals = events.filter((e) => e.trigger && (e.a === holder || e.b === holder));
+      expect(arrivals, lane.name).toHaveLength(1);
+      holder.position.copy(start);
+      scene.physics.step();
+    }
   });
 });
 

@@ -31,6 +31,7 @@ import {
 } from "./outside";
 import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
 import { buildShell } from "./shell";
+import { buildPaodaoStandIn, buildQicheStandIn } from "./track";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
 import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
@@ -76,34 +77,6 @@ function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): ProxyBa
     new ProxyBatch("priceDigits", DIGIT_PROXY, digitSegmentGeometry(), glowMaterial(), labels * 5 * 7, monitors, digitSegmentParts(DIGIT_H), 6),
   );
   return out;
-}
-
-/** Stand-ins for the race track and the car models until their builders are wired in. */
-function buildRaceStandIns(): THREE.Object3D[] {
-  const paodao = group("paodao", [TRACK_ORIGIN.x, 0, TRACK_ORIGIN.z]);
-  const npcCar = group("NPCcar");
-  npcCar.add(group("models"));
-  const sets = group("sets");
-  for (let i = 0; i < 2; i++) {
-    const holder = group(`set_${i}`, [i * 3, 0, 0]);
-    const car = group("car");
-    car.add(group("scatter"));
-    holder.add(car, group("self"));
-    sets.add(holder);
-  }
-  const cam = new THREE.PerspectiveCamera(55, 1136 / 640, 0.1, 300);
-  cam.name = "Camera";
-  cam.userData.depth = 2;
-  const path = group("Path");
-  for (const name of ["path1", "path2"]) {
-    const lane = group(name);
-    for (let i = 0; i < 4; i++) lane.add(marker(`p${i}`, [i < 2 ? 0 : 10, 0, i % 3 === 0 ? 0 : 10]));
-    path.add(lane);
-  }
-  paodao.add(npcCar, sets, cam, path);
-  const qiche = group("qiche");
-  qiche.visible = false;
-  return [paodao, qiche];
 }
 
 function buildLights(): THREE.Object3D[] {
@@ -155,7 +128,8 @@ export function buildSupermarket(): THREE.Scene {
     buildCashCamera(),
     buildCoins(),
     buildCoinsCreater(),
-    ...buildRaceStandIns(),
+    buildPaodaoStandIn(decor, TRACK_ORIGIN),
+    buildQicheStandIn(),
     buildTrashs(),
     chaoshi,
   );
