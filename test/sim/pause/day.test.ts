@@ -64,7 +64,7 @@ it("plays a day: order two lines, deliver, stock, price, build, settle and start
 
   expect(mgr.Coin).toBe(start + 2 * 50000);
 
-  // ---- order: one line of three units, one of one unit ----
+  // ---- order: two equal lines of three units (the selector keeps its quantity) ----
   sim.press("shop");
   sim.frames(12);
   // the clock stands still while a page is up
@@ -72,32 +72,31 @@ it("plays a day: order two lines, deliver, stock, price, build, settle and start
   for (let i = 0; i < 3; i++) sim.press("add");
   expect(text("inpriceAll")).toBe(formatMoney(3 * inPrice));
   sim.press("cart");
-  sim.press("reduce");
-  sim.press("reduce");
   sim.press("cart");
-  const total = 4 * inPrice + 2 * 800;
+  const total = 6 * inPrice + 2 * 800;
   expect(sim.find<GButton>("certLabel")!.title).toBe(formatMoney(total));
   sim.press("buyAll");
   expect(mgr.Coin).toBe(start + 2 * 50000 - total);
   expect(sim.tips()).toContain("已下商品订单，随后将为您快递送达！");
   expect(pauseWnd().isShowing).toBe(false);
   expect(timer.paused).toBe(false);
-  const [big, small] = mgr.stockList;
-  expect([big!.num, small!.num, Const.stockList.length]).toEqual([3, 1, 2]);
-  expect(big!.id % 10000).toBe(0);
+  const lines = mgr.stockList.map((l) => l.id);
+  expect([...mgr.stockList.map((l) => l.num), Const.stockList.length]).toEqual([3, 3, 2]);
+  expect(lines.map((id) => id % 10000)).toEqual([0, 0]);
 
   // ---- delivery: two boxes, 200 ms (12 frames) apart, in order ----
   const boxes = wnd.CreateBoxs!;
   await sim.until(() => boxes.children.length > 0, 60);
   const gap = framesUntil(() => boxes.children.length === 2, 30);
   expect(gap).toBe(12);
-  expect(boxes.children.map((b) => b.name)).toEqual([`${big!.id}-BOX_3`, `${small!.id}-BOX_1`]);
+  expect(boxes.children.map((b) => b.name)).toEqual(lines.map((id) => `${id}-BOX_3`));
   expect(sim.tips()).toContain("您的纸箱快递已送达，请于门口查看");
 
-  // ---- pick up the big box and fill a label ----
+  // ---- pick up a box (whichever lies nearer) and fill a label ----
   sim.frames(120); // let the boxes land
-  await aimAt(sim, wnd, boxes.children[0]!);
+  const taken = (await aimAt(sim, wnd, boxes.children[0]!))!.name;
   expect(mgr.getGoodsInfoByIndex(0)!.num).toBe(3);
+  const left = lines.find((id) => !taken.startsWith(`${id}-`))!;
   const label = wnd.Shelving!.children[0]!.children[0]!;
   const face = findChild(label, "goodLabel_Cube")!;
   for (let i = 0; i < 3; i++) await aimAt(sim, wnd, face);
@@ -157,6 +156,6 @@ it("plays a day: order two lines, deliver, stock, price, build, settle and start
   sim.frames(12);
   sim.press("knowit");
   await sim.until(() => (wnd.CreateBoxs?.children.length ?? 0) > 0, 60);
-  expect(wnd.CreateBoxs!.children[0]!.name).toBe(`${small!.id}-BOX_1`);
-  expect(mgr.stockList.map((l) => l.id)).toEqual([small!.id]);
+  expect(wnd.CreateBoxs!.children[0]!.name).toBe(`${left}-BOX_3`);
+  expect(mgr.stockList.map((l) => l.id)).toEqual([left]);
 });
