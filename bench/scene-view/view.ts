@@ -100,6 +100,15 @@ if (stock) {
   }
 }
 
+if (view === "build") {
+  // A shelf under construction where the second one will stand.
+  const site = find("ShelvingAdd");
+  const shelf = find("Shelving").children[1];
+  shelf.visible = false;
+  site.position.copy(shelf.position);
+  site.visible = true;
+}
+
 let camera: THREE.PerspectiveCamera;
 if (view === "register") {
   camera = find("CashCamera") as THREE.PerspectiveCamera;
@@ -145,6 +154,10 @@ if (view === "register") {
     track: [
       [12, 9, 6],
       [30, 0, -20],
+    ],
+    build: [
+      [-3.5, 1.6, -2],
+      [-5, 0.8, -5.5],
     ],
     booth: [
       [36, 1.7, 6],

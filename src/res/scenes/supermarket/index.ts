@@ -85,7 +85,11 @@ function buildLights(): THREE.Object3D[] {
   const sun = new THREE.DirectionalLight(0xfff4e0, 1.3);
   sun.name = "sunLight";
   sun.position.set(-18, 30, 22);
-  return [hemi, sun];
+  // A weak fill from the other side, so walls facing away from the sun are not grey.
+  const fill = new THREE.DirectionalLight(0xe8f0ff, 0.55);
+  fill.name = "fillLight";
+  fill.position.set(20, 12, -14);
+  return [hemi, sun, fill];
 }
 
 /**
