@@ -12,8 +12,13 @@ const GRAVITY = -9.81;
 const CC_OFFSET = 0.01;
 /** how far beyond its shape a controller counts as touching something */
 const CC_TOUCH_MARGIN = 0.03;
-/** downward speed kept while grounded, so steps are climbed and slopes followed */
-const CC_GROUND_STICK = 0.5;
+/**
+ * Downward speed kept while grounded. None: snap-to-ground already follows slopes and steps
+ * down, and a push into the floor on every step sinks the rounded cylinder a few centimetres
+ * within a second of standing, after which it snags on the floor (walking stalls one step in
+ * six) and no longer climbs steps.
+ */
+const CC_GROUND_STICK = 0;
 const CC_STEP_MIN_WIDTH = 0.05;
 /** rim rounding of a controller's cylinder */
 const CC_RIM = 0.05;

@@ -23,7 +23,8 @@ function ground(wnd: { leader: THREE.Object3D | null }): THREE.Vector2 {
 describe("walking", () => {
   it.each([1, 0.5])("a stick pushed %s of the way walks 0.04 m per step, and stops on release", async (push) => {
     const wnd = await store();
-    sim.frames(10);
+    // standing a while first: a controller that settles into the floor would snag when it walks
+    sim.frames(60);
     stick(wnd, "down", push);
     sim.frames(5);
     const a = ground(wnd);
@@ -36,11 +37,10 @@ describe("walking", () => {
     // the controller is handed 0.04 m per physics step, however far the knob is pushed
     const cc = wnd.roleScript!.cc!;
     expect(cc.motion.length()).toBeCloseTo(0.04, 9);
-    steps.sort((x, y) => x - y);
-    expect(steps[15]).toBeCloseTo(0.04, 6);
+    expect(Math.min(...steps)).toBeCloseTo(0.04, 4);
     const b = ground(wnd);
     // stick up walks where the view faces: −Z at yaw 0
-    expect(b.y - a.y).toBeLessThan(-0.9);
+    expect(b.y - a.y).toBeCloseTo(-1.2, 3);
     expect(Math.abs(b.x - a.x)).toBeLessThan(1e-3);
     stick(wnd, "up");
     const c = ground(wnd);
@@ -58,8 +58,8 @@ describe("walking", () => {
     sim.frames(20);
     const d = ground(wnd).sub(a);
     stick(wnd, "up");
-    expect(d.x).toBeLessThan(-0.5);
-    expect(Math.abs(d.y)).toBeLessThan(0.01);
+    expect(d.x).toBeCloseTo(-0.8, 3);
+    expect(Math.abs(d.y)).toBeLessThan(1e-3);
   });
 });
 
