@@ -15,8 +15,8 @@ const browser = await chromium.launch({
 mkdirSync("e2e/shots/scene", { recursive: true });
 const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
 page.on("pageerror", (e) => console.error("page error:", e.message));
-for (const spec of views) {
-  const [view, level = "5", stock = "1"] = spec.split(":");
+for (const arg of views) {
+  const [view, level = "5", stock = "1"] = arg.split(":");
   await page.goto(`http://127.0.0.1:${port}/bench/scene-view/index.html?view=${view}&level=${level}&stock=${stock}`);
   await page.waitForFunction(() => document.title.startsWith("ready"), null, { timeout: 120000 });
   const info = await page.evaluate(() => window.__scene);

@@ -82,7 +82,7 @@ export function buildGround(decor: Decor): THREE.Object3D[] {
   return nodes;
 }
 
-interface HouseSpec {
+interface House {
   x: number;
   z: number;
   w: number;
@@ -92,7 +92,7 @@ interface HouseSpec {
   roof: number;
 }
 
-const HOUSES: HouseSpec[] = [
+const HOUSES: House[] = [
   { x: -30, z: 22, w: 9, d: 7, h: 6.5, wall: C.houseA, roof: C.roofRed },
   { x: -18, z: 21.5, w: 8, d: 6, h: 9.5, wall: C.houseB, roof: C.roofBlue },
   { x: -6, z: 22, w: 10, d: 7, h: 7, wall: C.houseC, roof: C.roofRed },
