@@ -97,7 +97,6 @@ export function buildFixtureStore(): THREE.Object3D {
   const boxTemplate = solid("Box", [0.5, 0.4, 0.5], 0, 0.2, 3.5, "dynamic");
   boxTemplate.add(node("goodsIn", 0, 0, 0, node("goods_0")));
   root.add(
-    // a thick floor: the character controller sinks into and snags on thin slabs
     solid("floor", [40, 1, 40], 0, -0.5, 0),
     leader(),
     node("Shelving", 0, 0, 0, shelf, shelf2),

@@ -24,7 +24,7 @@ describe("the real supermarket", () => {
     stick(wnd, "up");
     const moved = wnd.leader!.getWorldPosition(new THREE.Vector3()).sub(start);
     // into the store, along the view
-    expect(moved.z).toBeLessThan(-1.3);
+    expect(moved.z).toBeCloseTo(-45 * 0.04, 2);
     expect(Math.abs(moved.x)).toBeLessThan(0.01);
 
     sim.press("aimAt");
