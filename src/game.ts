@@ -2,6 +2,7 @@
 // which ends on the start screen.
 // The store folders register their windows and binders by name as they load.
 import "./supermarket";
+import "./cars";
 import { CoinLabel } from "./frame/CoinLabel";
 import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";

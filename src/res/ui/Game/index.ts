@@ -1,4 +1,5 @@
 // Package "Game" is described in several folders; each adds its components to the one package.
+import { registerGameCarsPackage } from "./cars";
 import { registerGameCheckoutPackage } from "./checkout";
 import { registerGameFramePackage } from "./frame";
 import { registerGameNpcPackage } from "./npc";
@@ -11,4 +12,5 @@ export function registerGamePackage(): void {
   registerGameNpcPackage();
   registerGamePausePackage();
   registerGameCheckoutPackage();
+  registerGameCarsPackage();
 }
