@@ -1,7 +1,7 @@
 // The supermarket scene: build time, load time (with physics) and the draw calls of what is
 // shown at licence level 1 (one shelf) and level 5 (every shelf, every wall opened).
 import * as THREE from "three";
-import { Scene3D } from "../src/platform/engine";
+import { addComponent, CharacterController, Scene3D } from "../src/platform/engine";
 import { estimateDrawCalls } from "../src/res/scenes/kit";
 import { registerScenes, SCENE_PATHS } from "../src/res/scenes";
 import { buildSupermarket } from "../src/res/scenes/supermarket";
@@ -95,6 +95,25 @@ for (const [level, shelves] of [
   const c = counts(scene.root);
   console.log(`licence level ${level}, ${shelves} shelves: ${c.draws} draw calls, ${c.triangles} triangles (goal at level 5: <= 120)`);
 }
+// One physics step (with the scene's node sync) while the player walks the aisle, level 5.
+const leader = scene.root.children.find((c) => c.name === "leader")!;
+const cc = addComponent(leader, CharacterController);
+cc.configure({ stepHeight: 0.3 });
+leader.position.set(2.5, 0, -1.5);
+const walk = new THREE.Vector3(0, 0, -0.04);
+cc.move(walk);
+for (let i = 0; i < 60; i++) scene.physics.step();
+const steps: number[] = [];
+for (let i = 0; i < 600; i++) {
+  if (i % 150 === 0) walk.z = -walk.z;
+  const s0 = performance.now();
+  scene.physics.step();
+  steps.push(performance.now() - s0);
+}
+steps.sort((a, b) => a - b);
+console.log(`physics step with the player walking, level 5: median ${steps[300].toFixed(3)} ms, p99 ${steps[594].toFixed(3)} ms`);
+cc.destroy();
+
 stockAll(scene.root);
 const full = counts(scene.root);
 console.log(`licence level 5, every label full and priced: ${full.draws} draw calls, ${full.triangles} triangles`);
