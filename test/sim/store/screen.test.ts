@@ -4,7 +4,7 @@ import type * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { Scene3D, timer } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
-import type { GObject } from "../../../src/platform/ui";
+import { type GObject, InputMapper } from "../../../src/platform/ui";
 import { Const, GameDataMgr } from "../../../src/state";
 import { GameWnd, LEVEL_REWARD, LEVEL_UP_TIP, SCENE_FAILED_TIP } from "../../../src/supermarket/GameWnd";
 import { Sim } from "../harness";
@@ -194,7 +194,7 @@ describe("pointing hand", () => {
 });
 
 describe("leaving", () => {
-  it("MVC_GAME_EXIT closes the screen, destroys its scene and the player", async () => {
+  it("MVC_GAME_EXIT closes the screen, destroys its scene and the player; the next show starts afresh", async () => {
     sim = await Sim.create({ seed: 1 });
     const wnd = await openGameWnd(sim);
     const role = wnd.roleScript!;
@@ -204,5 +204,20 @@ describe("leaving", () => {
     expect(wnd.live).toBe(false);
     expect(Scene3D.loaded).toHaveLength(0);
     sim.frames(120);
+
+    // the next day is a new show: a fresh scene and player, the bar back at 0
+    wnd.ui.levelBar.value = 40;
+    const again = await openGameWnd(sim);
+    expect(again).toBe(wnd);
+    expect(wnd.roleScript).not.toBe(role);
+    expect(wnd.roleScript!.destroyed).toBe(false);
+    expect(Scene3D.loaded).toHaveLength(1);
+    expect(wnd.ui.levelBar.value).toBe(0);
+    expect(wnd.ui.change.selectedIndex).toBe(0);
+    const z = wnd.leader!.position.z;
+    InputMapper.keyDown("KeyW");
+    sim.frames(20);
+    InputMapper.keyUp("KeyW");
+    expect(wnd.leader!.position.z).toBeLessThan(z - 0.5);
   });
 });
