@@ -2,6 +2,7 @@
 // which ends on the start screen.
 // The store folders register their windows and binders by name as they load.
 import "./supermarket";
+// after the supermarket: the cars add their pages to its management window
 import "./cars";
 import { CoinLabel } from "./frame/CoinLabel";
 import { FrameTexts } from "./frame/FrameTexts";
