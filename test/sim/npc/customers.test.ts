@@ -274,6 +274,21 @@ describe("the speech bubble", () => {
     floor.camera.rotateY(Math.PI);
     sim.frames(1);
     expect(view.visible).toBe(true);
+
+    // in the register view the player's camera is off: the register camera shows the bubble
+    const cash = floor.root.getObjectByName("CashCamera") as THREE.PerspectiveCamera;
+    floor.camera.visible = false;
+    cash.visible = true;
+    sim.frames(1);
+    const q = worldToViewportPoint(cash, head, new THREE.Vector4());
+    expect(view.visible).toBe(true);
+    expect(view.x).toBeCloseTo(q.x, 3);
+    expect(view.y).toBeCloseTo(q.y - TIP_LIFT, 3);
+    cash.visible = false;
+    sim.frames(1);
+    expect(view.visible).toBe(false);
+
+    floor.camera.visible = true;
     sim.seconds(5.1);
     expect(view.visible).toBe(false);
     expect(c.tips.text).toBe("");

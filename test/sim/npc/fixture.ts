@@ -51,6 +51,13 @@ export function buildNpcScene(): THREE.Group {
   const leader = node("leader", 6, 0, 1, node("view", 0, 1.6, 0, cam));
   cam.lookAt(new THREE.Vector3(0, 1.6, 4));
   root.add(leader);
+  // the register view's camera, off until the view opens
+  const cash = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
+  cash.name = "CashCamera";
+  cash.position.set(5.5, 1.7, -0.5);
+  cash.lookAt(new THREE.Vector3(4, 1.2, 1));
+  cash.visible = false;
+  root.add(cash);
 
   const path = node(
     "Path",
