@@ -19,6 +19,7 @@ import { buildLeader } from "./player";
 import { buildNpcTemplate, buildPath } from "./people";
 import {
   buildBoxTemplate,
+  buildCarPark,
   buildGround,
   buildHouses,
   buildShoppingW,
@@ -31,7 +32,7 @@ import {
 } from "./outside";
 import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
 import { buildShell } from "./shell";
-import { buildPaodaoStandIn, buildQicheStandIn } from "./track";
+import { buildPaodaoStandIn, buildQicheStandIn, standInCar } from "./track";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
 import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
@@ -111,6 +112,7 @@ export function buildSupermarket(): THREE.Scene {
     ...buildStreetFurniture(decor),
     ...buildShoppingW(decor),
     ...buildTrackApproach(decor),
+    ...buildCarPark(decor, standInCar),
   ];
   buildWindowDecor(decor);
   buildSkyline(decor);

@@ -305,3 +305,44 @@ export function buildTrackApproach(decor: Decor): THREE.Object3D[] {
   decor.lit.add(boxGeo(1.0, 0.08, 0.065, C.white, { pos: [x + 0.45, 1.9, 6.5] }));
   return [colliderBox("signpost", [0.2, 2.2, 0.2], [x, 1.1, 6.5])];
 }
+
+/**
+ * A car park between the store and the track, with a few cars and roof units on the store;
+ * the cars are baked into the décor and stand behind colliders of their own.
+ */
+export function buildCarPark(decor: Decor, car: (name: string, i: number) => THREE.Mesh): THREE.Object3D[] {
+  const nodes: THREE.Object3D[] = [];
+  const x0 = W + 2.2;
+  const x1 = W + 9.5;
+  decor.lit.add(planeGeo(x1 - x0, 16, 0x5a5d62, { pos: [(x0 + x1) / 2, 0.004, -9] }));
+  for (let i = 0; i <= 6; i++) {
+    decor.lit.add(planeGeo(4.8, 0.08, C.roadLine, { pos: [x0 + 2.4, 0.008, -2 - i * 2.6] }));
+  }
+  const parked: [number, number][] = [
+    [1, 0],
+    [3, 4],
+    [4, 6],
+  ];
+  for (const [slot, look] of parked) {
+    const z = -2 - slot * 2.6 - 1.3;
+    const m = car(`parked_${slot}`, look);
+    // The models stand z-up with the nose on +y; turn them onto the ground facing the wall.
+    m.rotation.set(-Math.PI / 2, 0, Math.PI / 2);
+    m.position.set(x0 + 2.4, 0, z);
+    m.scale.setScalar(0.85);
+    m.updateMatrix();
+    decor.lit.addMatrix(m.geometry.clone(), m.matrix);
+    m.geometry.dispose();
+    nodes.push(colliderBox(`parkedCar_${slot}`, [3.5, 1.2, 1.6], [x0 + 2.4, 0.6, z]));
+  }
+  // Air-conditioning units and a vent on the store's roof.
+  for (const [x, z] of [
+    [-4, -6],
+    [3, -12],
+    [-2, -20],
+  ] as const) {
+    decor.lit.add(blockGeo(1.6, 0.9, 1.0, 0xcfd3d8, { pos: [x, 4.45, z] }));
+    decor.lit.add(cylGeo(0.35, 0.35, 0.05, C.dark, { pos: [x, 5.36, z] }, 12));
+  }
+  return nodes;
+}

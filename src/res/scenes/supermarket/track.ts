@@ -140,7 +140,7 @@ function sphereLamp(pos: [number, number, number]): THREE.BufferGeometry {
 const MODEL_TURN = new THREE.Matrix4().makeBasis(new THREE.Vector3(-1, 0, 0), new THREE.Vector3(0, 0, 1), new THREE.Vector3(0, 1, 0));
 
 /** A plain low-poly car in the car models' frame, painted by its place in the car list. */
-function standInCar(name: string, i: number): THREE.Mesh {
+export function standInCar(name: string, i: number): THREE.Mesh {
   const hue = (i * 0.137) % 1;
   const paint = new THREE.Color().setHSL(hue, 0.7, 0.5).getHex();
   const parts = [
