@@ -103,5 +103,8 @@ it("walks from the entrance to the register and aims at it: the register view op
   await e2e.page.waitForTimeout(400);
   await e2e.shot("store-register");
   expect((await e2e.snapshot()).drawCalls).toBeGreaterThan(0);
+  // and back to the floor
+  await tapIn("GameWnd", "exitchange");
+  await e2e.page.locator('[data-ui="GameWnd"] [data-ui="aimAt"]').first().waitFor({ state: "visible", timeout: 5_000 });
   expect(e2e.errors).toEqual([]);
 });
