@@ -75,7 +75,7 @@ export const HOME_BG = svgURL(
   <path d="M0 560 Q 280 500 568 540 T 1136 520 V640 H0z" fill="#FFC08A" opacity="0.6"/>`,
 );
 
-/** Loading screen: a delivery van on its way, above the panel with the bar. */
+/** Loading screen: the road the van drives on, above the panel with the bar. */
 export const LOADING_BG = svgURL(
   1136,
   640,
@@ -90,7 +90,14 @@ export const LOADING_BG = svgURL(
   <rect x="0" y="340" width="1136" height="96" fill="#5B6474"/>
   <rect x="0" y="334" width="1136" height="8" fill="#D8D2C4"/>
   <g fill="#fff" opacity="0.8">${Array.from({ length: 12 }, (_, i) => `<rect x="${10 + i * 96}" y="384" width="52" height="7" rx="3"/>`).join("")}</g>
-  <g transform="translate(400 200)">
+`,
+);
+
+/** The delivery van of the loading screen, with its speed lines. */
+export const LOADING_VAN = svgURL(
+  440,
+  190,
+  `<g transform="translate(100 -20)">
     <rect x="0" y="30" width="220" height="120" rx="14" fill="#FF8A3D"/>
     <rect x="18" y="50" width="184" height="20" rx="8" fill="#fff" opacity="0.85"/>
     <path d="M220 70 h70 l44 44 v36 h-114z" fill="#FFB36B"/>

@@ -15,7 +15,7 @@ import {
   txt,
   UIPackage,
 } from "../../../../platform/ui";
-import { ART_CARD, ART_CLOTH, ART_MARKET, COIN_ICON, GIFT_ICON, GUIDE_ICON, HOME_BG, LOADING_BG } from "./art";
+import { ART_CARD, ART_CLOTH, ART_MARKET, COIN_ICON, GIFT_ICON, GUIDE_ICON, HOME_BG, LOADING_BG, LOADING_VAN } from "./art";
 
 const TEXT = "#3A2E2A";
 const SOFT_TEXT = "#7A6A60";
@@ -162,8 +162,22 @@ function gameLoadingWnd(): ComponentDesc {
   return {
     width: 1136,
     height: 640,
+    transitions: [
+      {
+        // the van rocks on the road while the store loads
+        name: "drive",
+        length: 480,
+        autoPlay: true,
+        tracks: [
+          { target: "van", prop: "y", from: 250, to: 245, duration: 240, ease: "sineInOut" },
+          { target: "van", prop: "y", from: 245, to: 250, start: 240, duration: 240, ease: "sineInOut" },
+        ],
+      },
+    ],
     children: [
       img("bg", 0, 0, 1136, 640, LOADING_BG),
+      // inside the middle third, so a wider screen moves it without stretching it
+      img("van", 383, 250, 370, 160, LOADING_VAN),
       graph("panel", 218, 464, 700, 156, "#FFFFFFF0", { radius: 26, shadow: true }),
       txt("loadingText", 218, 478, 700, 40, "正在前往店铺…", { fontSize: 26, bold: true, align: "center", color: TEXT, singleLine: true }),
       progress("bar", 268, 526, 600, 36, { titleType: "percent" }),
