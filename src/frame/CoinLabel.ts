@@ -5,7 +5,7 @@ import { FrameTexts } from "./FrameTexts";
 import { openNamed } from "./openNamed";
 
 /** The coin gift page of the management windows. */
-const COIN_GIFT_PAGE = 2;
+export const COIN_GIFT_PAGE = 2;
 
 /**
  * The coin label of package "Game": shows the balance and opens the coin gift page on a tap.

@@ -12,7 +12,7 @@ import {
 } from "../../platform/services";
 import type { GButton, GComponent, GObject } from "../../platform/ui";
 import { Const, GameDataMgr } from "../../state";
-import { CoinLabel } from "../CoinLabel";
+import { COIN_GIFT_PAGE, CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
 import { openNamed } from "../openNamed";
 import { seedGoodsLists } from "../seedGoods";
@@ -23,8 +23,6 @@ import { YsWnd } from "./YsWnd";
 
 /** Coins after a restart of all progress (10.00). */
 export const RESTART_COINS = 1000;
-/** Page of the management window with the coin gift. */
-export const COIN_GIFT_PAGE = 2;
 
 const DIRECT_BUTTONS = [
   "otherBtn",
