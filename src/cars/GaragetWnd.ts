@@ -24,6 +24,7 @@ const DEG = Math.PI / 180;
 const _v = new THREE.Vector3();
 const _v4 = new THREE.Vector4();
 const _origin = new THREE.Vector3();
+const _local = { x: 0, y: 0 };
 const _dir = new THREE.Vector3();
 
 interface GarageUI {
@@ -174,6 +175,11 @@ export class GaragetWnd extends BaseWin {
     this.ui.comp3d.display3D = scene.root;
   }
 
+  /** Labels follow their boxes through the show transition and a turned phone. */
+  override update(): void {
+    if (this.scene3D && this.Camera && this.boxes) this.placeLabels();
+  }
+
   /** True once the scene is in and the boxes have been opened. */
   get boxesOpen(): boolean {
     return !!this.scene3D && this.ui.loading.selectedIndex === 0 && this.ui.UIShow.selectedIndex === 1;
@@ -219,8 +225,8 @@ export class GaragetWnd extends BaseWin {
       point.updateWorldMatrix(true, false);
       worldToViewportPoint(cam, point.getWorldPosition(_v), _v4);
       // the projection is in stage units already
-      const p = this.view.globalToLocal(_v4.x, _v4.y);
-      obj.setXY(p.x, p.y);
+      this.view.globalToLocal(_v4.x, _v4.y, _local);
+      obj.setXY(_local.x, _local.y);
     };
     for (let i = 0; i < BOX_COUNT && i < boxes.length; i++) {
       place(this.ui.price[i]!, findChild(boxes[i]!, "price"));
