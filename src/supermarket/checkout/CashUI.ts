@@ -1,4 +1,4 @@
-import { type Controller, GButton, GComponent, type GObject, type GTextField } from "../../platform/ui";
+import { type Controller, GButton, GComponent, GLabel, type GObject, type GTextField } from "../../platform/ui";
 
 /** Money and keypad buttons pick their picture with the controller `flag`. */
 class FlagButton extends GButton {
@@ -35,8 +35,8 @@ export class UICompute extends GComponent {
   }
 }
 
-/** The cash drawer: five notes in `pages`, five coins in `coins`, `reset` and `sure`. */
-export class UICoinBox extends GComponent {
+/** The cash drawer: five notes in `pages`, five coins in `coins`, `reset` and `sure`; moved whole on wide screens. */
+export class UICoinBox extends GLabel {
   static readonly URL = "ui://Game/CoinBox";
 
   get notes(): readonly GObject[] {

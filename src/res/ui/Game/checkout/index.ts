@@ -172,8 +172,12 @@ const CoinBoxCoins: ComponentDesc = {
   children: [0, 1, 2, 3, 4].map((i) => comp(`coin${i}`, i * COIN_GAP, 0, "Coin")),
 };
 
-/** The cash drawer: a tray of five notes above five coins, with reset and confirm. */
+/**
+ * The cash drawer: a tray of five notes above five coins, with reset and confirm. A label, so a
+ * wider screen moves it as one piece instead of stretching the tray and spreading its slots.
+ */
 const CoinBox: ComponentDesc = {
+  extends: "label",
   width: 1000,
   height: 216,
   opaque: true,

@@ -1,0 +1,171 @@
+// The register in the browser: a store with goods already on a shelf opens, a customer buys and
+// queues, the player walks to the register, taps the goods on the counter and takes the payment.
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { E2E } from "./harness";
+
+let e2e: E2E;
+
+beforeAll(async () => {
+  e2e = await E2E.start();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const shown = (s: Record<string, any>) => s.windows as string[];
+/** Degrees of view turn per stage unit of drag. */
+const LOOK_PER_UNIT = 0.3;
+const PRICE = 14520;
+
+async function tapIn(win: string, name: string): Promise<void> {
+  const el = e2e.page.locator(`[data-ui="${win}"] [data-ui="${name}"]`).locator("visible=true").first();
+  await el.waitFor({ state: "visible", timeout: 15_000 });
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`"${name}" of ${win} has no box`);
+  await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await e2e.frames();
+}
+
+async function hold(code: string, ms: number): Promise<void> {
+  await e2e.page.keyboard.down(code);
+  await e2e.page.waitForTimeout(ms);
+  await e2e.page.keyboard.up(code);
+  await e2e.page.waitForTimeout(100);
+}
+
+async function look(yaw: number, pitch: number): Promise<void> {
+  const { stage } = await e2e.snapshot();
+  const scale = stage.scale as number;
+  const m = e2e.page.mouse;
+  await m.move(600, 170);
+  await m.down();
+  await m.move(600 - (yaw / LOOK_PER_UNIT) * scale, 170 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
+  await m.up();
+  await e2e.page.waitForTimeout(1000);
+}
+
+/** To the home screen, giving consent on a first start. */
+async function reachHome(): Promise<void> {
+  await e2e.until((x) => shown(x).includes("YsWnd") || shown(x).includes("HomeWnd") || shown(x).includes("Loading"), 30_000);
+  await e2e.page.waitForTimeout(300);
+  if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
+  if (!shown(await e2e.snapshot()).includes("HomeWnd")) {
+    await e2e.pressUi("startBtn");
+    await e2e.until((x) => shown(x).includes("HomeWnd"), 30_000);
+  }
+}
+
+/** Six blind boxes on the first shelf's upper board, priced 145.20, as a player who stocked them yesterday. */
+async function stockedSave(): Promise<void> {
+  const done = await e2e.page.evaluate((price) => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      const text = localStorage.getItem(key) ?? "";
+      if (!text.includes('"goodsInfo"')) continue;
+      const save = JSON.parse(text);
+      const g = save.goodsInfo[0];
+      g.num = 6;
+      g.sellNum = 6;
+      g.sellPrice = price;
+      save.ShelvingInfos = [{ ShelvingId: 0, GoodLabelId: 1, spaceNum: 6, GoodsId: 0, id: "0_1" }];
+      localStorage.setItem(key, JSON.stringify(save));
+      return true;
+    }
+    return false;
+  }, PRICE);
+  expect(done).toBe(true);
+}
+
+const DRAWER: [string, number][] = [
+  ["paper4", 5000],
+  ["paper3", 2000],
+  ["paper2", 1000],
+  ["paper1", 500],
+  ["paper0", 100],
+  ["coin4", 50],
+  ["coin3", 25],
+  ["coin2", 10],
+  ["coin1", 5],
+  ["coin0", 1],
+];
+
+/**
+ * Waits for the hand over the next customer's goods on the counter, taps them and takes the
+ * payment, counting the change or typing the price. Returns how the customer paid.
+ */
+async function serveOne(seen: Set<string>): Promise<string> {
+  const hand = e2e.page.locator('[data-ui="GameWnd"] [data-ui="hands"]').locator("visible=true").first();
+  await hand.waitFor({ state: "visible", timeout: 100_000 });
+  const box = (await hand.boundingBox())!;
+  const coins = (await e2e.snapshot()).coins as number;
+  await e2e.page.touchscreen.tap(box.x + 2, box.y + 2);
+  await e2e.frames(5);
+
+  const drawer = e2e.ui("coinbox", "cashUI");
+  const card = e2e.ui("creditcard", "cashUI");
+  await Promise.race([drawer.waitFor({ state: "visible", timeout: 5_000 }), card.waitFor({ state: "visible", timeout: 5_000 })]);
+  const kind = (await drawer.isVisible()) ? "cash" : "card";
+  const first = !seen.has(kind);
+  if (kind === "cash") {
+    // count the change the display asks for, largest notes first
+    const due = await e2e.ui("total3", "computer").textContent();
+    let left = Math.round(Number(due) * 100);
+    for (const [name, value] of DRAWER) {
+      while (left >= value) {
+        await tapIn("coinbox", name);
+        left -= value;
+      }
+    }
+    await e2e.page.waitForTimeout(600);
+    if (first) await e2e.shot("checkout-cash-counted");
+    await tapIn("coinbox", "sure");
+  } else {
+    for (const k of ["1", "4", "5", "point", "2"]) await tapIn("creditcard", k === "point" ? "numberpoint" : `number${k}`);
+    if (first) await e2e.shot("checkout-card-typed");
+    await tapIn("creditcard", "sure");
+  }
+  const s = await e2e.until((x) => (x.coins as number) > coins, 5_000);
+  expect(s.coins).toBe(coins + PRICE);
+  expect(s.tips.at(-1)).toBe("收取金币145.20");
+  if (first) {
+    await e2e.page.waitForTimeout(300);
+    await e2e.shot(`checkout-paid-${kind}`);
+  }
+  return kind;
+}
+
+it("serves customers at the register in the browser, in cash and by card", async () => {
+  await reachHome();
+  await stockedSave();
+  await e2e.page.reload();
+  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+  await reachHome();
+
+  await tapIn("HomeWnd", "start");
+  await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
+  await e2e.page.waitForTimeout(300);
+  await tapIn("PauseWnd", "knowit");
+  await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
+  await tapIn("GameWnd", "marketState");
+  await e2e.until((x) => x.store.open === true);
+
+  // to the register, right of the entrance, and aim at it
+  await look(-88.4, 0);
+  await hold("KeyW", 1200);
+  await look(0, 9);
+  await e2e.page.keyboard.press("Space");
+  const cash = e2e.page.locator('[data-ui="GameWnd"] [data-ui="cashUI"]').first();
+  await cash.waitFor({ state: "visible", timeout: 5_000 });
+  await e2e.page.waitForTimeout(400);
+  await e2e.shot("checkout-register-idle");
+
+  // customers come to pay one after another; each may pay in cash or by card
+  const seen = new Set<string>();
+  for (let served = 0; served < 3 && seen.size < 2; served++) seen.add(await serveOne(seen));
+  expect(seen.size).toBeGreaterThan(0);
+
+  await tapIn("cashUI", "exitchange");
+  await cash.waitFor({ state: "hidden", timeout: 5_000 });
+  expect(e2e.errors).toEqual([]);
+}, 300_000);
