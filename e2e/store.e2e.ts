@@ -1,5 +1,6 @@
 // The supermarket floor in the browser, played with keyboard and mouse on a landscape phone
 // page: walk in, aim at a shelf label, look back at the door, walk to the register.
+import type { CDPSession } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { E2E } from "./harness";
 
@@ -50,6 +51,10 @@ async function look(yaw: number, pitch: number): Promise<void> {
   await e2e.page.waitForTimeout(1000);
 }
 
+type Pose = { x: number; z: number; heading: number };
+const pose = async () => (await e2e.snapshot()).player as Pose;
+const wrap = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
+
 /** From the home screen into the supermarket, past the day's notice. */
 async function enterStore(): Promise<void> {
   await e2e.until((x) => shown(x).includes("YsWnd") || shown(x).includes("Loading") || shown(x).includes("HomeWnd"));
@@ -71,7 +76,9 @@ it("walks in with the keyboard, aims at a shelf label and is sent to the warehou
   await e2e.shot("store-entrance");
 
   // forward toward the first shelf, then the aim key
+  const z0 = (await pose()).z;
   await hold("KeyW", 900);
+  expect((await pose()).z).toBeLessThan(z0 - 0.8);
   await e2e.page.waitForTimeout(300);
   await e2e.shot("store-shelves");
   const before = (await e2e.snapshot()).tips.length as number;
@@ -89,16 +96,47 @@ it("walks in with the keyboard, aims at a shelf label and is sent to the warehou
   expect(e2e.errors).toEqual([]);
 });
 
-it("walks from the entrance to the register and aims at it: the register view opens", async () => {
+/** A finger on the page through the browser's touch input (the harness only taps). */
+let cdp: CDPSession | null = null;
+async function finger(type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0): Promise<void> {
+  cdp ??= await e2e.context.newCDPSession(e2e.page);
+  await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
+}
+
+/** A thumb drag over the look pad: positive yaw turns left, positive pitch tilts down. */
+async function lookByTouch(yaw: number, pitch: number): Promise<void> {
+  const scale = (await e2e.snapshot()).stage.scale as number;
+  const x0 = 600;
+  const y0 = 170;
+  await finger("touchStart", x0, y0);
+  for (let i = 1; i <= 8; i++) {
+    await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
+  }
+  await finger("touchEnd");
+  await e2e.page.waitForTimeout(1000);
+}
+
+it("walks to the register with the thumbs and aims at it: the register view opens, and leaves it", async () => {
   await e2e.page.reload();
   await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
   await enterStore();
-  // the register stands to the right of the entrance, a little toward the door
-  await look(-88.4, 0);
-  await hold("KeyW", 1200);
-  await look(0, 9);
+  // the register, on the counter to the right of the entrance
+  const reg = { x: 4.52, z: -1.65 };
+  let p = await pose();
+  await lookByTouch(wrap((Math.atan2(reg.x - p.x, reg.z - p.z) * 180) / Math.PI - p.heading), 0);
+
+  // the left thumb pushes the stick up until the register is a couple of metres ahead
+  const stick = await e2e.centre("ctrl");
+  await finger("touchStart", stick.x, stick.y);
+  await finger("touchMove", stick.x, stick.y - 40);
+  await e2e.until((x) => Math.hypot(reg.x - x.player.x, reg.z - x.player.z) < 2.4, 10_000);
+  await finger("touchEnd");
+  p = await pose();
+  const d = Math.hypot(reg.x - p.x, reg.z - p.z);
+  expect(d).toBeLessThan(2.4);
+  await lookByTouch(wrap((Math.atan2(reg.x - p.x, reg.z - p.z) * 180) / Math.PI - p.heading), (Math.atan2(0.4, d) * 180) / Math.PI);
   await e2e.shot("store-register-approach");
-  await e2e.page.keyboard.press("Space");
+  await e2e.pressUi("aimAt");
   await e2e.page.locator('[data-ui="GameWnd"] [data-ui="cashUI"]').first().waitFor({ state: "visible", timeout: 5_000 });
   await e2e.page.waitForTimeout(400);
   await e2e.shot("store-register");
