@@ -33,9 +33,14 @@ describe("a customer's visit", () => {
     Mvc.On(Const.MVC_GAME_CHECKING, floor, (d: { id: number }) => checking.push(d.id));
     Mvc.On(Const.MVC_GAME_EXPUP, floor, () => expUp++);
 
+    // the guide waits for a customer to take goods, then for a checkout
+    Const.isGuide = true;
+    Const.guideStep = 6;
     const c = spawn(floor);
     expect(c.wantShop).toBe(true);
     expect(c.ShelvingNear).toBe(0);
+    await sim.until(() => c.goodsId >= 0, 40);
+    expect(Const.guideStep).toBe(7);
     await sim.until(() => c.checking, 40);
     expect(c.getState()).toEqual({ waiting: false, shopping: false, wantShop: true, checking: true, goodsId: GOODS });
     expect(checking).toEqual([GOODS]);
@@ -48,6 +53,7 @@ describe("a customer's visit", () => {
     sim.seconds(3);
     expect(c.checking).toBe(true);
     expect(c.checkOut()).toBe(true);
+    expect(Const.guideStep).toBe(8);
     expect(checking).toEqual([GOODS, -1]);
     expect(expUp).toBe(1);
     expect(goods()).toMatchObject({ num: 1, sellNum: 1 });
