@@ -59,6 +59,7 @@ export class GaragetWnd extends BaseWin {
   ui!: GarageUI;
   /** Bumped at every box scene start and hide: late timers and tweens of an older run do nothing. */
   private run = 0;
+  private sceneLoading = false;
   private readonly isNew: boolean[] = [];
 
   constructor() {
@@ -107,14 +108,22 @@ export class GaragetWnd extends BaseWin {
   }
 
   private loadScene(): void {
-    Scene3D.load(Const.prefeb.SupermarketCARGarage).then(
-      (scene) => this.onSceneLoaded(scene),
-      (err) => {
+    if (this.sceneLoading) return;
+    this.sceneLoading = true;
+    this.ui.loading.selectedIndex = 1;
+    Scene3D.load(Const.prefeb.SupermarketCARGarage)
+      .then((scene) => {
+        this.sceneLoading = false;
+        this.onSceneLoaded(scene);
+      })
+      .catch((err) => {
+        this.sceneLoading = false;
+        this.scene3D = null;
         console.error("GaragetWnd: the garage could not be set up", err);
         TipsWin.showTips(LOAD_FAILED_TIP);
+        // no button shows while loading: leave, and try again at the next opening
         if (this.isShowing) this.close();
-      },
-    );
+      });
   }
 
   private onSceneLoaded(scene: Scene3D): void {
@@ -140,11 +149,9 @@ export class GaragetWnd extends BaseWin {
   }
 
   override onShow(): void {
-    if (!this.scene3D) return;
-    if (this.scene3D.destroyed) {
-      // someone tore the scene down between two boxes: load it again
-      this.scene3D = null;
-      this.ui.loading.selectedIndex = 1;
+    if (this.scene3D?.destroyed) this.scene3D = null;
+    if (!this.scene3D) {
+      // still loading (the load starts the boxes), or an earlier load failed: load again
       this.loadScene();
       return;
     }

@@ -2,6 +2,7 @@
 import { afterEach, expect, it, vi } from "vitest";
 import type { GaragetWnd } from "../../../src/cars/GaragetWnd";
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { Scene3D } from "../../../src/platform/engine";
 import { WindowsMgr } from "../../../src/platform/services";
 import type { GButton, GGraph } from "../../../src/platform/ui";
 import { CarInfo, Const, GameDataMgr } from "../../../src/state";
@@ -9,7 +10,7 @@ import type { GameWnd } from "../../../src/supermarket/GameWnd";
 import { bootGame } from "../game";
 import type { Sim } from "../harness";
 import { openGameWnd } from "../store";
-import { boxOnStage, boxesOut, fingerOnGarage, garage, openAll, useGarageScene } from "./garage";
+import { boxOnStage, boxesOut, buildGarageStandIn, fingerOnGarage, garage, openAll, useGarageScene } from "./garage";
 
 let sim: Sim | undefined;
 afterEach(() => {
@@ -121,4 +122,23 @@ it("views each car by a tap, turns it by drag and closes after the fifth is put 
     sim.press("saveOne");
   }
   expect(shown("GaragetWnd")).toBe(false);
+});
+
+it("leaves a garage whose scene fails to load with a tip, and loads it again at the next box", async () => {
+  const { sim } = await store();
+  let fail = true;
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  Scene3D.register(Const.prefeb.SupermarketCARGarage, () => {
+    if (fail) throw new Error("no garage today");
+    return buildGarageStandIn();
+  });
+  await blindBoxPage(sim);
+  sim.press("buynow");
+  await sim.flush();
+  expect([shown("GaragetWnd"), sim.tips().at(-1)]).toEqual([false, "车库加载失败，请稍后再试"]);
+  fail = false;
+  await blindBoxPage(sim);
+  sim.press("buynow");
+  await openAll(sim);
+  expect(totalCars()).toBe(5);
 });

@@ -9,7 +9,7 @@ import { CarInfo, Const } from "../../../src/state";
 import type { Sim } from "../harness";
 
 /** The contract of the garage: Camera, qiche (one model per car), five boxes, the big box. */
-function buildGarageStandIn(): THREE.Object3D {
+export function buildGarageStandIn(): THREE.Object3D {
   const root = new THREE.Group();
   root.name = "SupermarketCARGarage";
   const cam = new THREE.PerspectiveCamera(50, 1136 / 640, 0.1, 200);
