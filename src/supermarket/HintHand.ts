@@ -14,6 +14,13 @@ const _world = new THREE.Vector3();
 const _proj = new THREE.Vector4();
 const _pt = { x: 0, y: 0 };
 
+/** Whether any child is shown (a plain loop: this runs every frame). */
+function anyShown(node: THREE.Object3D): boolean {
+  const list = node.children;
+  for (let i = 0; i < list.length; i++) if (list[i]!.visible) return true;
+  return false;
+}
+
 /**
  * The pointing hand over the next useful target. The first row whose condition holds decides;
  * a scene target behind the camera hides the hand for the frame.
@@ -38,7 +45,7 @@ export class HintHand {
       if (target) return this.atNode(target, offset);
     }
     if (wnd.mode.book().shelving.length === 0) return this.atButton(wnd.ui.warehouse);
-    if (wnd.cashRegister && wnd.checking?.children.some((c) => c.visible)) {
+    if (wnd.cashRegister && wnd.checking && anyShown(wnd.checking)) {
       return this.atNode(wnd.cashRegister, HAND_OFFSET_REGISTER);
     }
     if (!Const.marketOpening) return this.atButton(wnd.ui.marketState);
