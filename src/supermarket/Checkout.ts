@@ -30,6 +30,8 @@ const MONEY_FLIGHT_MS = 500;
 const LAND_SPREAD = 0.1;
 const LAND_RAISE = 0.01;
 const DEG = Math.PI / 180;
+/** Most notes and coins left lying on the counter; a frantic player's oldest ones go first. */
+const MAX_MONEY_MODELS = 40;
 const POINT_KEY = 10;
 const BACK_KEY = 11;
 
@@ -264,6 +266,8 @@ export class Checkout {
     if (wnd.CashCamera) wnd.CashCamera.visible = false;
     this.clearMoney();
     wnd.roleScript?.setCamera(true);
+    // the counter's pointer belongs to the register view
+    wnd.ui.hands.visible = false;
     // A dropped payment leaves the customer waiting: its goods go back on the counter.
     const st = dropped ? readNpcState(dropped) : null;
     if (st?.checking && wnd.checking && Const.childUnSee(wnd.checking)) Const.setChild(wnd.checking, false, st.goodsId);
@@ -315,6 +319,7 @@ export class Checkout {
     const template = coins?.children[paper ? 1 : 0]?.children[index];
     if (!coins || !holder || !from || !template) return null;
 
+    while (holder.children.length >= MAX_MONEY_MODELS) this.removeMoney(holder.children[0]!);
     const copy = template.clone(true);
     holder.add(copy);
     holder.worldToLocal(from.getWorldPosition(_v));
@@ -338,10 +343,12 @@ export class Checkout {
   private clearMoney(): void {
     const holder = this.wnd.CoinsCreater;
     if (!holder) return;
-    for (const c of [...holder.children]) {
-      Tweens.clearTarget(c.position);
-      destroyNode(c);
-    }
+    for (const c of [...holder.children]) this.removeMoney(c);
+  }
+
+  private removeMoney(model: THREE.Object3D): void {
+    Tweens.clearTarget(model.position);
+    destroyNode(model);
   }
 }
 
