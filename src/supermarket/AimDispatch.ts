@@ -127,7 +127,11 @@ export class AimDispatch {
     }
     soundMgr.playSound("ui_aim");
     const book = wnd.mode.book();
-    book.setStoreGoodsNum(box.goodsIndex, box.count);
+    if (!book.setStoreGoodsNum(box.goodsIndex, box.count)) {
+      // goods this store does not keep: leave the box and its order line rather than lose them
+      console.warn("delivery box of unknown goods", node.name);
+      return;
+    }
     book.removeStokeById(box.orderId);
     role.boxInit(box.goodsIndex, box.count);
     node.visible = false;

@@ -122,6 +122,20 @@ describe("aim dispatch", () => {
     expect(book().stocks).toHaveLength(1);
   });
 
+  it("leaves a box of goods the store does not keep where it lies, with its order line", async () => {
+    const wnd = await store();
+    const row = book().getGoodsInfoByIndex(0)!;
+    const line = { ...row, id: 123450007, num: 3 };
+    book().addStock(line);
+    wnd.CreateBox(line);
+    sim.frames(90);
+    const box = wnd.CreateBoxs!.children[0]!;
+    expect(await aimAt(sim, wnd, box)).toBe(box);
+    expect(wnd.roleScript!.boxHoldNow()).toBe(false);
+    expect(book().stocks.map((l) => l.id)).toEqual([123450007]);
+    expect(box.parent).toBe(wnd.CreateBoxs);
+  });
+
   it("stocks a shelf label from the carried box, and refuses with no box or an emptied one", async () => {
     const wnd = await store();
     const lbl = label(wnd, 0);
