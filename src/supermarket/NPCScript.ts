@@ -58,6 +58,8 @@ const HAND_BONE = "Bip01 L Hand";
 const HOLD_IN_HAND: readonly [number, number, number] = [0.02, -0.25, 0.02];
 const HOLD_IN_FRONT: readonly [number, number, number] = [0, 0.95, 0.3];
 const HOLD_SCALE = 0.85;
+/** Each further item in hand sits this much higher (or lower, hanging from a hand). */
+const HOLD_STACK = 0.26;
 /** Share of the remaining visual turn a look catches up each frame (the body itself turns at once). */
 const TURN_EASE = 0.25;
 
@@ -95,6 +97,16 @@ const _dir = new THREE.Vector3();
 const _proj = new THREE.Vector4();
 const _pt = { x: 0, y: 0 };
 const ZERO = new THREE.Vector3();
+
+/** An item in a customer's hand and where it came from. */
+export interface CarriedItem {
+  node: THREE.Object3D;
+  from: THREE.Object3D;
+  position: THREE.Vector3;
+  quaternion: THREE.Quaternion;
+  scale: THREE.Vector3;
+  physicsEnabled: boolean | undefined;
+}
 
 /** 1 in 2, drawn like every other chance of the game. */
 function half(): boolean {
@@ -143,6 +155,8 @@ export class NPCScript extends Script {
   lastPos = new THREE.Vector3();
   otherScript: NPCScript | null = null;
   roastList: readonly string[] = ROAST_LIST;
+  /** How long the closed-store text stays up. */
+  protected closedTipMs: number = TIP_MS.closed;
   tips!: NpcTip;
   showTips = false;
 
@@ -162,23 +176,16 @@ export class NPCScript extends Script {
   donestep: THREE.Object3D | null = null;
   cc: CharacterController | null = null;
   animator: Animator | null = null;
-  /** The item taken off the shelf, kept off the scene until it is paid for. */
-  carried: THREE.Object3D | null = null;
-  private carriedFrom: THREE.Object3D | null = null;
-  private readonly carriedPose = {
-    position: new THREE.Vector3(),
-    quaternion: new THREE.Quaternion(),
-    scale: new THREE.Vector3(1, 1, 1),
-    physicsEnabled: undefined as boolean | undefined,
-  };
+  /** The items taken off the shelf, in the customer's hand until they are paid for. */
+  readonly carried: CarriedItem[] = [];
   /** The look that is shown, and how far its picture still lags behind the body's turn. */
-  private look: THREE.Object3D | null = null;
+  protected look: THREE.Object3D | null = null;
   private lookYaw = 0;
   private lookLag = 0;
   /** The register camera, which shows the bubbles while the player's camera is off. */
   private cashCamera: THREE.PerspectiveCamera | null = null;
-  private readonly walkVec = new THREE.Vector3();
-  private removed = false;
+  protected readonly walkVec = new THREE.Vector3();
+  protected removed = false;
 
   // ---- awake and set-up --------------------------------------------------------------------
 
@@ -286,7 +293,7 @@ export class NPCScript extends Script {
   }
 
   /** Customers under the same parent, in child order, this one included. */
-  private overCrowdLimit(): boolean {
+  protected overCrowdLimit(): boolean {
     const parent = this.owner.parent;
     if (!parent) return false;
     let count = 0;
@@ -306,19 +313,19 @@ export class NPCScript extends Script {
 
   // ---- routes ------------------------------------------------------------------------------
 
-  private pushNode(route: THREE.Object3D[], node: THREE.Object3D | null | undefined): void {
+  protected pushNode(route: THREE.Object3D[], node: THREE.Object3D | null | undefined): void {
     if (node) route.push(node);
   }
 
   /** "inDoor", "outDoor" and an exit point end every shopping route. */
-  private pushExit(route: THREE.Object3D[], exit: THREE.Object3D | null): void {
+  protected pushExit(route: THREE.Object3D[], exit: THREE.Object3D | null): void {
     this.pushNode(route, this.inDoor);
     this.pushNode(route, this.outDoor);
     this.pushNode(route, exit);
   }
 
   /** Towards the chosen shelf: choosing point, buying point, done point, the register. */
-  private pushShelfRoute(route: THREE.Object3D[]): void {
+  protected pushShelfRoute(route: THREE.Object3D[]): void {
     const shelf = this.Shelving?.children[this.ShelvingNear];
     const buying = this.buyingstep;
     if (!shelf || !buying || buying.children.length === 0) return;
@@ -334,7 +341,7 @@ export class NPCScript extends Script {
     this.pushNode(route, this.check);
   }
 
-  private randomExit(): THREE.Object3D | null {
+  protected randomExit(): THREE.Object3D | null {
     const group = this.npcCreate;
     if (!group || group.children.length === 0) return null;
     return group.children[Utils.MakeRandomInt(group.children.length)]!;
@@ -383,7 +390,7 @@ export class NPCScript extends Script {
   }
 
   /** A waypoint was reached. */
-  private arrive(): void {
+  protected arrive(): void {
     if (!this.wantShop || this.realPath.length === 0) {
       this.removeNPC();
       return;
@@ -397,7 +404,7 @@ export class NPCScript extends Script {
 
     if (this.step === 0) {
       if (!Const.marketOpening) {
-        this.setTips(NPC_TEXTS.closed, TIP_MS.closed);
+        this.setTips(NPC_TEXTS.closed, this.closedTipMs);
         this.wantShop = false;
         this.realPath = [];
         this.leaving = true;
@@ -426,7 +433,7 @@ export class NPCScript extends Script {
   }
 
   /** No stocked shelf at the second look: the customer leaves by the way it came. */
-  private giveUp(): void {
+  protected giveUp(): void {
     this.goodsId = -1;
     this.wantShop = false;
     this.leaving = true;
@@ -459,7 +466,7 @@ export class NPCScript extends Script {
   }
 
   /** Turns to the aim and walks on along the body's facing. */
-  private walkToAim(): void {
+  protected walkToAim(): void {
     this.turnBodyTo(this.aim);
     this.walkVec.set(0, 0, 0);
     const body = this.body;
@@ -473,7 +480,7 @@ export class NPCScript extends Script {
   }
 
   /** Yaw only: the body's front (+Z) turns to the target, about the vertical axis. */
-  private turnBodyTo(target: THREE.Object3D | null): void {
+  protected turnBodyTo(target: THREE.Object3D | null): void {
     const body = this.body;
     if (!body || !target) return;
     target.getWorldPosition(_to);
@@ -500,12 +507,12 @@ export class NPCScript extends Script {
     look.rotation.y = this.lookYaw + this.lookLag;
   }
 
-  private stop(): void {
+  protected stop(): void {
     this.walkVec.set(0, 0, 0);
     this.cc?.move(ZERO);
   }
 
-  private play(state: Nanimators): void {
+  protected play(state: Nanimators): void {
     const a = this.animator;
     if (a && !a.destroyed && a.hasState(state)) a.play(state);
   }
@@ -513,7 +520,7 @@ export class NPCScript extends Script {
   // ---- the shelf -----------------------------------------------------------------------------
 
   /** At the buying point: pick a label of the nearest shelf and decide on its price. */
-  private takeGoods(): void {
+  protected takeGoods(): void {
     this.shopping = true;
     this.stop();
     const shelves = this.Shelving;
@@ -575,7 +582,7 @@ export class NPCScript extends Script {
     timer.once(SHOPPING_MS, this, this.endShopping);
   }
 
-  private endShopping(): void {
+  protected endShopping(): void {
     this.shopping = false;
   }
 
@@ -583,54 +590,62 @@ export class NPCScript extends Script {
    * The item leaves the shelf and goes into the customer's hand until the sale is booked;
    * carried, it has no collider (the aim ray should find the customer, not the box).
    */
-  private takeItem(item: THREE.Object3D, space: THREE.Object3D): void {
-    space.remove(item);
-    this.carried = item;
-    this.carriedFrom = space;
-    this.carriedPose.position.copy(item.position);
-    this.carriedPose.quaternion.copy(item.quaternion);
-    this.carriedPose.scale.copy(item.scale);
+  protected takeItem(item: THREE.Object3D, space: THREE.Object3D): void {
     const physics = item.userData.physics as { enabled?: boolean } | undefined;
-    this.carriedPose.physicsEnabled = physics?.enabled;
+    this.carried.push({
+      node: item,
+      from: space,
+      position: item.position.clone(),
+      quaternion: item.quaternion.clone(),
+      scale: item.scale.clone(),
+      physicsEnabled: physics?.enabled,
+    });
+    space.remove(item);
     if (physics) physics.enabled = false;
     const hand = this.look?.getObjectByName(HAND_BONE) ?? null;
     const holder = hand ?? this.body ?? this.owner;
     holder.add(item);
-    if (hand) item.position.set(HOLD_IN_HAND[0], HOLD_IN_HAND[1], HOLD_IN_HAND[2]);
-    else item.position.set(HOLD_IN_FRONT[0], HOLD_IN_FRONT[1], HOLD_IN_FRONT[2]);
+    const at = hand ? HOLD_IN_HAND : HOLD_IN_FRONT;
+    // several items stack up in the hand
+    const lift = (this.carried.length - 1) * HOLD_STACK;
+    item.position.set(at[0], at[1] + (hand ? -lift : lift), at[2]);
     item.quaternion.identity();
     item.scale.setScalar(HOLD_SCALE);
   }
 
   /**
-   * A customer gone before paying puts its item back where it was, so the shelf matches the
-   * save record, which still counts it on the shelf.
+   * A customer gone before paying puts its items back where they were, so the shelf matches
+   * the save record, which still counts them on the shelf.
    */
-  private returnItem(): void {
-    const item = this.carried;
-    const space = this.carriedFrom;
-    this.carried = null;
-    this.carriedFrom = null;
-    if (!item) return;
-    const scene = space ? Scene3D.of(space) : null;
-    if (space?.parent && scene && !scene.destroyed) {
-      const pose = this.carriedPose;
-      item.position.copy(pose.position);
-      item.quaternion.copy(pose.quaternion);
-      item.scale.copy(pose.scale);
-      const physics = item.userData.physics as { enabled?: boolean } | undefined;
-      if (physics) physics.enabled = pose.physicsEnabled;
-      space.add(item);
-      const monitor = findChild(space.parent, "monitor");
-      if (monitor) monitor.visible = true;
-    } else {
-      destroyNode(item);
+  protected returnItems(): void {
+    for (let i = this.carried.length - 1; i >= 0; i--) {
+      const c = this.carried[i]!;
+      const scene = Scene3D.of(c.from);
+      if (c.from.parent && scene && !scene.destroyed) {
+        c.node.position.copy(c.position);
+        c.node.quaternion.copy(c.quaternion);
+        c.node.scale.copy(c.scale);
+        const physics = c.node.userData.physics as { enabled?: boolean } | undefined;
+        if (physics) physics.enabled = c.physicsEnabled;
+        c.from.add(c.node);
+        const monitor = findChild(c.from.parent, "monitor");
+        if (monitor) monitor.visible = true;
+      } else {
+        destroyNode(c.node);
+      }
     }
+    this.carried.length = 0;
+  }
+
+  /** The sale is booked: the items in hand are gone. */
+  protected dropCarried(): void {
+    for (const c of this.carried) destroyNode(c.node);
+    this.carried.length = 0;
   }
 
   // ---- the register ----------------------------------------------------------------------------
 
-  private atRegister(): void {
+  protected atRegister(): void {
     this.tocheck = false;
     soundMgr.playSound(NPC_SOUNDS.register);
     this.turnBodyTo(this.player);
@@ -651,20 +666,17 @@ export class NPCScript extends Script {
     Mvc.Send(Const.MVC_GAME_CHECKING, { id: -1 });
     soundMgr.playSound(NPC_SOUNDS.sold);
     const book = this.book();
+    const sold = this.soldCount();
     if (this.goodsId >= 0) {
-      book.setStoreGoodsNum(this.goodsId, -1);
-      book.setGoodsSellNum(this.goodsId, -1);
+      book.setStoreGoodsNum(this.goodsId, -sold);
+      book.setGoodsSellNum(this.goodsId, -sold);
     }
-    const slot = book.getShelvingInfoById(`${this.ShelvingNear}_${this.goodLabelIndex}`);
+    const slot = book.getShelvingInfoById(this.slotId());
     if (slot) {
-      slot.spaceNum -= 1;
+      slot.spaceNum -= sold;
       book.shelvingSetInfo(slot);
     }
-    if (this.carried) {
-      destroyNode(this.carried);
-      this.carried = null;
-      this.carriedFrom = null;
-    }
+    this.dropCarried();
     this.tocheck = false;
     this.goodsId = -1;
     this.leaving = true;
@@ -675,6 +687,16 @@ export class NPCScript extends Script {
     if (Const.isGuide && Const.guideStep === 7) Const.guideStep = 8;
     Mvc.Send(Const.MVC_GAME_EXPUP);
     return true;
+  }
+
+  /** Units of the goods one sale books. */
+  protected soldCount(): number {
+    return 1;
+  }
+
+  /** Id of the slot record the goods came from. */
+  protected slotId(): string {
+    return `${this.ShelvingNear}_${this.goodLabelIndex}`;
   }
 
   getState(): NpcState {
@@ -725,7 +747,7 @@ export class NPCScript extends Script {
     console.log("NPC trigger", other.name);
   }
 
-  private endPause(): void {
+  protected endPause(): void {
     this.waiting = false;
   }
 
@@ -748,14 +770,14 @@ export class NPCScript extends Script {
     }
   }
 
-  private clearTips(): void {
+  protected clearTips(): void {
     this.tips.text = "";
     this.tips.visible = false;
     this.showTips = false;
   }
 
   /** Projects the head anchor with the player's camera; behind the camera the bubble hides. */
-  private placeTips(): void {
+  protected placeTips(): void {
     const player = this.camera;
     const cam = player?.visible ? player : this.cashCamera?.visible ? this.cashCamera : null;
     const layer = this.tipsLayer;
@@ -785,7 +807,7 @@ export class NPCScript extends Script {
     timer.clearAll(this);
     this.tips.release();
     this.showTips = false;
-    this.returnItem();
+    this.returnItems();
     this.leaving = true;
     this.checking = false;
     this.shopping = false;
@@ -809,7 +831,7 @@ export class NPCScript extends Script {
     this.Path = this.Shelving = null;
     this.outDoor = this.inDoor = this.check = this.npcCreate = null;
     this.choosestep = this.buyingstep = this.donestep = null;
-    this.carried = this.carriedFrom = null;
+    this.carried.length = 0;
     this.otherScript = null;
   }
 
@@ -824,7 +846,7 @@ export class NPCScript extends Script {
 
   // ---- helpers -------------------------------------------------------------------------------
 
-  private placeAtWorld(point: THREE.Object3D): void {
+  protected placeAtWorld(point: THREE.Object3D): void {
     const owner = this.owner;
     point.getWorldPosition(_pos);
     if (owner.parent) {

@@ -39,7 +39,7 @@ it("in the real store customers come in from the street, buy, wait at the counte
   expect(buyer.getState()).toMatchObject({ wantShop: true, goodsId: 0 });
   // its goods stand on the counter, and it holds the item in hand meanwhile
   expect(wnd.checking!.children.map((c) => c.visible)[0]).toBe(true);
-  expect(buyer.carried?.name).toBe("goods_0");
+  expect(buyer.carried.map((c) => c.node.name)).toEqual(["goods_0"]);
   const level = wnd.ui.levelBar.value;
   expect(buyer.checkOut()).toBe(true);
   expect(wnd.checking!.children.some((c) => c.visible)).toBe(false);
