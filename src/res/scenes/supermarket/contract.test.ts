@@ -253,7 +253,7 @@ describe("supermarket scene: waypoints", () => {
     }
   });
 
-  it("keeps every leg of every shopper's route free of colliders with all zones open", () => {
+  it("keeps every leg of every customer's route free of colliders with all zones open", () => {
     setUp(5, 30);
     const p = path();
     const at = (n: THREE.Object3D) => worldPos(n);
@@ -261,7 +261,10 @@ describe("supermarket scene: waypoints", () => {
     const outDoor = at(child(p, "outDoor"));
     const inDoor = at(child(p, "inDoor"));
     const check = at(child(p, "check"));
-    for (const c of child(p, "npcCreate").children) legs.push([at(c), outDoor]);
+    const spawns = child(p, "npcCreate").children.map(at);
+    for (const c of spawns) legs.push([c, outDoor]);
+    // Passers-by walk from one spawn point to another.
+    for (const a of spawns) for (const b of spawns) if (a !== b) legs.push([a, b]);
     legs.push([outDoor, inDoor], [check, inDoor]);
     for (const shelf of top("Shelving").children) {
       const b = nearest(child(p, "buyingstep"), worldPos(shelf));
