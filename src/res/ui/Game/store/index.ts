@@ -178,6 +178,13 @@ function raceRef(own: string, carsName: string): string {
   return UIPackage.hasComponent("Game", carsName) ? `Game/${carsName}` : `Game/${own}`;
 }
 
+/** A race widget centred across the screen at height y, whichever look it has. */
+function raceWidget(name: string, y: number, own: string, carsName: string, more: Partial<ChildDesc>): ChildDesc {
+  const ref = raceRef(own, carsName);
+  const width = UIPackage.getDesc("Game", ref.slice("Game/".length)).width;
+  return comp(name, Math.round((W - width) / 2), y, ref, more);
+}
+
 const storeView = onPages("change", 0);
 const notRacing = onPages("inRacer", 0);
 const racing = onPages("inRacer", 1);
@@ -210,9 +217,9 @@ function gameWnd(): ComponentDesc {
       { type: "button", name: "blindBox", x: 868, y: 10, ref: "Game/StoreRoundBlindBox", icon: ICON_BLINDBOX, text: "盲盒", gear: [storeView, notRacing] },
       { type: "button", name: "carage", x: 956, y: 10, ref: "Game/StoreRoundGarage", icon: ICON_GARAGE, text: "车库", gear: [storeView, notRacing] },
       { type: "button", name: "pauseBtn", x: 1044, y: 10, ref: "Game/StoreRoundPause", icon: ICON_PAUSE, text: "暂停", gear: [storeView, notRacing] },
-      comp("match", 308, 150, raceRef("StoreRaceMatch", "RaceMatch"), { visible: false, pivot: [0.5, 0.5], gear: racing }),
-      comp("barSelf", 358, 16, raceRef("StoreRacerBar", "RacerBar"), { gear: racing }),
-      comp("barOther", 358, 78, raceRef("StoreRacerBar", "RacerBar"), { gear: racing }),
+      raceWidget("match", 150, "StoreRaceMatch", "RaceMatch", { visible: false, pivot: [0.5, 0.5], gear: racing }),
+      raceWidget("barSelf", 16, "StoreRacerBar", "RacerBar", { gear: racing }),
+      raceWidget("barOther", 78, "StoreRacerBar", "RacerBar", { gear: racing }),
     ],
   };
 }
