@@ -5,7 +5,7 @@ import { PlatMgr } from "../../../src/platform/services";
 import { formatMoney, GameDataMgr } from "../../../src/state";
 import { CheckoutTips, PayType, TOTAL_GREEN, TOTAL_RED } from "../../../src/supermarket/Checkout";
 import { Sim } from "../harness";
-import { countOut, display, enterRegister, openRegisterStore, PRICE, startPayment, typedText, typeOn, waitingCustomers } from "./register";
+import { countOut, display, enterRegister, openRegisterStore, payType, PRICE, startPayment, typedText, typeOn, waitingCustomers } from "./register";
 
 let sim: Sim | null = null;
 afterEach(() => {
@@ -146,5 +146,19 @@ describe("paying by card", () => {
     } finally {
       PlatMgr.isMiniGame = was;
     }
+  });
+
+  it("a customer gone before the amount is taken pays nothing and the register goes idle", async () => {
+    sim = await Sim.create({ seed: 13 });
+    const wnd = await openRegisterStore(sim);
+    const coins = data().Coin;
+    await startPayment(sim, wnd, PayType.card);
+    waitingCustomers(wnd)[0]!.removeNPC();
+    typeOn(sim, "145.2");
+    sim.press("sure");
+    expect(data().Coin).toBe(coins);
+    expect(wnd.cashNPC).toBeNull();
+    expect(payType(wnd)).toBe(PayType.none);
+    expect(wnd.ui.cashUI.getChild("creditcard")!.visible).toBe(false);
   });
 });
