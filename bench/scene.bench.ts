@@ -78,8 +78,9 @@ for (let i = 0; i < BUILDS; i++) {
   buildSupermarket();
   times.push(performance.now() - t0);
 }
+const first = times.shift()!;
 times.sort((a, b) => a - b);
-console.log(`build: median ${times[BUILDS >> 1].toFixed(1)} ms, first ${times[0].toFixed(1)} ms (of ${BUILDS})`);
+console.log(`build: first ${first.toFixed(1)} ms (makes the kept copy), later days median ${times[times.length >> 1].toFixed(1)} ms`);
 
 registerScenes();
 const t0 = performance.now();

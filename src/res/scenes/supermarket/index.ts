@@ -99,6 +99,20 @@ function buildLights(): THREE.Object3D[] {
  * store screen, customers, checkout and race rely on.
  */
 export function buildSupermarket(): THREE.Scene {
+  // Every store day loads the scene afresh; the first build is kept and copied (copies share
+  // geometry and materials), so later days skip the geometry work.
+  template ??= buildTemplate();
+  const root = template.clone();
+  const find = (name: string) => root.children.find((c) => c.name === name)!;
+  const batches = buildBatches(find("Shelving"), find("CreatePeoples"));
+  root.add(group("batches", undefined, batches));
+  gatherBatchesBeforeRender(root, batches);
+  return root;
+}
+
+let template: THREE.Scene | null = null;
+
+function buildTemplate(): THREE.Scene {
   const root = new THREE.Scene();
   root.name = "SupermarketCAR";
   root.background = new THREE.Color(SKY);
@@ -151,8 +165,5 @@ export function buildSupermarket(): THREE.Scene {
   setStaticDeep(world);
   if (levelWall) root.add(levelWall);
   root.add(world, ...buildLights());
-  const batches = buildBatches(shelving, people);
-  root.add(group("batches", undefined, batches));
-  gatherBatchesBeforeRender(root, batches);
   return root;
 }
