@@ -40,6 +40,7 @@ export class ResultWnd extends BaseWin {
     soundMgr.playSound(outcome === RaceResult.won ? "great" : "sad");
     const car = this.view.getChild<GLoader>("car")!;
     car.url = Const.otherCar ? ResUtil.getItemURL("Game", Const.otherCar.icon) : "";
+    if (outcome === RaceResult.won) this.view.getTransition("spin")?.play(null, -1);
   }
 
   override onShowEnd(): void {
@@ -47,6 +48,7 @@ export class ResultWnd extends BaseWin {
   }
 
   override onHide(): void {
+    this.view.getTransition("spin")?.stop(false);
     timer.resume(this);
     PlatMgr.AdSdk?.showNative(NativeType.Other);
     const mgr = GameDataMgr.inst;

@@ -41,7 +41,7 @@ export const RESULT_RAYS = svgURL(
   `<defs><radialGradient id="g" cx="0.5" cy="0.5" r="0.5">
     <stop offset="0" stop-color="#FFF3B0" stop-opacity="0.95"/><stop offset="0.6" stop-color="#FFC93C" stop-opacity="0.25"/>
     <stop offset="1" stop-color="#FFC93C" stop-opacity="0"/></radialGradient></defs>
-  ${Array.from({ length: 16 }, (_, i) => `<path d="M300 300 L${300 + 300 * Math.cos((i * Math.PI) / 8 - 0.09)} ${300 + 300 * Math.sin((i * Math.PI) / 8 - 0.09)} L${300 + 300 * Math.cos((i * Math.PI) / 8 + 0.09)} ${300 + 300 * Math.sin((i * Math.PI) / 8 + 0.09)} Z" fill="#FFE27A" opacity="0.35"/>`).join("")}
+  ${Array.from({ length: 16 }, (_, i) => `<path d="M300 300 L${300 + 290 * Math.cos((i * Math.PI) / 8 - 0.09)} ${300 + 290 * Math.sin((i * Math.PI) / 8 - 0.09)} L${300 + 290 * Math.cos((i * Math.PI) / 8 + 0.09)} ${300 + 290 * Math.sin((i * Math.PI) / 8 + 0.09)} Z" fill="#FFE27A" opacity="0.35"/>`).join("")}
   <circle cx="300" cy="300" r="300" fill="url(#g)"/>`,
 );
 

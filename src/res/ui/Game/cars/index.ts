@@ -121,10 +121,12 @@ function resultWnd(): ComponentDesc {
     width: W,
     height: H,
     controllers: [ctrl("result", ["won", "lost"])],
+    transitions: [{ name: "spin", length: 16000, tracks: [{ target: "rays", prop: "rotation", from: 0, to: 360, duration: 16000, ease: "linear" }] }],
     children: [
       graph("dim", 0, 0, W, H, "#0B1020CC", { touchable: true }),
-      img("rays", cx - 300, 20, 600, 600, RESULT_RAYS, { gear: won, touchable: false }),
-      img("haze", cx - 300, 20, 600, 600, RESULT_HAZE, { gear: lost, touchable: false }),
+      // under half the screen wide, so a wider phone does not stretch them
+      img("rays", cx, 326, 560, 560, RESULT_RAYS, { gear: won, touchable: false, pivot: [0.5, 0.5], anchor: true }),
+      img("haze", cx, 326, 560, 560, RESULT_HAZE, { gear: lost, touchable: false, pivot: [0.5, 0.5], anchor: true }),
       img("trophy", cx - 48, 40, 96, 96, ART_TROPHY, { gear: won }),
       img("flag", cx - 48, 40, 96, 96, ART_FLAG, { gear: lost }),
       txt("headWon", 0, 136, W, 80, "比赛胜利！", { fontSize: 64, bold: true, color: "#FFC93C", align: "center", singleLine: true, stroke: "#7A3E00", gear: won }),
