@@ -2,17 +2,17 @@ import { type GComponent, type GObject, UIPackage } from "../platform/ui";
 import { Const, NpcTipsPool } from "../state";
 
 /** Text size of the bubble; one CJK character is about this wide. */
-const FONT_PX = 18;
-const LINE_PX = 24;
+const FONT_PX = 20;
+const LINE_PX = 26;
 /** Most characters on one line before the text breaks in two. */
 const LINE_CHARS = 12;
 const PAD_X = 16;
 const PAD_Y = 12;
 const MIN_WIDTH = 96;
 /** Bubbles of far customers shrink down to this, so a crowd does not cover the screen. */
-const MIN_SCALE = 0.6;
+const MIN_SCALE = 0.8;
 /** Distance at which a bubble is at full size, metres. */
-const FULL_SCALE_DISTANCE = 4;
+const FULL_SCALE_DISTANCE = 5;
 
 const PUNCTUATION = "，。！？、；：,.!?;:）)」』";
 /** How far back a line break looks for punctuation to break after. */

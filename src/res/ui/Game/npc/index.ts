@@ -2,7 +2,7 @@
 import { type ComponentDesc, graph, txt, UIPackage } from "../../../../platform/ui";
 
 /** Bubble box at its widest; the customer script shrinks it to the text. */
-export const NPC_TIP_WIDTH = 248;
+export const NPC_TIP_WIDTH = 272;
 export const NPC_TIP_HEIGHT = 72;
 /** Height of the pointer under the box; the bubble's bottom centre is the pointer's tip. */
 export const NPC_TIP_TAIL = 12;
@@ -36,7 +36,7 @@ const NpcTip: ComponentDesc = {
       touchable: false,
     }),
     txt("title", 12, 8, NPC_TIP_WIDTH - 24, NPC_TIP_HEIGHT - 16, "", {
-      fontSize: 18,
+      fontSize: 20,
       bold: true,
       color: INK,
       align: "center",
