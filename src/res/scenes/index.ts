@@ -15,4 +15,5 @@ export const SCENE_PATHS = {
 /** Registers every scene that exists; builders load on first use. */
 export function registerScenes(): void {
   Scene3D.register(SCENE_PATHS.Supermarket, async () => (await import("./supermarket")).buildSupermarket());
+  Scene3D.register(SCENE_PATHS.SupermarketCARGarage, async () => (await import("./cars")).buildGarage());
 }

@@ -1,0 +1,4 @@
+// The car scenes: the 25 models, the race track beside the store and the blind-box garage.
+export { buildGarage } from "./garage";
+export { buildCarModel, buildQiche } from "./qiche";
+export { CAR_SCENE_NAMES, rarityOf } from "./carList";
