@@ -70,7 +70,9 @@ export class NpcTip {
 
   /** A bubble from the pool, empty and hidden. */
   static take(): NpcTip {
-    const tip = NpcTipsPool.take(() => new NpcTip(), Const.ENEMY_NPC_TIPS);
+    let tip = NpcTipsPool.take(() => new NpcTip(), Const.ENEMY_NPC_TIPS);
+    // a bubble whose view went down with its layer is no use any more
+    while (tip.view.disposed) tip = NpcTipsPool.take(() => new NpcTip(), Const.ENEMY_NPC_TIPS);
     tip.text = "";
     tip.view.visible = false;
     tip.view.setScale(1, 1);
