@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import { buildQiche } from "../cars";
 import {
   DIGIT_PROXY,
   digitSegmentGeometry,
@@ -32,7 +33,7 @@ import {
 } from "./outside";
 import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
 import { buildShell } from "./shell";
-import { buildPaodaoStandIn, buildQicheStandIn, standInCar } from "./track";
+import { buildPaodaoStandIn } from "./track";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
 import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
@@ -126,7 +127,7 @@ function buildTemplate(): THREE.Scene {
     ...buildStreetFurniture(decor),
     ...buildShoppingW(decor),
     ...buildTrackApproach(decor),
-    ...buildCarPark(decor, standInCar),
+    ...buildCarPark(decor),
   ];
   buildWindowDecor(decor);
   buildSkyline(decor);
@@ -149,7 +150,7 @@ function buildTemplate(): THREE.Scene {
     buildCoins(),
     buildCoinsCreater(),
     buildPaodaoStandIn(decor, TRACK_ORIGIN),
-    buildQicheStandIn(),
+    buildQiche(),
     buildTrashs(),
     chaoshi,
   );

@@ -1,5 +1,7 @@
 import * as THREE from "three";
+import { buildCarModel } from "../cars";
 import {
+  bakeStatic,
   blockGeo,
   boxGeo,
   buildGoodsMini,
@@ -310,7 +312,7 @@ export function buildTrackApproach(decor: Decor): THREE.Object3D[] {
  * A car park between the store and the track, with a few cars and roof units on the store;
  * the cars are baked into the décor and stand behind colliders of their own.
  */
-export function buildCarPark(decor: Decor, car: (name: string, i: number) => THREE.Mesh): THREE.Object3D[] {
+export function buildCarPark(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
   const x0 = W + 2.2;
   const x1 = W + 9.5;
@@ -323,18 +325,18 @@ export function buildCarPark(decor: Decor, car: (name: string, i: number) => THR
     [3, 4],
     [4, 6],
   ];
+  const cars = group("parkedCars");
   for (const [slot, look] of parked) {
     const z = -2 - slot * 2.6 - 1.3;
-    const m = car(`parked_${slot}`, look);
-    // The models stand z-up with the nose on +y; turn them onto the ground facing the wall.
+    const m = buildCarModel(look);
+    // The models stand z-up with the nose on +y; turn them onto the ground, nose to the wall.
     m.rotation.set(-Math.PI / 2, 0, Math.PI / 2);
-    m.position.set(x0 + 2.4, 0, z);
-    m.scale.setScalar(0.85);
-    m.updateMatrix();
-    decor.lit.addMatrix(m.geometry.clone(), m.matrix);
-    m.geometry.dispose();
-    nodes.push(colliderBox(`parkedCar_${slot}`, [3.5, 1.2, 1.6], [x0 + 2.4, 0.6, z]));
+    m.position.set(x0 + 2.5, 0, z);
+    m.scale.setScalar(0.9);
+    cars.add(m);
+    nodes.push(colliderBox(`parkedCar_${slot}`, [4, 1.3, 1.7], [x0 + 2.5, 0.65, z]));
   }
+  nodes.push(bakeStatic(cars, "parkedCars"));
   // Air-conditioning units and a vent on the store's roof.
   for (const [x, z] of [
     [-4, -6],

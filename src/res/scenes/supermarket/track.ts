@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { CAR_SCENE_NAMES } from "../cars/carList";
+import { buildCarModel } from "../cars";
 import {
   blockGeo,
   boxGeo,
@@ -9,7 +9,6 @@ import {
   glowMaterial,
   group,
   marker,
-  mergeParts,
   planeGeo,
   setPhysics,
   vcMesh,
@@ -17,7 +16,7 @@ import {
 import type { Decor } from "./layout";
 
 /**
- * The race track beside the store, until the car scenes' own track and models are wired in:
+ * The race track beside the store:
  * a stadium oval with two closed lanes, two car holders on the start straight, one lap
  * marker across the line (one lap, one arrival), the race camera and the opponent's car.
  * Local frame: the long axis on z, the start straight on +x, cars running towards +z there.
@@ -136,41 +135,6 @@ function sphereLamp(pos: [number, number, number]): THREE.BufferGeometry {
   return cylGeo(0.16, 0.16, 0.06, 0xff3b1f, { pos, rot: [Math.PI / 2, 0, 0] }, 10);
 }
 
-/** Layout frame (x across, y up, z forward) → the car models' frame (z up, nose on +y). */
-const MODEL_TURN = new THREE.Matrix4().makeBasis(new THREE.Vector3(-1, 0, 0), new THREE.Vector3(0, 0, 1), new THREE.Vector3(0, 1, 0));
-
-/** A plain low-poly car in the car models' frame, painted by its place in the car list. */
-export function standInCar(name: string, i: number): THREE.Mesh {
-  const hue = (i * 0.137) % 1;
-  const paint = new THREE.Color().setHSL(hue, 0.7, 0.5).getHex();
-  const parts = [
-    boxGeo(1.8, 0.5, 4.0, paint, { pos: [0, 0.55, 0] }),
-    boxGeo(1.5, 0.45, 2.0, paint, { pos: [0, 1.02, -0.3] }),
-    boxGeo(1.52, 0.32, 1.7, 0x233040, { pos: [0, 1.04, -0.3] }),
-    boxGeo(0.5, 0.12, 0.05, 0xfff4cf, { pos: [0.55, 0.62, 2.01] }),
-    boxGeo(0.5, 0.12, 0.05, 0xfff4cf, { pos: [-0.55, 0.62, 2.01] }),
-    boxGeo(0.5, 0.12, 0.05, 0xff2a22, { pos: [0.55, 0.66, -2.01] }),
-    boxGeo(0.5, 0.12, 0.05, 0xff2a22, { pos: [-0.55, 0.66, -2.01] }),
-  ];
-  if (i >= 10) parts.push(boxGeo(1.7, 0.06, 0.4, 0x1d1e22, { pos: [0, 1.15, -1.85] }));
-  for (const x of [0.85, -0.85]) {
-    for (const z of [1.3, -1.3]) parts.push(cylGeo(0.36, 0.36, 0.28, 0x1d1e22, { pos: [x, 0.36, z], rot: [0, 0, Math.PI / 2] }, 12));
-  }
-  const geo = mergeParts(parts);
-  geo.applyMatrix4(MODEL_TURN);
-  return vcMesh(name, geo);
-}
-
-/** "qiche": one model per car of the car list, named by the car's scene name; hidden. */
-export function buildQicheStandIn(): THREE.Group {
-  const q = group("qiche");
-  CAR_SCENE_NAMES.forEach((name, i) => {
-    q.add(standInCar(name, i));
-  });
-  q.visible = false;
-  return q;
-}
-
 /** "paodao": the track root (aimable), with "NPCcar", "sets", "Camera" and "Path". */
 export function buildPaodaoStandIn(decor: Decor, origin: { x: number; z: number }): THREE.Group {
   const paodao = group("paodao", [origin.x, 0, origin.z]);
@@ -184,8 +148,11 @@ export function buildPaodaoStandIn(decor: Decor, origin: { x: number; z: number 
   setPhysics(npcCar, { body: "static", shape: { type: "box", size: [1.9, 1.4, 4.1] }, offset: [0, 0.7, 0] });
   const looks = group("looks");
   for (const i of [3, 12, 20]) {
-    const car = standInCar(`look_${i}`, i);
+    const car = buildCarModel(i);
+    car.name = `look_${i}`;
     car.rotation.x = -Math.PI / 2;
+    // The store screen picks the look of the day; until then the first stands there.
+    car.visible = looks.children.length === 0;
     looks.add(car);
   }
   npcCar.add(looks);
