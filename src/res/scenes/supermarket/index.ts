@@ -33,7 +33,7 @@ import {
 } from "./outside";
 import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
 import { buildShell } from "./shell";
-import { buildPaodaoStandIn } from "./track";
+import { buildRaceTrack } from "./track";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
 import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
@@ -149,7 +149,7 @@ function buildTemplate(): THREE.Scene {
     buildCashCamera(),
     buildCoins(),
     buildCoinsCreater(),
-    buildPaodaoStandIn(decor, TRACK_ORIGIN),
+    buildRaceTrack(decor, TRACK_ORIGIN),
     buildQiche(),
     buildTrashs(),
     chaoshi,

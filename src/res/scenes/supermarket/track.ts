@@ -136,7 +136,7 @@ function sphereLamp(pos: [number, number, number]): THREE.BufferGeometry {
 }
 
 /** "paodao": the track root (aimable), with "NPCcar", "sets", "Camera" and "Path". */
-export function buildPaodaoStandIn(decor: Decor, origin: { x: number; z: number }): THREE.Group {
+export function buildRaceTrack(decor: Decor, origin: { x: number; z: number }): THREE.Group {
   const paodao = group("paodao", [origin.x, 0, origin.z]);
   trackDecor(decor, new THREE.Vector3(origin.x, 0, origin.z));
   // The root's own collider is the ticket booth: aiming at it asks for a race.
