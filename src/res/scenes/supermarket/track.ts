@@ -16,9 +16,9 @@ import {
 import type { Decor } from "./layout";
 
 /**
- * The race track beside the store:
- * a stadium oval with two closed lanes, two car holders on the start straight, one lap
- * marker across the line (one lap, one arrival), the race camera and the opponent's car.
+ * The race track beside the store: a stadium oval with two closed lanes, two car holders on
+ * the start straight, one lap marker across the line (one lap, one arrival), the race camera
+ * and the opponent's car.
  * Local frame: the long axis on z, the start straight on +x, cars running towards +z there.
  */
 
@@ -162,7 +162,8 @@ export function buildRaceTrack(decor: Decor, origin: { x: number; z: number }): 
     const holder = group(`set_${i}`, [x, 0, LINE_Z + 2.6]);
     holder.userData.physics = { body: "kinematic", shape: { type: "box", size: [1.2, 0.8, 2.2] }, offset: [0, 0.4, 0] };
     const car = group("car");
-    const flame = vcMesh("flame", coneGeo(0.22, 0.9, 0xff8a1f, { pos: [0, 0.35, -1.2], rot: [-Math.PI / 2, 0, 0] }, 8), glowMaterial());
+    // The boost flame trails from the tail; a car's nose points along its node's −z.
+    const flame = vcMesh("flame", coneGeo(0.22, 0.9, 0xff8a1f, { pos: [0, 0.35, 1.45], rot: [Math.PI / 2, 0, 0] }, 8), glowMaterial());
     const scatter = group("scatter", undefined, [flame]);
     scatter.visible = false;
     car.add(scatter);
