@@ -285,10 +285,12 @@ describe("cars", () => {
     expect(stored().BagCars).toEqual([]);
   });
 
-  it("refuses a car that is not in the catalogue", () => {
+  it("refuses a car that is not in the catalogue, and no change on a car not owned adds one", () => {
     const mgr = startedMgr();
     expect(mgr.setCarNum(26, 1)).toBe(false);
+    expect(mgr.setCarNum(5, 0)).toBe(false);
     expect(mgr.BagCars).toEqual([]);
+    expect(mgr.isHasCar(5)).toBe(false);
   });
 });
 

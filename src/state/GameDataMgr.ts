@@ -290,7 +290,8 @@ export class GameDataMgr {
     const bag = this.gameData.BagCars;
     const at = bag.findIndex((car) => car.id === carId);
     if (at < 0) {
-      if (change < 0) return false;
+      // nothing to take, and a record of zero cars would break "owned at least once"
+      if (change <= 0) return false;
       const row = cars.find((car) => car.id === carId);
       // a car that is not in the catalogue cannot be owned
       if (!row) return false;
