@@ -119,8 +119,18 @@ async function openDay(sim: Sim): Promise<GameWnd> {
   dismissPages(sim);
   if (!Const.marketOpening) sim.press("marketState");
   restock(wnd);
+  // a new customer is the costliest thing a frame may do: time it on its own too
+  const day = wnd.day;
+  const create = day.createNPC.bind(day);
+  day.createNPC = () => {
+    const t0 = performance.now();
+    create();
+    spawnCosts.push(performance.now() - t0);
+  };
   return wnd;
 }
+
+const spawnCosts: number[] = [];
 
 /** Runs one frame of the busy store; returns its cost in ms. */
 function frame(sim: Sim, wnd: GameWnd, n: number): number {
@@ -187,6 +197,8 @@ async function main(): Promise<void> {
   console.log(`busy store frame over a simulated hour (${HOUR_FRAMES} frames, up to ${busiest} customers):`);
   console.log(`  median ${median.toFixed(3)} ms (goal ≤ ${GOAL_MEDIAN_MS}), p99 ${p99.toFixed(3)} ms (goal ≤ ${GOAL_P99_MS}), max ${sorted[sorted.length - 1]!.toFixed(2)} ms`);
   console.log(`  sales in the hour: ${hourSales}; in ${DAYS} days: ${sales}`);
+  const spawns = Float64Array.from(spawnCosts).sort();
+  console.log(`  a customer joining (clone and set-up): median ${percentile(spawns, 0.5).toFixed(2)} ms over ${spawns.length}`);
   for (const r of rows) console.log(`  ${r}`);
   sim.dispose();
 }
