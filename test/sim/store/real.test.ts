@@ -3,11 +3,12 @@ import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
 import { WindowsMgr } from "../../../src/platform/services";
+import { GameDataMgr } from "../../../src/state";
 import type { GameWnd } from "../../../src/supermarket";
 import { AimTips } from "../../../src/supermarket/AimDispatch";
 import { bootGame, openStore } from "../game";
 import type { Sim } from "../harness";
-import { dismissPages, stick } from "../store";
+import { aimAt, dismissPages, stick, walkTo } from "../store";
 
 let sim: Sim;
 afterEach(() => sim?.dispose());
@@ -33,5 +34,35 @@ describe("the real supermarket", () => {
     const pause = WindowsMgr.Instance.getWindow(WindowRegistry.get("PauseWnd")!);
     expect(pause?.isShowing).toBe(true);
     expect(pause?.uiOpenData).toMatchObject({ flag: 3 });
+  });
+
+  it("an order arrives at the door; the player carries the box in and fills a shelf label from it", async () => {
+    sim = await bootGame({ seed: 12 });
+    const book = GameDataMgr.inst.book("");
+    const row = book.getGoodsInfoByIndex(0)!;
+    const line = { ...row, id: 246810000, num: 4 };
+    book.addStock(line);
+    const wnd = await openStore<GameWnd>(sim, "start");
+    dismissPages(sim);
+    // the delivery bar fills while the day runs, then the box drops at the door
+    await sim.until(() => (wnd.CreateBoxs?.children.length ?? 0) > 0, 30);
+    sim.seconds(2);
+    const box = wnd.CreateBoxs!.children[0]!;
+    expect(box.name).toBe("246810000-BOX_4");
+    // out through the door: the box lies on the pavement beyond the glass front
+    await walkTo(sim, wnd, new THREE.Vector3(2.5, 0, -0.8));
+    await walkTo(sim, wnd, new THREE.Vector3(2.5, 0, 1.2));
+    const hit = await aimAt(sim, wnd, box);
+    expect(hit).toBe(box);
+    expect(wnd.roleScript!.boxCount()).toBe(4);
+    expect(book.stocks).toHaveLength(0);
+
+    await walkTo(sim, wnd, new THREE.Vector3(2.5, 0, -0.8));
+    const label = wnd.Shelving!.children[0]!.children[3]!;
+    const cube = label.children.find((c) => c.name.includes("goodLabel_Cube"))!;
+    expect(await aimAt(sim, wnd, cube)).toBe(cube);
+    expect(label.children.find((c) => c.name === "space")!.children).toHaveLength(1);
+    expect(wnd.roleScript!.boxCount()).toBe(3);
+    expect(book.shelving).toHaveLength(1);
   });
 });
