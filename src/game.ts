@@ -47,7 +47,8 @@ export function initGameScript(): void {
   // the bridge event names are the constants of BridgeEvents; the bus takes any name
   StorageMgr.inst.key = SAVE_RECORD_KEY;
   Const.resetRunState();
-  GameDataMgr.inst;
+  // also reachable as the global `dataMgr`, for the console and outside scripts
+  (globalThis as { dataMgr?: GameDataMgr }).dataMgr = GameDataMgr.inst;
   soundMgr.configure("res/sound/", "ogg");
   ADLimit.canTreasure = false;
   ADLimit.GGType = [];

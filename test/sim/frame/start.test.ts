@@ -85,6 +85,8 @@ describe("first start and consent", () => {
     expect(sim.tips()).toContain(FrameTexts.dataCleared);
     expect(GameDataMgr.inst.Coin).toBe(50000);
     expect(GameDataMgr.inst.gameData.ClothgoodsInfo.length).toBe(42);
+    // outside scripts reach the same record through the global
+    expect((globalThis as { dataMgr?: GameDataMgr }).dataMgr?.Coin).toBe(50000);
   });
 });
 
