@@ -38,6 +38,7 @@ interface GarageUI {
   saveOne: GButton;
   saveAll: GButton;
   dragHint: GObject | null;
+  hintBoxes: GObject | null;
 }
 
 export class GaragetWnd extends BaseWin {
@@ -93,6 +94,7 @@ export class GaragetWnd extends BaseWin {
       saveOne: need<GButton>("saveOne"),
       saveAll: need<GButton>("saveAll"),
       dragHint: v.getChild("dragHint"),
+      hintBoxes: v.getChild("hintBoxes"),
     };
     const ui = this.ui;
     ui.loading.selectedIndex = 1;
@@ -211,7 +213,7 @@ export class GaragetWnd extends BaseWin {
     this.hezi!.visible = true;
     ui.saveOne.visible = false;
     ui.saveAll.visible = false;
-    if (ui.dragHint) ui.dragHint.visible = false;
+    this.showViewHints(false);
     for (let i = 0; i < BOX_COUNT; i++) {
       ui.price[i]!.visible = false;
       ui.badge[i]!.visible = false;
@@ -372,7 +374,13 @@ export class GaragetWnd extends BaseWin {
     ui.saveAll.visible = false;
     ui.price[i]!.visible = false;
     ui.badge[i]!.visible = false;
-    if (ui.dragHint) ui.dragHint.visible = true;
+    this.showViewHints(true);
+  }
+
+  /** While a car is viewed the drag hint replaces the tap hint. */
+  private showViewHints(viewing: boolean): void {
+    if (this.ui.dragHint) this.ui.dragHint.visible = viewing;
+    if (this.ui.hintBoxes) this.ui.hintBoxes.visible = !viewing;
   }
 
   private onMove(evt: UIEvent): void {
@@ -405,7 +413,7 @@ export class GaragetWnd extends BaseWin {
     this.viewCar = null;
     const ui = this.ui;
     ui.saveOne.visible = false;
-    if (ui.dragHint) ui.dragHint.visible = false;
+    this.showViewHints(false);
     if (!this.boxes!.children.some((b) => b.visible)) {
       this.close();
       return;

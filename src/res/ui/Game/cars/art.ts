@@ -75,12 +75,12 @@ export const ART_FLAG = svgURL(
   <rect x="20" y="12" width="65" height="44" fill="none" stroke="#ECEFF1" stroke-width="2"/>`,
 );
 
-/** "New" star for a car not owned yet. */
+/** "New" burst for a car not owned yet. */
 export const ART_NEW = svgURL(
-  120,
-  64,
-  `<path d="M8 32 L20 20 L16 4 L34 10 L46 0 L54 14 L74 10 L76 26 L112 32 L76 38 L74 54 L54 50 L46 64 L34 54 L16 60 L20 44 Z" fill="#FF3B30" stroke="#FFFFFF" stroke-width="3"/>
-  <text x="56" y="41" font-family="Arial,Helvetica,sans-serif" font-weight="bold" font-size="22" text-anchor="middle" fill="#FFF">NEW</text>`,
+  96,
+  52,
+  `<path d="M48.0 0.2 L55.6 7.6 L68.2 2.8 L69.3 11.2 L84.4 9.9 L78.7 17.8 L93.3 20.3 L82.1 26.0 L93.3 31.7 L78.7 34.2 L84.4 42.1 L69.3 40.8 L68.2 49.2 L55.6 44.4 L48.0 51.8 L40.4 44.4 L27.8 49.2 L26.7 40.8 L11.6 42.1 L17.3 34.2 L2.7 31.7 L13.9 26.0 L2.7 20.3 L17.3 17.8 L11.6 9.9 L26.7 11.2 L27.8 2.8 L40.4 7.6 Z" fill="#FF3B30" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>
+  <text x="48" y="34" font-family="Arial,Helvetica,sans-serif" font-weight="bold" font-size="21" text-anchor="middle" fill="#FFF">NEW</text>`,
 );
 
 /** A coin for the price labels. */

@@ -52,15 +52,17 @@ function carInfoComp(): ComponentDesc {
 
 /** The value of the car in a box; the window paints `bg` in the car's rarity colour. */
 function carPrice(): ComponentDesc {
+  const w = 128;
+  const h = 38;
   return {
     extends: "label",
-    width: 150,
-    height: 44,
+    width: w,
+    height: h,
     opaque: false,
     children: [
-      graph("bg", 0, 0, 150, 44, "#333333", { radius: 22, lineColor: "#FFFFFF", lineSize: 3, shadow: true }),
-      img("coin", 6, 6, 32, 32, ART_COIN),
-      txt("title", 40, 0, 104, 44, "", { fontSize: 18, bold: true, color: "#FFFFFF", valign: "middle", singleLine: true, stroke: "#00000066" }),
+      graph("bg", 0, 0, w, h, "#333333", { radius: h / 2, lineColor: "#FFFFFF", lineSize: 3, shadow: true }),
+      img("coin", 5, 5, h - 10, h - 10, ART_COIN),
+      txt("title", h - 2, 0, w - h - 2, h, "", { fontSize: 16, bold: true, color: "#FFFFFF", valign: "middle", singleLine: true, stroke: "#00000066" }),
     ],
   };
 }
@@ -72,6 +74,19 @@ function carNew(): ComponentDesc {
 
 function bigBtn(name: string, x: number, y: number, w: number, text: string, style: "primary" | "gold" | "secondary", more?: Partial<ChildDesc>): ChildDesc {
   return btn(name, x, y, w, 88, text, style, { fontSize: 32, ...more });
+}
+
+/** Over the turntable while a car is viewed: drag to turn it. */
+function carDragHint(): ComponentDesc {
+  return {
+    width: 200,
+    height: 110,
+    opaque: false,
+    children: [
+      img("hand", 60, 0, 80, 80, ART_DRAG),
+      txt("text", 0, 78, 200, 30, "拖动屏幕旋转赛车", { fontSize: 20, bold: true, color: "#FFFFFF", align: "center", singleLine: true, stroke: "#00000088" }),
+    ],
+  };
 }
 
 /** The garage: the 3D boxes over a showroom, price labels and badges over each box, three buttons. */
@@ -102,7 +117,7 @@ function garagetWnd(): ComponentDesc {
         gear: open,
       }),
       ...labels,
-      img("dragHint", W / 2 - 40, 500, 80, 80, ART_DRAG, { touchable: false, visible: false }),
+      comp("dragHint", W / 2 + 190, 400, "Game/CarDragHint", { touchable: false, visible: false }),
       bigBtn("getAll", W / 2 - 170, 530, 340, "全部打开", "gold", { visible: false }),
       bigBtn("saveOne", W / 2 - 170, 530, 340, "收入车库", "primary", { visible: false }),
       bigBtn("saveAll", W / 2 - 170, 530, 340, "全部收下", "primary", { visible: false }),
@@ -191,6 +206,7 @@ export function registerGameCarsPackage(): void {
     CarInfoComp: carInfoComp,
     CarPrice: carPrice,
     CarNew: carNew,
+    CarDragHint: carDragHint,
     GaragetWnd: garagetWnd,
     ResultWnd: resultWnd,
     RacerBar: racerBar,
