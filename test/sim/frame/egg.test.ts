@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FrameTexts } from "../../../src/frame/FrameTexts";
 import { EggWnd } from "../../../src/frame/windows/EggWnd";
 import { simulateInput } from "../../../src/platform/ui";
-import { GameDataMgr } from "../../../src/state";
+import { CarInfo, Const, GameDataMgr } from "../../../src/state";
 import { bootGame, isShown } from "../game";
 import type { Sim } from "../harness";
 
@@ -19,6 +19,14 @@ async function openEgg(): Promise<Sim> {
   return s;
 }
 
+function slot(spaceNum: string): string {
+  return `{"ShelvingId":0,"GoodLabelId":0,"spaceNum":${spaceNum},"GoodsId":0,"id":"0_0"}`;
+}
+
+function car(num: number): string {
+  return JSON.stringify({ ...CarInfo[0], num });
+}
+
 function importText(s: Sim, text: string): void {
   simulateInput(s.find("saveText")!, text);
   s.press("importBtn");
@@ -27,7 +35,13 @@ function importText(s: Sim, text: string): void {
 describe("hidden window save transfer", () => {
   it("exports the save as its JSON text and imports it back into a changed game", async () => {
     sim = await openEgg();
-    GameDataMgr.inst.Coin = 4321;
+    const mgr = GameDataMgr.inst;
+    mgr.Coin = 4321;
+    // a record in play: a car, a delivery line and stocked slots in two stores
+    mgr.setCarNum(7, 1);
+    mgr.addStock({ ...mgr.getGoodsInfoByIndex(0)!, id: 123450000, num: 3 });
+    mgr.shelvingSetInfo(Const.createShelveInfo(1, 2, 0));
+    mgr.ClothshelvingSetInfo({ ...Const.ClothcreateShelveInfo("stand", 0, 1, 2, 3), id: "0_0_1_2" });
     sim.press("exportBtn");
     const text = sim.find("saveText")!.text;
     expect(JSON.parse(text).coin).toBe(4321);
@@ -37,6 +51,10 @@ describe("hidden window save transfer", () => {
     expect(sim.tips()).toContain(FrameTexts.saveImported);
     expect(GameDataMgr.inst.Coin).toBe(4321);
     expect(JSON.parse(sim.storage.getItem("Quorvane250509")!).coin).toBe(4321);
+    expect(GameDataMgr.inst.isHasCar(7)).toBe(true);
+    expect(GameDataMgr.inst.getStocks().map((l) => l.id)).toEqual([123450000]);
+    expect(GameDataMgr.inst.getShelvingInfoById("1_2")?.spaceNum).toBe(1);
+    expect(GameDataMgr.inst.ClothgetShelvingInfoById("0_0_1_2")?.GoodsId).toBe(3);
   });
 
   it.each([
@@ -46,6 +64,9 @@ describe("hidden window save transfer", () => {
     ["coins as text", '{"coin":"9999999"}'],
     ["a list of numbers for goods", '{"coin":100,"goodsInfo":[1]}'],
     ["goods out of their places", '{"coin":100,"CardgoodsInfo":[{"id":1},{"id":0}]}'],
+    ["goods without their counts", '{"coin":100,"goodsInfo":[{"id":0}]}'],
+    ["a shelf slot with its units as text", `{"coin":100,"ShelvingInfos":[${slot('"2"')}]}`],
+    ["a car owned a negative number of times", `{"coin":100,"BagCars":[${car(-1)}]}`],
   ])("refuses %s and changes nothing", async (_what, text) => {
     sim = await openEgg();
     GameDataMgr.inst.Coin = 777;
