@@ -5,7 +5,7 @@ import { Ease, Scene3D, Tweens, findChild, timer, viewportPointToRay, worldToVie
 import { BaseWin, TableMgr, TipsWin, soundMgr } from "../platform/services";
 import type { Controller, GButton, GComponent, GGraph, GLabel, GObject, UIEvent } from "../platform/ui";
 import { CarInfo, type CarRow, Const, GameDataMgr } from "../state";
-import { drawCar, priceTitle } from "./carText";
+import { drawCar, priceTitle, rateText, tableFigure } from "./carText";
 
 export const BOX_COUNT = 5;
 /** How far the tap ray reaches into the garage. */
@@ -39,6 +39,7 @@ interface GarageUI {
   saveAll: GButton;
   dragHint: GObject | null;
   hintBoxes: GObject | null;
+  viewInfo: GLabel | null;
 }
 
 export class GaragetWnd extends BaseWin {
@@ -95,6 +96,7 @@ export class GaragetWnd extends BaseWin {
       saveAll: need<GButton>("saveAll"),
       dragHint: v.getChild("dragHint"),
       hintBoxes: v.getChild("hintBoxes"),
+      viewInfo: v.getChild<GLabel>("viewInfo"),
     };
     const ui = this.ui;
     ui.loading.selectedIndex = 1;
@@ -375,12 +377,22 @@ export class GaragetWnd extends BaseWin {
     ui.price[i]!.visible = false;
     ui.badge[i]!.visible = false;
     this.showViewHints(true);
+    const info = ui.viewInfo;
+    if (info) {
+      info.title = car.name;
+      const level = info.getController("level");
+      if (level) level.selectedPage = car.quality;
+      info.getChild("speed")!.text = tableFigure(car.speed);
+      info.getChild("rate")!.text = rateText(car.rate);
+      info.visible = true;
+    }
   }
 
   /** While a car is viewed the drag hint replaces the tap hint. */
   private showViewHints(viewing: boolean): void {
     if (this.ui.dragHint) this.ui.dragHint.visible = viewing;
     if (this.ui.hintBoxes) this.ui.hintBoxes.visible = !viewing;
+    if (this.ui.viewInfo && !viewing) this.ui.viewInfo.visible = false;
   }
 
   private onMove(evt: UIEvent): void {

@@ -76,6 +76,30 @@ function bigBtn(name: string, x: number, y: number, w: number, text: string, sty
   return btn(name, x, y, w, 88, text, style, { fontSize: 32, ...more });
 }
 
+/** The viewed car's plate: rarity, name and figures. */
+function carViewInfo(): ComponentDesc {
+  const w = 250;
+  const h = 132;
+  return {
+    extends: "label",
+    width: w,
+    height: h,
+    opaque: false,
+    controllers: [ctrl("level", [...QUALITIES])],
+    children: [
+      graph("edge", 0, 0, w, h, "#9AA4B2", { radius: 22, gear: byLevel("color", RARITY_COLOR) }),
+      graph("bg", 3, 3, w - 6, h - 6, "#0B1020", { radius: 19 }),
+      graph("pill", 16, 14, 72, 30, "#9AA4B2", { radius: 15, gear: byLevel("color", RARITY_COLOR) }),
+      txt("rarity", 16, 14, 72, 30, "普通", { fontSize: 17, bold: true, color: "#FFFFFF", align: "center", valign: "middle", singleLine: true, gear: byLevel("text", RARITY_NAME) }),
+      txt("title", 98, 10, w - 110, 38, "", { fontSize: 26, bold: true, color: "#FFFFFF", valign: "middle", singleLine: true }),
+      txt("speedCap", 16, 58, 100, 24, "速度", { fontSize: 16, color: "#B0BEC5", singleLine: true }),
+      txt("speed", 16, 82, 100, 36, "", { fontSize: 26, bold: true, color: "#FFE9A8", singleLine: true }),
+      txt("rateCap", 130, 58, 110, 24, "加速率", { fontSize: 16, color: "#B0BEC5", singleLine: true }),
+      txt("rate", 130, 82, 110, 36, "", { fontSize: 26, bold: true, color: "#FFE9A8", singleLine: true }),
+    ],
+  };
+}
+
 /** Over the turntable while a car is viewed: drag to turn it. */
 function carDragHint(): ComponentDesc {
   return {
@@ -117,6 +141,7 @@ function garagetWnd(): ComponentDesc {
         gear: open,
       }),
       ...labels,
+      comp("viewInfo", 96, 400, "Game/CarViewInfo", { touchable: false, visible: false }),
       comp("dragHint", W / 2 + 190, 400, "Game/CarDragHint", { touchable: false, visible: false }),
       bigBtn("getAll", W / 2 - 170, 530, 340, "全部打开", "gold", { visible: false }),
       bigBtn("saveOne", W / 2 - 170, 530, 340, "收入车库", "primary", { visible: false }),
@@ -207,6 +232,7 @@ export function registerGameCarsPackage(): void {
     CarPrice: carPrice,
     CarNew: carNew,
     CarDragHint: carDragHint,
+    CarViewInfo: carViewInfo,
     GaragetWnd: garagetWnd,
     ResultWnd: resultWnd,
     RacerBar: racerBar,
