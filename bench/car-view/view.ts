@@ -1,7 +1,7 @@
 // Pictures of the car scenes: ?view=cars (all 25 in rows), garage (boxes open, one car on the
 // turntable), garageClosed, track (the race camera, two cars on the grid).
 import * as THREE from "three";
-import { buildCarModel, buildGarage, buildQiche } from "../../src/res/scenes/cars";
+import { buildCarModel, buildGarage, buildPaodao, buildQiche } from "../../src/res/scenes/cars";
 
 const q = new URLSearchParams(location.search);
 const view = q.get("view") ?? "cars";
@@ -48,6 +48,47 @@ if (view === "cars" || view === "carsSide") {
   });
   if (open) qiche.children[Number(q.get("car") ?? "22")]!.visible = true;
   qiche.rotation.y += Number(q.get("turn") ?? "35") * DEG;
+} else if (view.startsWith("track")) {
+  root = new THREE.Scene();
+  root.background = new THREE.Color(0xbfe6ff);
+  const hemi = new THREE.HemisphereLight(0xffffff, 0xd6cdb9, 2.2);
+  const sun = new THREE.DirectionalLight(0xfff4e0, 1.3);
+  sun.position.set(-18, 30, 22);
+  const ground = new THREE.Mesh(new THREE.PlaneGeometry(80, 80), new THREE.MeshLambertMaterial({ color: 0x7cc35a }));
+  ground.rotation.x = -Math.PI / 2;
+  ground.position.y = -0.01;
+  const paodao = buildPaodao();
+  const qiche = buildQiche();
+  root.add(hemi, sun, ground, paodao, qiche);
+  const sets = paodao.children.find((c) => c.name === "sets")!;
+  const lanes = paodao.children.find((c) => c.name === "Path")!.children;
+  sets.children.forEach((holder, i) => {
+    const car = holder.children.find((c) => c.name === "car")!;
+    const model = qiche.children[[23, 5][i]!]!.clone();
+    model.rotation.set(-Math.PI / 2, 0, 0);
+    model.scale.setScalar(0.5);
+    model.visible = true;
+    car.add(model);
+    const k = Number(q.get("k") ?? "0") + i * 3;
+    const pts = lanes[i]!.children;
+    holder.position.copy(pts[k % pts.length]!.position);
+    const next = pts[(k + 1) % pts.length]!;
+    car.lookAt(next.getWorldPosition(new THREE.Vector3()));
+    holder.updateMatrixWorld(true);
+    car.lookAt(next.getWorldPosition(new THREE.Vector3()));
+    car.rotation.y += Math.PI;
+    car.rotation.x = car.rotation.z = 0;
+    holder.children.find((c) => c.name === "self")!.visible = i === 0;
+    car.children.find((c) => c.name === "scatter")!.visible = q.get("boost") === "1";
+  });
+  if (view === "track") {
+    camera = paodao.children.find((c) => c.name === "Camera") as THREE.PerspectiveCamera;
+  } else {
+    camera = new THREE.PerspectiveCamera(60, w / h, 0.05, 200);
+    camera.position.set(Number(q.get("x") ?? "0"), Number(q.get("y") ?? "1.7"), Number(q.get("z") ?? "8"));
+    camera.lookAt(0, 0.3, 0);
+  }
+  clear = 0xbfe6ff;
 } else {
   throw new Error(`no view ${view}`);
 }

@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { buildQiche } from "../cars";
+import { buildPaodao, buildQiche } from "../cars";
 import {
   DIGIT_PROXY,
   digitSegmentGeometry,
@@ -33,7 +33,6 @@ import {
 } from "./outside";
 import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
 import { buildShell } from "./shell";
-import { buildRaceTrack } from "./track";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
 import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
@@ -149,7 +148,7 @@ function buildTemplate(): THREE.Scene {
     buildCashCamera(),
     buildCoins(),
     buildCoinsCreater(),
-    buildRaceTrack(decor, TRACK_ORIGIN),
+    buildPaodao(TRACK_ORIGIN),
     buildQiche(),
     buildTrashs(),
     chaoshi,
