@@ -121,14 +121,20 @@ async function openDay(sim: Sim): Promise<GameWnd> {
   restock(wnd);
   // a new customer is the costliest thing a frame may do: time it on its own too
   const day = wnd.day;
-  const create = day.createNPC.bind(day);
-  day.createNPC = () => {
-    const t0 = performance.now();
-    create();
-    spawnCosts.push(performance.now() - t0);
-  };
+  if (!timedDays.has(day)) {
+    timedDays.add(day);
+    const create = day.createNPC.bind(day);
+    day.createNPC = () => {
+      const t0 = performance.now();
+      create();
+      spawnCosts.push(performance.now() - t0);
+    };
+  }
   return wnd;
 }
+
+/** The screen is built once and shown every day: its day cycle is timed once. */
+const timedDays = new WeakSet<object>();
 
 const spawnCosts: number[] = [];
 
