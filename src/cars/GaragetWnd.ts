@@ -3,7 +3,7 @@
 import * as THREE from "three";
 import { Ease, Scene3D, Tweens, findChild, timer, viewportPointToRay, worldToViewportPoint } from "../platform/engine";
 import { BaseWin, TableMgr, TipsWin, soundMgr } from "../platform/services";
-import type { Controller, GButton, GComponent, GGraph, GLabel, GObject, UIEvent } from "../platform/ui";
+import { type Controller, type GButton, type GComponent, type GGraph, type GLabel, type GObject, InputMapper, type UIEvent } from "../platform/ui";
 import { CarInfo, type CarRow, Const, GameDataMgr } from "../state";
 import { drawCar, priceTitle, rateText, tableFigure } from "./carText";
 
@@ -153,6 +153,8 @@ export class GaragetWnd extends BaseWin {
   }
 
   override onShow(): void {
+    // the store stays live underneath: its keys must not walk the player blind
+    InputMapper.hold(this);
     if (this.scene3D?.destroyed) this.scene3D = null;
     if (!this.scene3D) {
       // still loading (the load starts the boxes), or an earlier load failed: load again
@@ -167,6 +169,7 @@ export class GaragetWnd extends BaseWin {
   override onShowEnd(): void {}
 
   override onHide(): void {
+    InputMapper.unhold(this);
     this.run++;
     timer.clearAll(this);
     Tweens.clearAll(this);

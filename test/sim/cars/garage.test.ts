@@ -4,7 +4,7 @@ import type { GaragetWnd } from "../../../src/cars/GaragetWnd";
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
 import { Scene3D } from "../../../src/platform/engine";
 import { WindowsMgr } from "../../../src/platform/services";
-import type { GButton, GGraph } from "../../../src/platform/ui";
+import { type GButton, type GGraph, InputMapper } from "../../../src/platform/ui";
 import { CarInfo, Const, GameDataMgr } from "../../../src/state";
 import type { GameWnd } from "../../../src/supermarket/GameWnd";
 import { bootGame } from "../game";
@@ -92,11 +92,17 @@ it("marks new cars when they are drawn, before any of the five is added", async 
 });
 
 it("views each car by a tap, turns it by drag and closes after the fifth is put away", async () => {
-  const { sim } = await store();
+  const { sim, wnd: store3d } = await store();
   await blindBoxPage(sim);
   sim.press("buynow");
   const wnd: GaragetWnd = garage();
   await boxesOut(sim);
+  // the store stays live underneath, but its keys do not walk the player
+  const stand = store3d.leader!.position.clone();
+  InputMapper.keyDown("KeyW");
+  sim.seconds(0.5);
+  InputMapper.keyUp("KeyW");
+  expect(store3d.leader!.position.distanceTo(stand)).toBe(0);
   // closed boxes take no taps
   fingerOnGarage(wnd, [boxOnStage(wnd, 0)]);
   expect(wnd.viewCar).toBeNull();

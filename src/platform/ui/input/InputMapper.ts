@@ -42,6 +42,7 @@ export class InputMapper {
   private static pause: GObject | null = null;
   private static look: GObject | null = null;
   private static held = new Set<KeyAction>();
+  private static readonly holders = new Set<unknown>();
   private static joyDown = false;
   private static rest = { x: 0, y: 0 };
 
@@ -68,6 +69,16 @@ export class InputMapper {
     return InputMapper.look;
   }
 
+  /** While any holder remains (a window over the controls), keys drive nothing underneath. */
+  static hold(holder: unknown): void {
+    InputMapper.releaseAll();
+    InputMapper.holders.add(holder);
+  }
+
+  static unhold(holder: unknown): void {
+    InputMapper.holders.delete(holder);
+  }
+
   static unbindAll(): void {
     InputMapper.releaseAll();
     InputMapper.pad = InputMapper.knob = InputMapper.aim = InputMapper.pause = InputMapper.look = null;
@@ -77,6 +88,7 @@ export class InputMapper {
   static keyDown(code: string): boolean {
     const a = KEY_MAP[code];
     if (!a) return false;
+    if (InputMapper.holders.size > 0) return true;
     if (InputMapper.held.has(a)) return true;
     InputMapper.held.add(a);
     if (a === "aim") InputMapper.press(InputMapper.aim, AIM_ID);
