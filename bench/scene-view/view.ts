@@ -125,8 +125,8 @@ if (view === "register") {
       model.rotation.x = -Math.PI / 2;
       model.scale.setScalar(0.5);
       model.visible = true;
-      holder.children[0].add(model);
-      holder.children[1].visible = i === 0;
+      holder.children.find((c) => c.name === "car")!.add(model);
+      holder.children.find((c) => c.name === "self")!.visible = i === 0;
     });
 } else {
   camera = new THREE.PerspectiveCamera(62, w / h, 0.05, 220);
@@ -152,8 +152,8 @@ if (view === "register") {
       [4.4, 1.0, -2.3],
     ],
     track: [
-      [12, 9, 6],
-      [30, 0, -20],
+      [13, 5, 4],
+      [25, 0, -9],
     ],
     build: [
       [-3.5, 1.6, -2],
@@ -164,8 +164,8 @@ if (view === "register") {
       [9, 0.6, -8],
     ],
     booth: [
-      [36, 1.7, 6],
-      [43, 1.0, -4],
+      [20, 1.7, 2.5],
+      [25, 0.8, -8],
     ],
     street: [
       [-12, 1.7, 5],

@@ -108,7 +108,7 @@ export const ROAD_Z0 = 7.5;
 export const ROAD_Z1 = 14.5;
 
 /** The race track lies beside the store, to the right of the shop front. */
-export const TRACK_ORIGIN = { x: 30, z: -20 } as const;
+export const TRACK_ORIGIN = { x: 25, z: -9 } as const;
 
 /** Static décor of the scene is collected here and baked into a few meshes at the end. */
 export interface Decor {

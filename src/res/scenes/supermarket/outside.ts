@@ -300,11 +300,15 @@ export function buildWindowDecor(decor: Decor): void {
 
 /** A low hedge and a signpost pointing from the pavement to the race track. */
 export function buildTrackApproach(decor: Decor): THREE.Object3D[] {
-  const x = TRACK_ORIGIN.x - 15;
+  const x = TRACK_ORIGIN.x - 13;
   decor.lit.add(cylGeo(0.05, 0.05, 2.2, C.dark, { pos: [x, 1.1, 6.5] }, 8));
   decor.lit.add(boxGeo(1.4, 0.4, 0.06, C.signRed, { pos: [x + 0.5, 1.9, 6.5] }));
   decor.lit.add(coneGeo(0.22, 0.3, C.signRed, { pos: [x + 1.35, 1.9, 6.5], rot: [0, 0, -Math.PI / 2] }, 4));
   decor.lit.add(boxGeo(1.0, 0.08, 0.065, C.white, { pos: [x + 0.45, 1.9, 6.5] }));
+  // A paved path from the pavement to the track's fence.
+  for (let z = -0.4; z > TRACK_ORIGIN.z + 5.3; z -= 0.8) {
+    decor.lit.add(planeGeo(1.8, 0.7, (Math.round(z / 0.8) & 1) === 0 ? C.sidewalk : 0xbdb9af, { pos: [TRACK_ORIGIN.x, 0.006, z] }));
+  }
   return [colliderBox("signpost", [0.2, 2.2, 0.2], [x, 1.1, 6.5])];
 }
 
