@@ -16,8 +16,8 @@ mkdirSync("e2e/shots/scene", { recursive: true });
 const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
 page.on("pageerror", (e) => console.error("page error:", e.message));
 for (const arg of views) {
-  const [view, level = "5", stock = "1"] = arg.split(":");
-  await page.goto(`http://127.0.0.1:${port}/bench/scene-view/index.html?view=${view}&level=${level}&stock=${stock}`);
+  const [view, level = "5", stock = "1", redo = "0"] = arg.split(":");
+  await page.goto(`http://127.0.0.1:${port}/bench/scene-view/index.html?view=${view}&level=${level}&stock=${stock}&redo=${redo}`);
   await page.waitForFunction(() => document.title.startsWith("ready"), null, { timeout: 120000 });
   const info = await page.evaluate(() => window.__scene);
   await page.screenshot({ path: `e2e/shots/scene/${view}-${level}${stock === "0" ? "-empty" : ""}.png` });

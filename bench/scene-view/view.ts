@@ -10,6 +10,20 @@ const stock = q.get("stock") !== "0";
 const w = Number(q.get("w") ?? "1136");
 const h = Number(q.get("h") ?? "640");
 
+// ?redo=1: draw one copy, dispose it as a finished store day does, then draw the next day's.
+if (q.get("redo") === "1") {
+  const day1 = buildSupermarket();
+  const r = new THREE.WebGLRenderer();
+  const cam = new THREE.PerspectiveCamera(60, 1, 0.1, 100);
+  cam.position.set(0, 1.6, 3);
+  r.render(day1, cam);
+  day1.traverse((n) => {
+    const m = n as THREE.Mesh;
+    m.geometry?.dispose();
+    (m.material as THREE.Material | undefined)?.dispose?.();
+  });
+  r.dispose();
+}
 const root = buildSupermarket();
 const find = (n: string) => root.children.find((c) => c.name === n)!;
 for (const n of ["goods", "Box", "NPC", "Path"]) find(n).visible = false;
