@@ -1,0 +1,121 @@
+// The race at the track beside the store: from the car list to the result, booked on its close.
+import * as THREE from "three";
+import { afterEach, expect, it, vi } from "vitest";
+import { CarScript } from "../../../src/cars/CarScript";
+import { ResultWnd } from "../../../src/cars/ResultWnd";
+import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { getComponent } from "../../../src/platform/engine";
+import { Mvc, Utils, WindowsMgr } from "../../../src/platform/services";
+import { type GComponent, type GList, simulateClick } from "../../../src/platform/ui";
+import { CarInfo, Const, GameDataMgr } from "../../../src/state";
+import type { GameWnd } from "../../../src/supermarket/GameWnd";
+import { bootGame } from "../game";
+import type { Sim } from "../harness";
+import { openGameWnd } from "../store";
+
+let sim: Sim | undefined;
+afterEach(() => {
+  vi.restoreAllMocks();
+  sim?.dispose();
+  sim = undefined;
+});
+
+/** The real store with the player's collection, the store open and nobody coming in. */
+async function store(seed: number, cars: Record<number, number>): Promise<{ s: Sim; wnd: GameWnd }> {
+  const s = await bootGame({ seed });
+  sim = s;
+  const wnd = await openGameWnd(s, { realScene: true });
+  wnd.createNPC = () => {};
+  for (const [id, n] of Object.entries(cars)) GameDataMgr.inst.setCarNum(Number(id), n);
+  s.press("marketState");
+  s.frames(30);
+  return { s, wnd };
+}
+
+/** Chooses the car at `item` on the car list opened for a race and starts. */
+function startRace(s: Sim, item: number): void {
+  WindowsMgr.Instance.openWindow(WindowRegistry.get("PauseWnd")!, { flag: 8, inRacer: true });
+  s.frames(12);
+  simulateClick(s.find<GList>("cars")!.getChildAt(item));
+  s.press("beginRacer");
+}
+
+const bars = (wnd: GameWnd) => [wnd.ui.barSelf!, wnd.ui.barOther!].map((b) => (b as unknown as GComponent).getChild("progress")!.text);
+const resultShown = () => WindowsMgr.Instance.isShown(ResultWnd);
+
+it("runs a race to its result: one bar step per arrival, the clock still, the outcome booked on close", async () => {
+  const { s, wnd } = await store(11, { 3: 1 });
+  const arrivals: boolean[] = [];
+  const ear = {};
+  Mvc.On(Const.MVC_GAME_CARARRIVE, ear, (d: { isSelf: boolean }) => arrivals.push(d.isSelf));
+  const clock = wnd.hourtime;
+  startRace(s, 0);
+  expect([wnd.ui.inRacer.selectedIndex, wnd.raceCamera!.visible, bars(wnd)]).toEqual([1, true, ["0/5", "0/5"]]);
+  const [self, other] = wnd.race.cars;
+  expect([self!.carInfo!.id, other!.carInfo, self!.pathUse !== other!.pathUse]).toEqual([3, Const.otherCar, true]);
+
+  await s.until(resultShown, 200);
+  Mvc.OffAll(ear);
+  expect(wnd.hourtime).toBe(clock);
+  const selfN = arrivals.filter((x) => x).length;
+  const otherN = arrivals.length - selfN;
+  const won = selfN === 5;
+  expect([Math.max(selfN, otherN), Math.min(selfN, otherN) < 5]).toEqual([5, true]);
+  expect(bars(wnd)).toEqual([`${selfN}/5`, `${otherN}/5`]);
+  // both cars stopped and hidden before the result came up; the store view is back
+  expect([self!.set!.visible, other!.set!.visible, wnd.raceCamera!.visible, wnd.ui.inRacer.selectedIndex]).toEqual([false, false, false, 0]);
+
+  const mgr = GameDataMgr.inst;
+  const coin = mgr.Coin;
+  const otherId = Const.otherCar!.id;
+  s.press("close");
+  const owned = Object.fromEntries(mgr.BagCars.map((c) => [c.id, c.num]));
+  if (won) expect([owned, mgr.Coin - coin]).toEqual([otherId === 3 ? { 3: 2 } : { 3: 1, [otherId]: 1 }, 0]);
+  else expect([owned, mgr.Coin - coin]).toEqual([{}, 10000]);
+  expect([Const.selfCar, Const.otherCar]).toEqual([undefined, undefined]);
+});
+
+it.each([
+  { name: "a win books the opponent's car", slow: 1, cars: (other: number) => (other === 5 ? { 5: 3 } : { 5: 2, [other]: 1 }), coin: 0 },
+  { name: "a loss takes the raced car and pays 100.00", slow: 0, cars: () => ({ 5: 1 }), coin: 10000 },
+])("$name; a second race reuses the holders", async ({ slow, cars, coin }) => {
+  const { s, wnd } = await store(4, { 5: 2 });
+  vi.spyOn(Utils, "random").mockReturnValue(0.99);
+  startRace(s, 0);
+  // a crawling car never draws a boost (its speed is not its table speed)
+  wnd.race.cars[slow]!.speedNow = 0.2;
+  await s.until(resultShown, 200);
+  const otherId = Const.otherCar!.id;
+  const mgr = GameDataMgr.inst;
+  const before = mgr.Coin;
+  s.press("close");
+  expect([Object.fromEntries(mgr.BagCars.map((c) => [c.id, c.num])), mgr.Coin - before]).toEqual([cars(otherId), coin]);
+
+  const holders = wnd.race.cars.map((c) => c.owner);
+  startRace(s, 0);
+  expect(wnd.race.cars.map((c) => c.owner).sort()).toEqual(holders.sort());
+  expect(wnd.race.cars.every((c) => getComponent(c.owner, CarScript) === c)).toBe(true);
+});
+
+it("boosts at the player's rate + 0.05, never again while boosted, and back to speed after 2 s", async () => {
+  const { s, wnd } = await store(7, { 1: 1 });
+  startRace(s, 0);
+  const [self, other] = wnd.race.cars;
+  const row = CarInfo.find((c) => c.id === 1)!;
+  const moved = () => self!.set!.getWorldPosition(new THREE.Vector3()).distanceTo(self!.startPos) > 0.01;
+  await s.until(moved, 10);
+  // between the opponent's chance and the player's: only the player's car boosts
+  vi.spyOn(Utils, "random").mockReturnValue(row.rate + 0.04);
+  other!.carInfo = { ...other!.carInfo!, rate: row.rate };
+  const tips = s.tips().length;
+  self!.boostCheck();
+  other!.boostCheck();
+  self!.boostCheck();
+  expect([self!.speedNow, other!.speedNow, self!.scatter!.visible]).toEqual([row.speed * 2, other!.carInfo!.speed, true]);
+  expect(s.tips().slice(tips)).toEqual(["您的赛车 概率触发启动加速！"]);
+  s.seconds(2.1);
+  expect([self!.speedNow, self!.scatter!.visible]).toEqual([row.speed, false]);
+  // the next check of the 5 s loop draws again
+  s.seconds(3.2);
+  expect(s.tips().filter((t) => t.startsWith("您的赛车")).length).toBe(2);
+});
