@@ -118,9 +118,18 @@ function badgeGlyph(name: string): string {
 /** Draws icons by item name and keeps each one once. */
 export class IconArt {
   private static readonly cache = new Map<string, string>();
+  private static readonly drawn = new Map<string, string>();
+
+  /** An icon drawn elsewhere (a package's own art) replaces the built-in glyph of that name. */
+  static register(item: string, svgText: string): void {
+    IconArt.drawn.set(item, svgText);
+    IconArt.cache.delete(item);
+  }
 
   /** The SVG text of an item's icon. */
   static svgFor(item: string): string {
+    const own = IconArt.drawn.get(item);
+    if (own) return own;
     if (item === "carBox") return carBoxGlyph();
     if (/^che_?\d+$/.test(item)) return carGlyph(item);
     if (/^\d{2}$/.test(item) && Number(item) >= 1 && Number(item) <= 50) return cardPackGlyph(item);

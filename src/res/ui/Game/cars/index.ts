@@ -1,5 +1,6 @@
 // Package "Game", the cars: car list items, the garage, the race result and the race HUD.
 import { type ChildDesc, type ComponentDesc, UIPackage, btn, comp, ctrl, graph, img, loader, onPages, txt } from "../../../../platform/ui";
+import { registerCarIcons } from "./carIcons";
 import { ART_COIN, ART_DRAG, ART_FLAG, ART_NEW, ART_TROPHY, GARAGE_BG, RESULT_HAZE, RESULT_RAYS } from "./art";
 
 const W = 1136;
@@ -227,6 +228,7 @@ function raceMatch(): ComponentDesc {
 
 /** Registers the cars' components of package "Game" (merged with the other parts of "Game"). */
 export function registerGameCarsPackage(): void {
+  registerCarIcons();
   UIPackage.register("Game", {
     CarInfoComp: carInfoComp,
     CarPrice: carPrice,
