@@ -119,3 +119,14 @@ it("boosts at the player's rate + 0.05, never again while boosted, and back to s
   s.seconds(3.2);
   expect(s.tips().filter((t) => t.startsWith("您的赛车")).length).toBe(2);
 });
+
+it("leaving the store during the start lights takes both cars away, and nothing moves after", async () => {
+  const { s, wnd } = await store(9, { 2: 1 });
+  startRace(s, 0);
+  const cars = wnd.race.cars;
+  const at = cars.map((c) => c.owner.position.clone());
+  Mvc.Send(Const.MVC_GAME_EXIT);
+  s.seconds(6);
+  expect([cars.every((c) => c.destroyed), cars.map((c) => c.owner.position)]).toEqual([true, at]);
+  expect(WindowsMgr.Instance.isShown(ResultWnd)).toBe(false);
+});
