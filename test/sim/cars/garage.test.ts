@@ -128,6 +128,12 @@ it("views each car by a tap, turns it by drag and closes after the fifth is put 
     sim.press("saveOne");
   }
   expect(shown("GaragetWnd")).toBe(false);
+  // the next box shows its labels again, though every one was put away with its car
+  GameDataMgr.inst.Coin = 100000;
+  await blindBoxPage(sim);
+  sim.press("buynow");
+  await boxesOut(sim);
+  expect([wnd.ui.price.every((p) => p.visible), wnd.boxes!.children.every((b) => b.visible), wnd.viewCar]).toEqual([true, true, null]);
 });
 
 it("leaves a garage whose scene fails to load with a tip, and loads it again at the next box", async () => {
