@@ -146,3 +146,97 @@ it("walks to the register with the thumbs and aims at it: the register view open
   await e2e.page.locator('[data-ui="GameWnd"] [data-ui="aimAt"]').first().waitFor({ state: "visible", timeout: 5_000 });
   expect(e2e.errors).toEqual([]);
 });
+
+/** Turns the thumbs' view toward a floor point and walks there with the touch joystick. */
+async function walkToPoint(x: number, z: number): Promise<void> {
+  let p = await pose();
+  await lookByTouch(wrap((Math.atan2(x - p.x, z - p.z) * 180) / Math.PI - p.heading), 0);
+  const stick = await e2e.centre("ctrl");
+  await finger("touchStart", stick.x, stick.y);
+  await finger("touchMove", stick.x, stick.y - 40);
+  try {
+    await e2e.until((s) => Math.hypot(x - s.player.x, z - s.player.z) < 0.45, 15_000);
+  } finally {
+    await finger("touchEnd");
+  }
+  p = await pose();
+  // the page is polled a few times a second, so the stop lands near the point, not on it
+  expect(Math.hypot(x - p.x, z - p.z)).toBeLessThan(1);
+}
+
+/** Turns the view until the pointing hand's fingertip sits under the crosshair. */
+async function followHand(): Promise<void> {
+  const vp = e2e.page.viewportSize()!;
+  const { stage } = await e2e.snapshot();
+  // focal length in page pixels of the player camera (62° vertical field)
+  const f = vp.height / 2 / Math.tan((31 * Math.PI) / 180);
+  for (let i = 0; i < 3; i++) {
+    const hand = await e2e.ui("hands").boundingBox();
+    if (!hand) throw new Error("the pointing hand is not shown");
+    const flipped = hand.x + hand.width / 2 > vp.width / 2;
+    const tipX = flipped ? hand.x + hand.width : hand.x;
+    // the hand sits a few stage units above its target
+    const tipY = hand.y + 5 * (stage.scale as number);
+    const yaw = (-Math.atan((tipX - vp.width / 2) / f) * 180) / Math.PI;
+    const pitch = (Math.atan((tipY - vp.height / 2) / f) * 180) / Math.PI;
+    if (Math.abs(yaw) < 0.5 && Math.abs(pitch) < 0.5) return;
+    await lookByTouch(yaw, pitch);
+  }
+}
+
+it("an order drops at the door; the thumbs follow the pointing hand out to the box and carry it in", async () => {
+  await e2e.page.reload();
+  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+  await enterStore();
+  await tapIn("GameWnd", "shop");
+  await e2e.until((x) => shown(x).includes("PauseWnd"));
+  await e2e.page.waitForTimeout(300);
+  await tapIn("PauseWnd", "add");
+  await tapIn("PauseWnd", "cart");
+  await tapIn("PauseWnd", "buyAll");
+  await e2e.page.waitForTimeout(300);
+  if (shown(await e2e.snapshot()).includes("PauseWnd")) await tapIn("PauseWnd", "close");
+  await e2e.until((x) => !shown(x).includes("PauseWnd") && x.store.deliveries > 0);
+  // the delivery bar fills, the boxes drop at the door and the hand points at them
+  await e2e.until((x) => x.store.deliveries === 0, 60_000);
+  await e2e.page.waitForTimeout(1500);
+
+  await walkToPoint(2.5, -0.8);
+  await walkToPoint(2.5, 1.2);
+  // follow the hand to the box, stepping closer until the crosshair shows it is within reach
+  const focus = e2e.page.locator('[data-ui="GameWnd"] [data-ui="crosshairOn"]').first();
+  const stick = await e2e.centre("ctrl");
+  for (let i = 0; i < 6; i++) {
+    await followHand();
+    // the hand points at the foot of the box; aim a little higher, at its side
+    await lookByTouch(0, -4);
+    await e2e.page.waitForTimeout(200);
+    if (await focus.isVisible()) break;
+    await finger("touchStart", stick.x, stick.y);
+    await finger("touchMove", stick.x, stick.y - 40);
+    await e2e.page.waitForTimeout(250);
+    await finger("touchEnd");
+  }
+  await expect(focus.isVisible()).resolves.toBe(true);
+  await e2e.shot("store-box-at-door");
+  await e2e.pressUi("aimAt");
+  await e2e.page.waitForTimeout(300);
+
+  // back in with the box: a shelf label takes an item instead of sending the player to the warehouse
+  await walkToPoint(2.5, -0.8);
+  await walkToPoint(-0.8, -3.2);
+  // face the middle of the first shelf, whose top label is at eye height
+  const p = await pose();
+  await lookByTouch(wrap((Math.atan2(0 - p.x, -5.4 - p.z) * 180) / Math.PI - p.heading), 0);
+  await e2e.shot("store-carrying");
+  const before = (await e2e.snapshot()).tips.length as number;
+  await e2e.page.keyboard.press("Space");
+  await e2e.page.waitForTimeout(400);
+  await e2e.shot("store-stocked");
+  // the one item went onto the label: the box is empty now
+  await e2e.page.keyboard.press("Space");
+  const s = await e2e.until((x) => x.tips.length > before);
+  expect((s.tips as string[]).slice(before)).toEqual(["该盒子已清空，请扔到垃圾桶里"]);
+  expect(shown(s)).not.toContain("PauseWnd");
+  expect(e2e.errors).toEqual([]);
+}, 240_000);
