@@ -11,7 +11,7 @@ import { CarInfo, Const, GameDataMgr } from "../../../src/state";
 import type { GameWnd } from "../../../src/supermarket/GameWnd";
 import { bootGame } from "../game";
 import type { Sim } from "../harness";
-import { openGameWnd } from "../store";
+import { faceNode, openGameWnd, walkTo } from "../store";
 
 let sim: Sim | undefined;
 afterEach(() => {
@@ -129,4 +129,22 @@ it("leaving the store during the start lights takes both cars away, and nothing 
   s.seconds(6);
   expect([cars.every((c) => c.destroyed), cars.map((c) => c.owner.position)]).toEqual([true, at]);
   expect(WindowsMgr.Instance.isShown(ResultWnd)).toBe(false);
+});
+
+it("is reached from the street: aiming over the track's fence asks for a race car", async () => {
+  const { s, wnd } = await store(3, { 1: 1 });
+  const track = wnd.paodao!.getWorldPosition(new THREE.Vector3());
+  // out of the door, along the pavement, and up to the gap in the fence
+  for (const [x, z] of [
+    [2.5, 3.5],
+    [track.x - 3, 4.5],
+    [track.x - 0.8, track.z + 5.2],
+  ] as const) {
+    await walkTo(s, wnd, new THREE.Vector3(x, 0, z), 0.5, 30);
+  }
+  faceNode(s, wnd, wnd.paodao!);
+  s.press("aimAt");
+  expect(wnd.rayObject).toBe(wnd.paodao);
+  s.frames(12);
+  expect(s.find<GList>("cars")?.numItems).toBe(1);
 });
