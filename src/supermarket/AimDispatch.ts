@@ -62,15 +62,18 @@ export function parseBoxName(name: string): BoxName | null {
  */
 export class AimDispatch {
   private focusFrame = 0;
+  /** Name part of a shelf label's aimable part, and the label's child holding its placed goods. */
+  protected readonly labelPart: string = "goodLabel_Cube";
+  protected readonly placedChild: string = "space";
 
-  constructor(private readonly wnd: GameWnd) {}
+  constructor(protected readonly wnd: GameWnd) {}
 
   /** Whether the aim button acts on this node (a row with an effect or a tip matches it). */
   acts(node: THREE.Object3D): boolean {
     const wnd = this.wnd;
     const name = node.name;
     if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) return true;
-    if (name.includes("-BOX_") || name.includes("goodLabel_Cube")) return true;
+    if (name.includes("-BOX_") || name.includes(this.labelPart)) return true;
     if (name.includes("goods_")) return node.parent?.name !== "checking";
     if (name === "NPC") {
       const st = readNpcState(node);
@@ -99,7 +102,7 @@ export class AimDispatch {
     const name = node.name;
     if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) this.raceTrack();
     else if (name.includes("-BOX_")) this.deliveryBox(node);
-    else if (name.includes("goodLabel_Cube")) this.shelfLabel(node.parent, true);
+    else if (name.includes(this.labelPart)) this.shelfLabel(node.parent, true);
     else if (name.includes("goods_")) {
       // goods shown on the checkout counter are not shelf stock
       if (node.parent?.name !== "checking") this.shelfLabel(node.parent?.parent ?? null, false);
@@ -160,7 +163,7 @@ export class AimDispatch {
   private priceTag(tag: THREE.Object3D): void {
     const wnd = this.wnd;
     const label = tag.parent;
-    const space = label?.children.find((c) => c.name === "space");
+    const space = label?.children.find((c) => c.name === this.placedChild);
     const first = space?.children[0];
     if (!first) {
       TipsWin.showTips(AimTips.placeFirst);

@@ -86,8 +86,18 @@ export class DayCycle {
 
   constructor(readonly wnd: GameWnd) {}
 
-  private get book() {
+  protected get book() {
     return this.wnd.mode.book();
+  }
+
+  /** The mode's deliveries in transit (each store keeps its own list). */
+  protected get stockList(): StockInfo[] {
+    return this.wnd.mode.prefix === "" ? Const.stockList : (Const[`${this.wnd.mode.prefix}stockList`] as StockInfo[]);
+  }
+
+  /** The customer component a new customer gets. */
+  protected npcClass(): new () => NPCScript {
+    return NPCScript;
   }
 
   // ---- day set-up --------------------------------------------------------------------------
@@ -162,7 +172,7 @@ export class DayCycle {
     }
 
     const bar = wnd.ui.expressBar;
-    if (Const.stockList.length > 0 && !bar.visible) {
+    if (this.stockList.length > 0 && !bar.visible) {
       bar.value = 0;
       bar.visible = true;
     }
@@ -204,7 +214,7 @@ export class DayCycle {
   expressProgress(): void {
     const bar = this.wnd.ui.expressBar;
     if (!bar.visible) return;
-    const n = Const.stockList.length;
+    const n = this.stockList.length;
     if (n === 0) return;
     bar.value += EXPRESS_STEP / n;
     if (bar.value >= FULL) this.deliverAll();
@@ -222,7 +232,7 @@ export class DayCycle {
    */
   deliverAll(): void {
     const wnd = this.wnd;
-    const list = Const.stockList;
+    const list = this.stockList;
     const bar = wnd.ui.expressBar;
     if (list.length === 0) {
       // Nothing in transit: no tip that something arrived.
@@ -460,7 +470,7 @@ export class DayCycle {
     console.log("unfinished shelf refunded");
   }
 
-  private addShelving(): void {
+  protected addShelving(): void {
     const data = GameDataMgr.inst;
     if (this.wnd.mode.prefix === "Card") data.CardShelvingNum = data.CardShelvingNum + 1;
     else data.ShelvingNum = data.ShelvingNum + 1;
@@ -486,7 +496,7 @@ export class DayCycle {
     npc.visible = true;
     people.add(npc);
     npc.matrixAutoUpdate = true;
-    const customer = addComponent(npc, NPCScript);
+    const customer = addComponent(npc, this.npcClass());
     customer.init(wnd.leader!, wnd.Path!, wnd.Shelving!, wnd.ui.npcTips, wnd.MainCamera);
     customer.moveNPC();
   }

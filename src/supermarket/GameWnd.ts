@@ -14,8 +14,8 @@ import {
   viewportPointToRay,
 } from "../platform/engine";
 import { BaseWin, Mvc, PlatMgr, PlatType, TipsWin, Utils, WindowsMgr, soundMgr } from "../platform/services";
-import type { Controller, GButton, GComponent, GLabel, GObject, GProgressBar, GTextField, UIEvent } from "../platform/ui";
-import { InputMapper } from "../platform/ui";
+import type { GButton, GComponent, GLabel, GObject, GProgressBar, GTextField, UIEvent } from "../platform/ui";
+import { Controller, InputMapper } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { AimDispatch, Page } from "./AimDispatch";
 import { Checkout } from "./Checkout";
@@ -55,8 +55,9 @@ export interface GameWndUI {
   deliveryNow: GButton | null;
   hands: GObject;
   pauseBtn: GButton;
-  carage: GButton;
-  blindBox: GButton;
+  /** the car buttons: not in every store */
+  carage: GButton | null;
+  blindBox: GButton | null;
   match: GObject | null;
   barSelf: GProgressBar | null;
   barOther: GProgressBar | null;
@@ -160,11 +161,35 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.packageName = mode.packageName;
     this.resName = "GameWnd";
     this.isFullWindow = true;
-    this.aim = new AimDispatch(this);
-    this.hint = new HintHand(this);
-    this.day = new DayCycle(this);
+    this.aim = this.makeAim();
+    this.hint = this.makeHint();
+    this.day = this.makeDay();
     this.checkout = new Checkout(this);
     this.race = new RaceHooks(this);
+  }
+
+  // the helpers a store mode may replace with its own
+  protected makeAim(): AimDispatch {
+    return new AimDispatch(this);
+  }
+
+  protected makeHint(): HintHand {
+    return new HintHand(this);
+  }
+
+  protected makeDay(): DayCycle {
+    return new DayCycle(this);
+  }
+
+  /** The player component attached to "leader". */
+  protected roleClass(): new () => RoleScript {
+    return RoleScript;
+  }
+
+  /** The aimable register part the hint hand points at. */
+  protected findCashRegister(root: THREE.Object3D): THREE.Object3D | null {
+    const chaoshi = findChild(root, "chaoshi");
+    return chaoshi ? findChild(chaoshi, "cash_register") : null;
   }
 
   /** The scene is live while the player component is set. */
@@ -200,9 +225,10 @@ export class GameWnd extends BaseWin implements RaceHost {
       expressBar,
       deliveryNow: (expressBar.getChild("deliveryNow") as GButton | null) ?? null,
       hands: child(v, "hands"),
-      pauseBtn: child<GButton>(v, "pauseBtn"),
-      carage: child<GButton>(v, "carage"),
-      blindBox: child<GButton>(v, "blindBox"),
+      // the pause button sits on the screen, or in the play layer in the other stores
+      pauseBtn: (v.getChild("pauseBtn") as GButton | null) ?? child<GButton>(gameUI, "pauseBtn"),
+      carage: v.getChild("carage") as GButton | null,
+      blindBox: v.getChild("blindBox") as GButton | null,
       match: v.getChild("match"),
       barSelf: v.getChild("barSelf") as GProgressBar | null,
       barOther: v.getChild("barOther") as GProgressBar | null,
@@ -220,14 +246,15 @@ export class GameWnd extends BaseWin implements RaceHost {
       crosshair: gameUI.getChild("crosshair"),
       crosshairOn: gameUI.getChild("crosshairOn"),
       change: v.getController("change")!,
-      inRacer: v.getController("inRacer")!,
+      // a store without a race keeps a detached controller, so nothing needs to ask
+      inRacer: v.getController("inRacer") ?? new Controller("inRacer", ["normal", "racing"]),
       openingUI: gameUI.getController("opening")!,
       openingDay: dayTime.getController("opening")!,
     };
   }
 
   /** The aim ray goes through the middle of the screen, kept in screen pixels. */
-  private initRaycenter(): void {
+  protected initRaycenter(): void {
     this.raycenterFor.w = stage.width;
     this.raycenterFor.h = stage.height;
     if (PlatMgr.isMiniGame && PlatMgr.PLATFORM !== PlatType.XmRpk) {
@@ -243,8 +270,8 @@ export class GameWnd extends BaseWin implements RaceHost {
     Mvc.On(Const.MVC_GAME_PAUSE, this, () => {
       if (this.live) this.pauseRole();
     });
-    Mvc.On(Const.MVC_GAME_SHELVESADD, this, () => {
-      if (this.live) this.createShelving();
+    Mvc.On(Const.MVC_GAME_SHELVESADD, this, (group?: number) => {
+      if (this.live) this.onShelvesAdd(group);
     });
     Mvc.On(Const.MVC_GAME_LICENSEUP, this, () => {
       if (this.live) this.levelUp();
@@ -272,6 +299,11 @@ export class GameWnd extends BaseWin implements RaceHost {
     });
   }
 
+  /** A shelf bought on the shop page (the clothing store's offers carry their stand group). */
+  protected onShelvesAdd(_group?: number): void {
+    this.createShelving();
+  }
+
   private onGameExit(): void {
     if (this.isShowing) this.close();
   }
@@ -291,8 +323,8 @@ export class GameWnd extends BaseWin implements RaceHost {
     });
     ui.aimAt.onClick(this, () => this.aim.aim());
     ui.pauseBtn.onClick(this, () => this.openPause({ flag: Page.pause }));
-    ui.blindBox.onClick(this, () => this.openPause({ flag: Page.blindBox }));
-    ui.carage.onClick(this, () => this.openPause({ flag: Page.carList, inRacer: false }));
+    ui.blindBox?.onClick(this, () => this.openPause({ flag: Page.blindBox }));
+    ui.carage?.onClick(this, () => this.openPause({ flag: Page.carList, inRacer: false }));
     ui.marketState.onClick(this, this.onMarketState);
     ui.tishi.onClick(this, () => {
       ui.point.visible = false;
@@ -565,7 +597,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.setLevelText(this.mode.book().level);
     ui.levelBar.value = 0;
     ui.point.visible = false;
-    Const.stockList = GameDataMgr.inst.getStocks();
+    this.loadStockList();
     Const.guideStep = 0;
     ui.dayTime.title = "0:00";
     this.hourtime = 0;
@@ -576,6 +608,11 @@ export class GameWnd extends BaseWin implements RaceHost {
     ui.change.selectedIndex = 0;
     this.bindKeys();
     this.initGame();
+  }
+
+  /** The day's pending deliveries, from the save. */
+  protected loadStockList(): void {
+    Const.stockList = GameDataMgr.inst.getStocks();
   }
 
   /** Loads the mode's scene and binds it; the day starts once it is in. */
@@ -600,7 +637,7 @@ export class GameWnd extends BaseWin implements RaceHost {
       });
   }
 
-  private onSceneLoaded(scene: Scene3D): void {
+  protected onSceneLoaded(scene: Scene3D): void {
     this.scene3D = scene;
     // The page draws the scene into this holder's box, under the HUD.
     this.ui.comp3d.display3D = scene.root;
@@ -610,7 +647,8 @@ export class GameWnd extends BaseWin implements RaceHost {
     // 1. the player
     this.leader = node("leader");
     if (!this.leader) throw new Error(`GameWnd: scene ${scene.path} has no "leader"`);
-    const role = getComponent(this.leader, RoleScript) ?? addComponent(this.leader, RoleScript);
+    const roleClass = this.roleClass();
+    const role = getComponent(this.leader, roleClass) ?? addComponent(this.leader, roleClass);
     this.roleScript = role;
     this.MainCamera = role.getCamera();
 
@@ -631,8 +669,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.paodao = node("paodao");
     this.qiche = node("qiche");
     this.trashs = node("trashs");
-    const chaoshi = node("chaoshi");
-    this.cashRegister = chaoshi ? findChild(chaoshi, "cash_register") : null;
+    this.cashRegister = this.findCashRegister(root);
     if (this.checking) for (const c of this.checking.children) c.visible = false;
     if (this.coins) for (const c of this.coins.children) c.visible = false;
     if (this.CashCamera) this.CashCamera.visible = false;

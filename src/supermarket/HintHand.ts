@@ -26,7 +26,7 @@ function anyShown(node: THREE.Object3D): boolean {
  * a scene target behind the camera hides the hand for the frame.
  */
 export class HintHand {
-  constructor(private readonly wnd: GameWnd) {}
+  constructor(protected readonly wnd: GameWnd) {}
 
   update(): void {
     if (!this.pick()) this.wnd.ui.hands.visible = false;
@@ -40,7 +40,7 @@ export class HintHand {
     if (boxes && boxes.length > 0) return this.atNode(boxes[0]!, HAND_OFFSET_BOX);
     if (role?.boxHoldNow()) {
       const empty = role.getGoodsFBox(false) < 0;
-      const target = empty ? wnd.trashs?.children[0] : wnd.Shelving?.children[0];
+      const target = empty ? wnd.trashs?.children[0] : this.shelfTarget(role.goodsId);
       const offset = empty ? HAND_OFFSET_TRASH : HAND_OFFSET_SHELF;
       if (target) return this.atNode(target, offset);
     }
@@ -51,6 +51,11 @@ export class HintHand {
     if (!Const.marketOpening) return this.atButton(wnd.ui.marketState);
     if (wnd.ui.point.visible) return this.atButton(wnd.ui.tishi);
     return false;
+  }
+
+  /** Where to stock the carried goods. */
+  protected shelfTarget(_goodsId: number): THREE.Object3D | undefined {
+    return this.wnd.Shelving?.children[0];
   }
 
   /** Always decides the frame: a target behind the camera hides the hand. */

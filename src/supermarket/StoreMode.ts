@@ -29,6 +29,17 @@ export interface StoreMode {
   readonly boxCapacity: number;
   /** most customers in the store at once */
   readonly customerCap: number;
+  /** management window: pages `flag` 0 to pageCount - 1 (10 when not given) */
+  readonly pageCount?: number;
+  /** largest quantity of one cart selector, and the tip past it (15 and its tip when not given) */
+  readonly lineQtyCap?: number;
+  readonly lineFullTip?: string;
+  /** a closing management window asks for a native ad on a draw of 0..9 at least this (4) */
+  readonly hideAdFrom?: number;
+  /** child of the goods list items that shows the name ("Gname") */
+  readonly goodsNameChild?: string;
+  /** shelf offers of the shop page, each sending its index as group number ("ShelvesBtn" alone, no number) */
+  readonly shelfOffers?: readonly string[];
 }
 
 /** The supermarket: the reference store. */

@@ -1,6 +1,6 @@
 import { timer } from "../../platform/engine";
 import { BaseWin, Mvc, NativeType, PlatMgr, TipsWin, Utils, soundMgr } from "../../platform/services";
-import { type Controller, type GButton, GComponent, type GList, type GObject, type GSlider, type GTextField } from "../../platform/ui";
+import { Controller, type GButton, GComponent, type GList, type GObject, type GSlider, type GTextField } from "../../platform/ui";
 import { Const, type GoodsRecord, type StockInfo } from "../../state";
 import { SUPERMARKET, type StoreMode } from "../StoreMode";
 import { addCoin } from "./goods";
@@ -87,7 +87,8 @@ export class PauseWnd extends BaseWin {
     const v = this.view;
     this.flag = v.getController("flag")!;
     this.shopType = v.getController("shopType")!;
-    this.inRacer = v.getController("inRacer")!;
+    // only the supermarket's window has the car pages
+    this.inRacer = v.getController("inRacer") ?? new Controller("inRacer", ["view", "race"]);
     this.warehouse.construct();
     this.shop.construct();
     this.price.construct();
@@ -100,6 +101,7 @@ export class PauseWnd extends BaseWin {
     this.child<GButton>("novideo").onClick(this, this.close);
     this.child<GButton>("backBtn").onClick(this, this.onBackBtn);
     this.child<GButton>("close").onClick(this, this.close);
+    if ((this.mode.pageCount ?? PAGE_COUNT) <= PausePage.carList) return;
     this.child<GButton>("closeC").onClick(this, this.close);
     // the blind box page's "not now" leaves like the other closing buttons, hook or not
     this.child<GButton>("notBuy").onClick(this, this.close);
@@ -123,7 +125,8 @@ export class PauseWnd extends BaseWin {
     soundMgr.playSound("ui_pause");
 
     const data = this.data;
-    const page = Number.isInteger(data.flag) && data.flag >= 0 && data.flag < PAGE_COUNT ? data.flag : PausePage.pause;
+    const count = this.mode.pageCount ?? PAGE_COUNT;
+    const page = Number.isInteger(data.flag) && data.flag >= 0 && data.flag < count ? data.flag : PausePage.pause;
     this.flag.selectedIndex = page;
     this.preparePage(page, data);
 
@@ -172,7 +175,7 @@ export class PauseWnd extends BaseWin {
   override onHide(): void {
     super.onHide();
     timer.resume(this);
-    if (Utils.MakeRandomInt(10) >= HIDE_AD_FROM) PlatMgr.AdSdk.showNative(NativeType.Other);
+    if (Utils.MakeRandomInt(10) >= (this.mode.hideAdFrom ?? HIDE_AD_FROM)) PlatMgr.AdSdk.showNative(NativeType.Other);
     soundMgr.playSound("ui_close");
   }
 

@@ -22,7 +22,7 @@ export class ShopPage {
       const item = this.list.getChildAt<GComponent>(i);
       const g = book.getGoodsInfoByIndex(i);
       if (g) {
-        wnd.child("Gname", item).text = g.name;
+        wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
         item.icon = goodsIcon(wnd.mode, g);
         wnd.child("inprice", item).text = formatMoney(g.inPrice);
       }
@@ -37,7 +37,12 @@ export class ShopPage {
     wnd.child<GButton>("license").onClick(this, () => (wnd.shopType.selectedIndex = ShopTab.licence));
     wnd.child<GButton>("clearAll").onClick(this, () => wnd.clearAll());
     wnd.child<GButton>("buyAll").onClick(this, () => wnd.buyAll());
-    wnd.child<GButton>("cart", wnd.child<GComponent>("ShelvesBtn")).onClick(this, this.buyShelf);
+    const offers = wnd.mode.shelfOffers;
+    if (offers) {
+      offers.forEach((name, k) => {
+        wnd.child<GButton>("cart", wnd.child<GComponent>(name)).onClick(this, () => this.buyShelf(k));
+      });
+    } else wnd.child<GButton>("cart", wnd.child<GComponent>("ShelvesBtn")).onClick(this, () => this.buyShelf());
     wnd.child<GButton>("levelUp").onClick(this, () => wnd.levelUp());
   }
 
@@ -90,8 +95,8 @@ export class ShopPage {
     const s = this.selector(i);
     if (!s) return;
     const qty = quantityOf(s.item.text);
-    if (qty >= MAX_LINE_QTY) {
-      TipsWin.showTips(PauseTips.lineFull);
+    if (qty >= (this.wnd.mode.lineQtyCap ?? MAX_LINE_QTY)) {
+      TipsWin.showTips(this.wnd.mode.lineFullTip ?? PauseTips.lineFull);
       return;
     }
     this.showQuantity(s.item, s.g, qty + 1);
@@ -162,12 +167,13 @@ export class ShopPage {
   // ---- shelf and licence tabs --------------------------------------------------------------
 
   /** Tests the balance only; the store screen charges when the building starts. */
-  private buyShelf(): void {
+  private buyShelf(group?: number): void {
     if (GameDataMgr.inst.Coin < SHELF_PRICE) {
       TipsWin.showTips(PauseTips.noFunds);
       return;
     }
-    Mvc.Send(Const.MVC_GAME_SHELVESADD);
+    if (group === undefined) Mvc.Send(Const.MVC_GAME_SHELVESADD);
+    else Mvc.Send(Const.MVC_GAME_SHELVESADD, [group]);
     this.wnd.close();
   }
 

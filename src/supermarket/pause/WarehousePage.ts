@@ -24,7 +24,7 @@ export class WarehousePage {
       const item = this.goodsList.getChildAt<GComponent>(i);
       const g = book.getGoodsInfoByIndex(i);
       if (g) {
-        wnd.child(`Gname`, item).text = g.name;
+        wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
         item.icon = goodsIcon(wnd.mode, g);
       }
       wnd.child<GButton>("stock", item).onClick(this, () => this.onStock());
@@ -40,6 +40,8 @@ export class WarehousePage {
       const item = this.goodsList.getChildAt<GComponent>(i);
       const g = book.getGoodsInfoByIndex(i);
       const lock = item.getController("islock")!;
+      // the name is written again at each look, locked goods included
+      if (g) wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
       if (!g || g.unLockLevel > level) {
         lock.selectedIndex = 1;
         continue;
