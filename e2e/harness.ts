@@ -5,6 +5,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { delimiter, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const SHOTS_DIR = join(ROOT, "e2e", "shots");
@@ -50,11 +51,19 @@ async function waitForHttp(url: string, ms: number, server: ChildProcess): Promi
   }
 }
 
+/** A desktop browser window, played with mouse and keyboard. */
+export const DESKTOP = { width: 1280, height: 720 };
+
 export interface StartOptions {
   /** Query of the page address, e.g. "?uikit". */
   query?: string;
   viewport?: { width: number; height: number };
+  /** A desktop browser (mouse and keyboard, no touch screen) instead of a phone. */
+  desktop?: boolean;
 }
+
+/** Names of the shown windows in a snapshot, bottom first. */
+export const shown = (s: Record<string, any>): string[] => s.windows as string[];
 
 /** One served build, one browser, one page. */
 export class E2E {
@@ -66,6 +75,8 @@ export class E2E {
     readonly context: BrowserContext,
     readonly page: Page,
     readonly baseUrl: string,
+    /** A phone's touch screen (taps), or a desktop's mouse (clicks). */
+    readonly touch: boolean,
   ) {}
 
   static async start(opts: StartOptions = {}): Promise<E2E> {
@@ -93,15 +104,16 @@ export class E2E {
         executablePath: exe,
         args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--no-sandbox", "--autoplay-policy=no-user-gesture-required"],
       });
+      const desktop = opts.desktop === true;
       const context = await browser.newContext({
-        viewport: opts.viewport ?? VIEWPORT,
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
+        viewport: opts.viewport ?? (desktop ? DESKTOP : VIEWPORT),
+        deviceScaleFactor: desktop ? 1 : 2,
+        hasTouch: !desktop,
+        isMobile: !desktop,
         locale: "zh-CN",
       });
       const page = await context.newPage();
-      const e2e = new E2E(server, browser, context, page, baseUrl);
+      const e2e = new E2E(server, browser, context, page, baseUrl, !desktop);
       page.on("pageerror", (err) => e2e.errors.push(String(err)));
       page.on("console", (m) => {
         if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) e2e.errors.push(m.text());
@@ -150,11 +162,27 @@ export class E2E {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  /** Taps the object named `name` (inside `within`, when given) with a finger, as a player would. */
+  /** Taps the object named `name` (inside `within`, when given) with a finger, as a player would; on a desktop, clicks it. */
   async pressUi(name: string, within?: string): Promise<void> {
     const p = await this.centre(name, within);
-    await this.page.touchscreen.tap(p.x, p.y);
+    if (this.touch) await this.page.touchscreen.tap(p.x, p.y);
+    else await this.page.mouse.click(p.x, p.y);
     await this.frames();
+  }
+
+  /** From the page's first screen to the home screen: agrees to the privacy terms when asked, then starts. */
+  async toHome(): Promise<void> {
+    await this.until((x) => ["YsWnd", "Loading", "HomeWnd"].some((w) => shown(x).includes(w)), 30_000);
+    if (shown(await this.snapshot()).includes("HomeWnd")) return;
+    if (shown(await this.snapshot()).includes("YsWnd")) await this.pressUi("agreeBtn");
+    await this.pressUi("startBtn");
+    await this.until((x) => shown(x).includes("HomeWnd"));
+  }
+
+  /** Reloads the page (the save stays) and waits for the game to boot again. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
   }
 
   /** Waits until the page has drawn `n` more frames (the click's effect is on screen). */
@@ -177,4 +205,26 @@ export class E2E {
     await this.browser.close().catch(() => {});
     this.server.kill();
   }
+}
+
+/**
+ * One browser on the built game for a whole test file: started before the file's first test and
+ * closed after its last. The handle stands for that E2E once the tests run.
+ */
+export function useE2E(opts: StartOptions = {}): E2E {
+  let current: E2E | null = null;
+  beforeAll(async () => {
+    current = await E2E.start(opts);
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = null;
+  });
+  return new Proxy({} as E2E, {
+    get(_target, key) {
+      if (!current) throw new Error("the browser is not started yet: use the handle inside a test");
+      const v = Reflect.get(current, key, current);
+      return typeof v === "function" ? v.bind(current) : v;
+    },
+  });
 }

@@ -1,33 +1,14 @@
 // The management window in the browser: every page a player reaches from the store screen,
 // tapped with a finger on a landscape phone, with a screenshot of each.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { E2E } from "./harness";
+import { expect, it } from "vitest";
+import { shown, useE2E } from "./harness";
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await E2E.start();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-const shown = (s: Record<string, any>) => s.windows as string[];
+const e2e = useE2E();
 const SAVE_KEY = "Quorvane250509";
 
-/** Taps a control of one window (the home screen underneath has names of its own). */
-async function tapIn(win: string, name: string): Promise<void> {
-  const el = e2e.page.locator(`[data-ui="${win}"] [data-ui="${name}"]`).locator("visible=true").first();
-  await el.waitFor({ state: "visible", timeout: 15_000 });
-  const box = await el.boundingBox();
-  if (!box) throw new Error(`"${name}" of ${win} has no box`);
-  await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await e2e.page.waitForTimeout(80);
-}
-
-const tapStore = (name: string) => tapIn("GameWnd", name);
-const tap = (name: string) => tapIn("PauseWnd", name);
+// A control of one window (the home screen underneath has names of its own).
+const tapStore = (name: string) => e2e.pressUi(name, "GameWnd");
+const tap = (name: string) => e2e.pressUi(name, "PauseWnd");
 const closed = () => e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
 
 /** Taps a store button, waits for the window's show transition, and takes the picture. */
@@ -36,13 +17,6 @@ async function page(button: string, shot: string): Promise<void> {
   await e2e.until((x) => shown(x).includes("PauseWnd") && x.timerPaused === true);
   await e2e.page.waitForTimeout(250);
   await e2e.shot(shot);
-}
-
-async function home(): Promise<void> {
-  await e2e.until((x) => shown(x).includes("YsWnd") || shown(x).includes("Loading"));
-  if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
-  await e2e.pressUi("startBtn");
-  await e2e.until((x) => shown(x).includes("HomeWnd"));
 }
 
 /** Drags the mouse over the look pad: the view pitches by dy screen pixels. */
@@ -59,7 +33,7 @@ async function look(dy: number): Promise<void> {
 
 it("opens each page of the management window from the store", async () => {
   // a player with a goods item on each board of the first shelf, so a price tag can be aimed at
-  await home();
+  await e2e.toHome();
   await e2e.page.evaluate((key) => {
     const d = JSON.parse(localStorage.getItem(key)!);
     d.ShelvingInfos = [0, 1, 2, 3].map((l) => ({ ShelvingId: 0, GoodLabelId: l, spaceNum: 1, GoodsId: 0, id: `0_${l}` }));
@@ -67,10 +41,9 @@ it("opens each page of the management window from the store", async () => {
     d.goodsInfo[0].sellNum = 4;
     localStorage.setItem(key, JSON.stringify(d));
   }, SAVE_KEY);
-  await e2e.page.reload();
-  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
-  await home();
-  await tapIn("HomeWnd", "start");
+  await e2e.reload();
+  await e2e.toHome();
+  await e2e.pressUi("start", "HomeWnd");
 
   // the day opens with its notice on the tip page
   await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);

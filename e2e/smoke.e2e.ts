@@ -64,10 +64,7 @@ describe("the page in a landscape phone", () => {
 
   test("store: one finger walks with the joystick while another turns the view", async () => {
     e2e = await E2E.start();
-    await e2e.until((s) => s.windows.includes("YsWnd"), 20_000);
-    await e2e.pressUi("agreeBtn");
-    await e2e.pressUi("startBtn");
-    await e2e.until((s) => s.windows.includes("HomeWnd"));
+    await e2e.toHome();
     await e2e.pressUi("start");
     // The day opens with its notice over the store.
     await e2e.until((s) => s.windows.includes("PauseWnd") && s.player !== null, 60_000);

@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { E2E } from "./harness";
+import { describe, expect, it } from "vitest";
+import { shown, useE2E } from "./harness";
 
-let e2e: E2E;
-
-beforeAll(async () => {
-  e2e = await E2E.start();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-const shown = (s: Record<string, any>) => s.windows as string[];
+const e2e = useE2E();
 
 describe("a new player's way in", () => {
   it("privacy, start, home with three stores, then the guide's loading screen", async () => {
