@@ -69,7 +69,8 @@ function shelfGeometry(): THREE.BufferGeometry {
     b.add(boxGeo(L - 0.2, 0.012, 0.04, C.lightStrip, { pos: [0, y + 0.39, -0.05] }));
     // The price tag: a yellow card with a dark LED window and its decimal point.
     b.add(boxGeo(TAG_W, TAG_H, 0.01, C.priceTag, { pos: [TAG_X, y + TAG_Y, 0.019] }));
-    b.add(boxGeo(0.2, 0.058, 0.004, 0x141414, { pos: [TAG_X - 0.011, y + TAG_Y + 0.008, 0.025] }));
+    // The window reaches past the leading digit's left segments, which vanish against the yellow.
+    b.add(boxGeo(0.21, 0.058, 0.004, 0x141414, { pos: [TAG_X - 0.016, y + TAG_Y + 0.008, 0.025] }));
     b.add(boxGeo(0.007, 0.007, 0.004, C.digitOn, { pos: [TAG_X + DOT_X, y + TAG_Y - 0.011, 0.028] }));
     b.add(boxGeo(0.07, 0.012, 0.004, C.priceText, { pos: [TAG_X + 0.11, y + TAG_Y - 0.03, 0.025] }));
   }
