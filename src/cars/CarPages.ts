@@ -1,7 +1,7 @@
 // The management window's car pages: the car list (8) and the blind box (9).
 import { Mvc, ResUtil, TipsWin, WindowsMgr } from "../platform/services";
-import type { Controller, GButton, GComponent, GList, GObject } from "../platform/ui";
-import { Const, type CarRecord, GameDataMgr } from "../state";
+import type { Controller, GButton, GComponent, GList, GObject, GTextField } from "../platform/ui";
+import { Const, type CarRecord, GameDataMgr, formatMoney } from "../state";
 import type { PauseOpenData, PausePageHook } from "../supermarket/pause/pages";
 import { BLIND_BOX_PRICE, CarTexts, countText, rateText, tableFigure } from "./carText";
 import { GaragetWnd } from "./GaragetWnd";
@@ -41,12 +41,17 @@ export class CarListPage implements Hook {
 
   prepare(wnd: CarPagesWindow, data: PauseOpenData): void {
     this.wnd = wnd;
-    wnd.inRacer.selectedIndex = data.inRacer === true ? 1 : 0;
+    const racing = data.inRacer === true;
+    wnd.inRacer.selectedIndex = racing ? 1 : 0;
+    // every showing starts with nothing chosen, so a choice left from a list closed without a
+    // race is not raced unseen; a race under way (its opponent drawn) keeps its car
+    if (!Const.otherCar) Const.selfCar = undefined;
     const list = wnd.child<GList>("cars");
     const bag = GameDataMgr.inst.BagCars;
     list.itemRenderer = (i, item) => {
       const car = bag[i]!;
       fillCarItem(item as GComponent, car);
+      if (racing && car === Const.selfCar) (item as GComponent).getController("selected")!.selectedIndex = 1;
       // items come back from the pool with the last showing's binding
       item.offClick(this);
       item.onClick(this, () => this.choose(list, item as GComponent, car));
@@ -89,7 +94,10 @@ export class BlindBoxPage implements Hook {
 
   prepare(wnd: CarPagesWindow): void {
     this.wnd = wnd;
-    wnd.child<GButton>("buynow").title = GameDataMgr.inst.firstBuy ? CarTexts.buyNow : CarTexts.firstFree;
+    const paid = GameDataMgr.inst.firstBuy;
+    wnd.child<GButton>("buynow").title = paid ? CarTexts.buyNow : CarTexts.firstFree;
+    // the caption shows what this box costs: nothing for the first
+    wnd.child<GTextField>("boxPrice").text = formatMoney(paid ? BLIND_BOX_PRICE : 0);
   }
 
   buynow(): void {

@@ -4,7 +4,7 @@ import type { GaragetWnd } from "../../../src/cars/GaragetWnd";
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
 import { Scene3D } from "../../../src/platform/engine";
 import { WindowsMgr } from "../../../src/platform/services";
-import { type GButton, type GGraph, InputMapper } from "../../../src/platform/ui";
+import { type GButton, type GGraph, type GTextField, InputMapper } from "../../../src/platform/ui";
 import { CarInfo, Const, GameDataMgr } from "../../../src/state";
 import type { GameWnd } from "../../../src/supermarket/GameWnd";
 import { bootGame } from "../game";
@@ -47,7 +47,9 @@ it("gives the first box free, then asks 1000.00 and refuses a balance below it",
   const { sim } = await store();
   const mgr = GameDataMgr.inst;
   mgr.Coin = 0;
-  expect((await blindBoxPage(sim)).title).toBe("首次免费");
+  // the caption beside the button shows what the box costs
+  const price = () => sim.find<GTextField>("boxPrice")!.text;
+  expect([(await blindBoxPage(sim)).title, price()]).toEqual(["首次免费", "0.00"]);
   sim.press("buynow");
   expect([shown("PauseWnd"), shown("GaragetWnd"), mgr.Coin]).toEqual([false, true, 0]);
   // five boxes add five cars, duplicates included
@@ -58,7 +60,7 @@ it("gives the first box free, then asks 1000.00 and refuses a balance below it",
   expect(shown("GaragetWnd")).toBe(false);
 
   mgr.Coin = 99999;
-  expect((await blindBoxPage(sim)).title).toBe("立即购买");
+  expect([(await blindBoxPage(sim)).title, price()]).toEqual(["立即购买", "1000.00"]);
   sim.press("buynow");
   expect([sim.tips().at(-1), mgr.Coin, shown("PauseWnd"), shown("GaragetWnd")]).toEqual(["金币不足！", 99999, true, false]);
 

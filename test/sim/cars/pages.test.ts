@@ -57,6 +57,14 @@ it("lists the collection and lets a car be chosen only when choosing for a race"
   s.press("exitRacer");
   expect([Const.selfCar, Const.otherCar]).toEqual([undefined, undefined]);
 
+  // a choice left by a list closed another way is not raced unseen at the next showing
+  simulateClick((list = openCars(true)).getChildAt(0));
+  WindowsMgr.Instance.closeWindow(WindowRegistry.get("PauseWnd")!);
+  list = openCars(true);
+  expect([selected(list), Const.selfCar]).toEqual([[0, 0, 0], undefined]);
+  s.press("beginRacer");
+  expect(s.tips().at(-1)).toBe("点击选择参赛的赛车！");
+
   // a list shown again reuses its items without a second binding; the race starts after the close
   list = openCars(true);
   simulateClick(list.getChildAt(1));
