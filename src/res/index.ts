@@ -9,6 +9,7 @@ let subpackage: Promise<void> | null = null;
 export function registerResources(): void {
   UIPackage.registerLazy("Loading", () => import("./ui/Loading").then((m) => m.registerLoadingPackage()));
   UIPackage.registerLazy("Game", () => import("./ui/Game").then((m) => m.registerGamePackage()));
+  UIPackage.registerLazy("Wendrift", () => import("./ui/Wendrift").then((m) => m.registerWendriftPackage()));
 }
 
 /** Loads the sub-package of scenes and sounds (once; later calls share the first load). */

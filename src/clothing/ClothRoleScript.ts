@@ -1,0 +1,54 @@
+import type * as THREE from "three";
+import { timer } from "../platform/engine";
+import { BOX_CAPACITY, RoleScript } from "../supermarket/RoleScript";
+
+/**
+ * The clothing store's player. Walking, looking and the camera are the supermarket player's;
+ * the carried box shows one model of the goods (child `goodsId` of its goods group) and counts
+ * the items left in `goodsNum` instead of showing one slot per item.
+ */
+export class ClothRoleScript extends RoleScript {
+  goodsNum = 0;
+
+  private get goodsGroup(): THREE.Object3D | null {
+    return this.box.children[0] ?? null;
+  }
+
+  override boxInit(id: number, count: number): void {
+    this.goodsId = id;
+    this.goodsNum = Math.min(count, BOX_CAPACITY);
+    const group = this.goodsGroup;
+    if (group) {
+      group.visible = true;
+      const models = group.children;
+      for (let m = 0; m < models.length; m++) models[m]!.visible = m === id;
+    }
+    this.box.visible = true;
+  }
+
+  override getGoodsFBox(use: boolean): number {
+    if (!this.box.visible || this.goodsNum <= 0) return -1;
+    if (use) {
+      this.goodsNum--;
+      const group = this.goodsGroup;
+      if (this.goodsNum === 0 && group) group.visible = false;
+    }
+    return this.goodsId;
+  }
+
+  override boxCount(): number {
+    return this.box.visible ? Math.max(this.goodsNum, 0) : 0;
+  }
+
+  /** The goods group keeps its state until the next box. */
+  override boxOff(): void {
+    this.box.visible = false;
+  }
+
+  /** Leaving the store (or the scene going away) takes the player off the floor. */
+  override onDestroy(): void {
+    super.onDestroy();
+    timer.clearAll(this);
+    this.owner.visible = false;
+  }
+}

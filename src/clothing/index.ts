@@ -1,0 +1,16 @@
+// The clothing store's windows and binder, registered by name when this module loads.
+import { WindowRegistry } from "../frame/WindowRegistry";
+import { ClothGameWnd } from "./ClothGameWnd";
+import { ClothPauseWnd } from "./ClothPauseWnd";
+import { WendriftBinder } from "./WendriftBinder";
+
+WindowRegistry.register("ClothGameWnd", ClothGameWnd);
+WindowRegistry.register("ClothPauseWnd", ClothPauseWnd);
+WindowRegistry.registerBinder("WendriftBinder", WendriftBinder);
+
+export { ClothGameWnd } from "./ClothGameWnd";
+export { CLOTHING, Shelvs, STAND_GROUPS, standKindOf } from "./ClothMode";
+export { ClothNPCScript } from "./ClothNPCScript";
+export { ClothPauseWnd } from "./ClothPauseWnd";
+export { ClothRoleScript } from "./ClothRoleScript";
+export { UIGameUICloth, UIGameWndCloth, WendriftBinder } from "./WendriftBinder";
