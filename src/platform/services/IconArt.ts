@@ -118,6 +118,11 @@ function badgeGlyph(name: string): string {
 /** Draws icons by item name and keeps each one once. */
 export class IconArt {
   private static readonly cache = new Map<string, string>();
+
+  /** The hue (0–359) an item's icon is drawn in; 3D models of the item use it too. */
+  static hueOf(item: string): number {
+    return hue(item);
+  }
   private static readonly drawn = new Map<string, string>();
 
   /** An icon drawn elsewhere (a package's own art) replaces the built-in glyph of that name. */

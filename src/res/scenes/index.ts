@@ -16,4 +16,5 @@ export const SCENE_PATHS = {
 export function registerScenes(): void {
   Scene3D.register(SCENE_PATHS.Supermarket, async () => (await import("./supermarket")).buildSupermarket());
   Scene3D.register(SCENE_PATHS.SupermarketCARGarage, async () => (await import("./cars")).buildGarage());
+  Scene3D.register(SCENE_PATHS.ClothingStore, async () => (await import("./clothing")).buildClothingStore());
 }

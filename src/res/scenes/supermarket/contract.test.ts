@@ -49,7 +49,6 @@ describe("supermarket scene: the nodes the store relies on", () => {
   it("is registered under the game's scene path, and only the stores that exist are", () => {
     expect(SCENE_PATHS.Supermarket).toBe(Const.prefeb.Supermarket);
     expect(Object.values(SCENE_PATHS)).toEqual([...Const.resource]);
-    expect(Scene3D.has(Const.prefeb.ClothingStore)).toBe(false);
     expect(Scene3D.has(Const.prefeb.SimulatorCard)).toBe(false);
   });
 

@@ -1,0 +1,183 @@
+import * as THREE from "three";
+import {
+  DIGIT_PROXY,
+  digitSegmentGeometry,
+  digitSegmentParts,
+  emptyGeo,
+  glassMaterial,
+  glowMaterial,
+  group,
+  ProxyBatch,
+  setPhysics,
+  setStaticDeep,
+  staticBoxPhysics,
+} from "../kit";
+import { buildNpcTemplate } from "../supermarket/people";
+import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "../supermarket/outside";
+import { buildCashCamera, buildCoins, buildCoinsCreater } from "../supermarket/register";
+import { GoodsBatches } from "./batch";
+import { goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
+import { GROUP_SIZES, kindOfGoods, newDecor } from "./layout";
+import { buildPath } from "./people";
+import { buildLeader } from "./player";
+import { buildBoxTemplate, buildShoppingW, buildTrashs } from "./outside";
+import { buildChecking, buildReception } from "./register";
+import { buildShell } from "./shell";
+import { buildShelving, buildShelvingAdd, DIGIT_H, groupSlots } from "./stands";
+
+const SKY = 0xcfe9ff;
+const TEMPLATE_NAMES = ["Tshirt", "Shirt", "Shoes", "Bag"] as const;
+
+/**
+ * "goods": one template per article in catalogue order (the store renames child i to
+ * "goods_i" at set-up). A template is a mesh the renderer skips: the placed copies are drawn
+ * by the article's instanced batch, each copy tinted by its own first material's colour, so a
+ * copy that should carry a colour of its own needs its own material (clone the template's
+ * before tinting). Each has a static collider, so a placed copy can be aimed at.
+ */
+function buildGoodsTemplates(): THREE.Group {
+  const g = group("goods");
+  const geo = emptyGeo();
+  for (const id of GOODS_IDS) {
+    const mat = new THREE.MeshLambertMaterial({ color: 0xffffff });
+    mat.name = `cloth.goods.${id}`;
+    const m = new THREE.Mesh(geo, mat);
+    m.name = `${TEMPLATE_NAMES[kindOfGoods(id)]}_${id}`;
+    m.userData.clothGoods = id;
+    m.layers.disableAll();
+    m.frustumCulled = false;
+    const c = goodsCollider(id);
+    setPhysics(m, staticBoxPhysics(c.size, c.offset));
+    g.add(m);
+  }
+  g.visible = false;
+  return g;
+}
+
+/** How many copies of one article can ever be placed at once, plus a few in customers' hands. */
+function capacityOf(id: number): number {
+  const kind = kindOfGoods(id);
+  const perKind = [0, 0, 0, 0];
+  GROUP_SIZES.forEach((n, g) => {
+    const slots = groupSlots(g);
+    // Fold stands hold T-shirts on every label; a wall rack's labels are bags, shirts, shoes.
+    if (g < 2) perKind[0] += n * slots.reduce((a, b) => a + b, 0);
+    else {
+      perKind[3] += n * slots[0];
+      perKind[1] += n * slots[1];
+      perKind[2] += n * slots[2];
+    }
+  });
+  return perKind[kind] + 8;
+}
+
+function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): { goods: GoodsBatches; digits: ProxyBatch } {
+  const puts: THREE.Object3D[] = [];
+  const monitors: THREE.Object3D[] = [];
+  shelving.traverse((n) => {
+    if (n.name === "goods_put") puts.push(n);
+    else if (n.name === "monitor") monitors.push(n);
+  });
+  const goods = new GoodsBatches(
+    GOODS_IDS.map((id) => sharedGoodsGeometry(id, true)),
+    GOODS_IDS.map(capacityOf),
+    [...puts, people],
+  );
+  const digits = new ProxyBatch(
+    "priceDigits",
+    DIGIT_PROXY,
+    digitSegmentGeometry(),
+    glowMaterial(),
+    monitors.length * 5 * 7,
+    monitors,
+    digitSegmentParts(DIGIT_H),
+    6,
+  );
+  return { goods, digits };
+}
+
+function buildLights(): THREE.Object3D[] {
+  const hemi = new THREE.HemisphereLight(0xffffff, 0xe6d9cc, 2.4);
+  hemi.name = "skyLight";
+  const sun = new THREE.DirectionalLight(0xfff1e4, 1.2);
+  sun.name = "sunLight";
+  sun.position.set(-16, 28, 20);
+  const fill = new THREE.DirectionalLight(0xffeef2, 0.6);
+  fill.name = "fillLight";
+  fill.position.set(18, 12, -16);
+  return [hemi, sun, fill];
+}
+
+/**
+ * The clothing store: a bright boutique on a street. Metres, y up, the shop front on z = 0
+ * facing +z. Names, child order and what is hidden as loaded are what the store screen,
+ * customers and checkout rely on: "Shelving" holds the stand groups "cloth_fold_stand1",
+ * "cloth_fold_stand2" and "groceries_stand", whose stands each have "labels" as child 1; a
+ * label holds "price" (child 0 "monitor"), "goods_put", "goods" (slot markers) and its
+ * aimable part named by kind ("label_cloth_fold…", "label_cloth_cloth…",
+ * "label_cloth_shoes…", "label_cloth_bag…").
+ */
+export function buildClothingStore(): THREE.Scene {
+  // The first build is kept; every store day loads a copy that shares its geometry.
+  template ??= buildTemplate();
+  const root = template.clone();
+  const find = (name: string) => root.children.find((c) => c.name === name)!;
+  const { goods, digits } = buildBatches(find("Shelving"), find("CreatePeoples"));
+  root.add(group("batches", undefined, [goods, digits]));
+  root.onBeforeRender = () => {
+    goods.gather();
+    digits.gather();
+  };
+  return root;
+}
+
+let template: THREE.Scene | null = null;
+
+function buildTemplate(): THREE.Scene {
+  const root = new THREE.Scene();
+  root.name = "ClothingStoreNormal";
+  root.background = new THREE.Color(SKY);
+  root.fog = new THREE.Fog(SKY, 55, 130);
+
+  const decor = newDecor();
+  const statics: THREE.Object3D[] = [
+    ...buildShell(decor),
+    ...buildGround(decor),
+    ...buildHouses(decor),
+    ...buildStreetFurniture(decor),
+    ...buildShoppingW(decor),
+  ];
+  buildSkyline(decor);
+  const reception = buildReception(decor);
+
+  root.add(
+    buildLeader(),
+    buildShelving(),
+    buildShelvingAdd(),
+    buildPath(),
+    buildNpcTemplate(),
+    buildBoxTemplate(),
+    buildGoodsTemplates(),
+    group("CreateBoxs"),
+    group("CreatePeoples"),
+    buildChecking(),
+    buildCashCamera(),
+    buildCoins(),
+    buildCoinsCreater(),
+    buildTrashs(),
+    reception,
+  );
+
+  // Everything that never moves and that nothing looks up by name lives under "world".
+  const levelWall = statics.find((n) => n.name === "levelWall");
+  const world = group("world");
+  for (const n of statics) if (n !== levelWall) world.add(n);
+  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()));
+  const glass = decor.glass.build("decor_glass", glassMaterial());
+  glass.renderOrder = 10;
+  world.add(glass);
+  setStaticDeep(world);
+  if (levelWall) root.add(levelWall);
+  root.add(world, ...buildLights());
+  return root;
+}

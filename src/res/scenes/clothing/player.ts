@@ -1,0 +1,107 @@
+import * as THREE from "three";
+import { boxGeo, C, coneGeo, cylGeo, group, marker, mergeParts, roundedBoxGeo, vcMesh } from "../kit";
+import { PLAYER_PHYSICS } from "../supermarket/player";
+import { B } from "./colours";
+import { fitScale, GOODS_IDS, sharedGoodsGeometry } from "./goods";
+import { EYE_HEIGHT, kindOfGoods, PLAYER_START } from "./layout";
+
+/** Copies of the article shown in the carried box, side by side. */
+const BOX_COPIES = 3;
+
+/** The player's legs and shoes, facing −z: looking down shows your feet. */
+function buildBody(): THREE.Object3D {
+  const parts: THREE.BufferGeometry[] = [];
+  for (const side of [-1, 1]) {
+    const x = side * 0.1;
+    parts.push(roundedBoxGeo(0.14, 0.46, 0.15, 0.04, 0xe7dccb, { pos: [x, 0.7, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.44, 0.13, 0.035, 0xe7dccb, { pos: [x, 0.3, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.08, 0.26, 0.03, 0x3b2a24, { pos: [x, 0.04, 0.02] }));
+    parts.push(boxGeo(0.122, 0.015, 0.1, B.gold, { pos: [x, 0.07, 0.02] }));
+  }
+  const body = group("body");
+  body.add(vcMesh("legs", mergeParts(parts)));
+  return body;
+}
+
+/**
+ * The carried box: child 0 is the goods group, child i showing article i (a few copies in the
+ * tray); the player component shows only the one carried.
+ */
+function buildCarriedBox(): THREE.Object3D {
+  const box = group("Box", [0.02, -0.44, -0.62]);
+  box.rotation.x = 0.35;
+  const goods = group("goods", [0, 0.012, 0]);
+  for (const id of GOODS_IDS) {
+    const item = group(`item_${id}`);
+    const geo = sharedGoodsGeometry(id);
+    const s = fitScale(id, 0.14);
+    for (let k = 0; k < BOX_COPIES; k++) {
+      const m = vcMesh(`copy_${k}`, geo);
+      m.scale.setScalar(s);
+      const x = (k - (BOX_COPIES - 1) / 2) * 0.145;
+      if (kindOfGoods(id) === 1) {
+        // Shirts lie folded-out in the tray, front up.
+        m.rotation.x = -Math.PI / 2;
+        m.position.set(x, 0.02, -0.1);
+      } else {
+        m.position.set(x, 0, 0);
+      }
+      item.add(m);
+    }
+    item.visible = false;
+    goods.add(item);
+  }
+  box.add(goods);
+  // An open boutique carton: kraft with a blush band.
+  const W = 0.48;
+  const D = 0.3;
+  const H = 0.085;
+  const tray = mergeParts([
+    boxGeo(W, 0.01, D, C.cardboardDark, { pos: [0, 0.005, 0] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, D / 2] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, -D / 2] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [W / 2, H / 2, 0] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [-W / 2, H / 2, 0] }),
+    boxGeo(W + 0.004, 0.02, 0.012, B.accent, { pos: [0, H * 0.6, D / 2 + 0.001] }),
+    boxGeo(W, 0.006, 0.09, C.cardboard, { pos: [0, H + 0.02, D / 2 + 0.04], rot: [0.6, 0, 0] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [W / 2 + 0.04, H + 0.02, 0], rot: [0, 0, -0.6] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [-W / 2 - 0.04, H + 0.02, 0], rot: [0, 0, 0.6] }),
+  ]);
+  box.add(vcMesh("tray", tray));
+  box.visible = false;
+  return box;
+}
+
+/** "leader": the player, its view pivot, camera, carried box and markers. */
+export function buildLeader(): THREE.Group {
+  const leader = group("leader", [PLAYER_START.x, 0, PLAYER_START.z]);
+  leader.userData.physics = structuredClone(PLAYER_PHYSICS);
+  leader.add(buildBody());
+
+  const view = group("view", [0, EYE_HEIGHT, 0]);
+  view.rotation.order = "YXZ";
+  const cam = new THREE.PerspectiveCamera(62, 1136 / 640, 0.05, 220);
+  cam.name = "Camera";
+  cam.userData.depth = 0;
+  view.add(cam);
+  view.add(buildCarriedBox());
+
+  const direct = vcMesh(
+    "direct",
+    mergeParts([
+      coneGeo(0.05, 0.12, B.accent, { pos: [0, 0, -0.06], rot: [-Math.PI / 2, 0, 0] }, 8),
+      cylGeo(0.018, 0.018, 0.12, B.accent, { pos: [0, 0, 0.06], rot: [Math.PI / 2, 0, 0] }, 6),
+    ]),
+  );
+  direct.position.set(0, -0.3, -0.8);
+  direct.visible = false;
+  view.add(direct);
+
+  const doller = marker("doller", [0.22, -0.3, -0.5]);
+  doller.add(vcMesh("coin", cylGeo(0.03, 0.03, 0.006, C.coinGold, { rot: [Math.PI / 2, 0, 0] }, 14)));
+  doller.visible = false;
+  view.add(doller);
+
+  leader.add(view);
+  return leader;
+}
