@@ -113,7 +113,7 @@ async function lookByTouch(yaw: number, pitch: number): Promise<void> {
     await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
   }
   await finger("touchEnd");
-  await e2e.page.waitForTimeout(1000);
+  await e2e.page.waitForTimeout(700);
 }
 
 it("walks to the register with the thumbs and aims at it: the register view opens, and leaves it", async () => {
@@ -147,21 +147,27 @@ it("walks to the register with the thumbs and aims at it: the register view open
   expect(e2e.errors).toEqual([]);
 });
 
-/** Turns the thumbs' view toward a floor point and walks there with the touch joystick. */
+/** Walking speed of the player, metres per second of game time. */
+const WALK_SPEED = 2.4;
+
+/** Turns the thumbs' view toward a floor point and walks there with the touch joystick, in ever shorter pushes. */
 async function walkToPoint(x: number, z: number): Promise<void> {
-  let p = await pose();
-  await lookByTouch(wrap((Math.atan2(x - p.x, z - p.z) * 180) / Math.PI - p.heading), 0);
   const stick = await e2e.centre("ctrl");
-  await finger("touchStart", stick.x, stick.y);
-  await finger("touchMove", stick.x, stick.y - 40);
-  try {
-    await e2e.until((s) => Math.hypot(x - s.player.x, z - s.player.z) < 0.45, 15_000);
-  } finally {
+  for (let i = 0; i < 10; i++) {
+    const p = await pose();
+    const d = Math.hypot(x - p.x, z - p.z);
+    if (d < 0.35) break;
+    const turn = wrap((Math.atan2(x - p.x, z - p.z) * 180) / Math.PI - p.heading);
+    if (Math.abs(turn) > 3) await lookByTouch(turn, 0);
+    // a push a little shorter than the way left: the page may run slower than the game's clock
+    await finger("touchStart", stick.x, stick.y);
+    await finger("touchMove", stick.x, stick.y - 40);
+    await e2e.page.waitForTimeout(Math.max(50, ((d - 0.15) / WALK_SPEED) * 1000 * 0.8));
     await finger("touchEnd");
+    await e2e.page.waitForTimeout(100);
   }
-  p = await pose();
-  // the page is polled a few times a second, so the stop lands near the point, not on it
-  expect(Math.hypot(x - p.x, z - p.z)).toBeLessThan(1);
+  const p = await pose();
+  expect(Math.hypot(x - p.x, z - p.z)).toBeLessThan(0.6);
 }
 
 /** Turns the view until the pointing hand's fingertip sits under the crosshair. */
@@ -239,4 +245,4 @@ it("an order drops at the door; the thumbs follow the pointing hand out to the b
   expect((s.tips as string[]).slice(before)).toEqual(["该盒子已清空，请扔到垃圾桶里"]);
   expect(shown(s)).not.toContain("PauseWnd");
   expect(e2e.errors).toEqual([]);
-}, 240_000);
+}, 300_000);
