@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     await e.page.keyboard.up("KeyD");
     console.log(
       `store, walking: ${walk.uiUpdates} UI updates/frame, ${walk.uiMs} ms DOM per frame, ` +
-        `${walk.drawCalls} draw calls, ${walk.triangles} triangles, ${walk.glMs} ms 3D per frame (software GL), ${walk.fps} fps`,
+        `${walk.drawCalls} draw calls, ${walk.triangles} triangles, ${walk.glMs} ms 3D per frame (software GL; world matrices ${walk.worldMs} ms), ${walk.fps} fps`,
     );
   } finally {
     await e.close();

@@ -69,4 +69,27 @@ describe("updateVisibleWorld", () => {
       }
     }
   });
+
+  it("keeps a moved camera's view matrix and an attached skin's bind inverse as three's own update does", () => {
+    const root = new THREE.Group();
+    const walker = new THREE.Group();
+    const bone = new THREE.Bone();
+    const skin = new THREE.SkinnedMesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial());
+    skin.add(bone);
+    skin.bind(new THREE.Skeleton([bone]));
+    const cam = new THREE.PerspectiveCamera();
+    walker.add(skin, cam);
+    root.add(walker);
+    root.updateMatrixWorld(true);
+    walker.position.set(3, 0, -2);
+    walker.rotation.y = 1;
+    updateVisibleWorld(root);
+    const inv = (m: THREE.Matrix4) => m.clone().invert().elements;
+    for (const [got, want] of [
+      [skin.bindMatrixInverse.elements, inv(skin.matrixWorld)],
+      [cam.matrixWorldInverse.elements, inv(cam.matrixWorld)],
+    ]) {
+      for (let i = 0; i < 16; i++) expect(got[i]).toBeCloseTo(want[i], 9);
+    }
+  });
 });

@@ -29,6 +29,11 @@ export function refreshWorld(node: THREE.Object3D, force: boolean): boolean {
     const p = node.parent;
     if (p === null) node.matrixWorld.copy(node.matrix);
     else node.matrixWorld.multiplyMatrices(p.matrixWorld, node.matrix);
+    // What three's own update keeps in step with the world matrix: the view matrix of a camera
+    // and the bind inverse of a skin attached to its mesh (else a walking figure draws displaced).
+    const d = node as Partial<THREE.Camera & THREE.SkinnedMesh>;
+    if (d.isCamera) d.matrixWorldInverse!.copy(node.matrixWorld).invert();
+    else if (d.isSkinnedMesh && d.bindMode === "attached") d.bindMatrixInverse!.copy(node.matrixWorld).invert();
   }
   node.matrixWorldNeedsUpdate = false;
   return true;

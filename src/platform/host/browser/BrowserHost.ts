@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { activeCamera, frames, Scene3D, stage, timer } from "../../engine";
+import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
 import { Mvc } from "../../services/Mvc";
 import { soundMgr } from "../../services/SoundMgr";
 import { TipsWin } from "../../services/TipsWin";
@@ -40,6 +40,8 @@ export interface GameSnapshot {
   /** Mean milliseconds per drawn frame over the last second: DOM updates, and the 3D draw call. */
   uiMs: number;
   glMs: number;
+  /** Of `glMs`, the part spent bringing the drawn scene's world matrices up to date. */
+  worldMs: number;
   scenes: string[];
   stage: { width: number; height: number; scale: number };
   portrait: boolean;
@@ -69,8 +71,10 @@ export class BrowserHost {
   private fpsStart = 0;
   private uiMs = 0;
   private glMs = 0;
+  private worldMs = 0;
   private uiSum = 0;
   private glSum = 0;
+  private worldSum = 0;
   private portrait = false;
   private booted = false;
   private triedFullscreen = false;
@@ -168,6 +172,7 @@ export class BrowserHost {
       uiUpdates: this.ui.lastUpdates,
       uiMs: Math.round(this.uiMs * 1000) / 1000,
       glMs: Math.round(this.glMs * 1000) / 1000,
+      worldMs: Math.round(this.worldMs * 1000) / 1000,
       scenes: Scene3D.loaded.map((s) => s.path),
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
       portrait: this.portrait,
@@ -253,6 +258,12 @@ export class BrowserHost {
           cam.updateProjectionMatrix();
         }
         gl.setClearColor(clearColorOf(root), cam.userData.clearFlag === "depth" ? 0 : 1);
+        // Only the shown part of the scene, and below what moved; three's own pass would redo
+        // every node of the whole tree each frame.
+        const w0 = performance.now();
+        root.matrixWorldAutoUpdate = false;
+        updateVisibleWorld(root);
+        this.worldSum += performance.now() - w0;
         gl.render(root, cam);
       } else {
         gl.clear();
@@ -267,7 +278,8 @@ export class BrowserHost {
       this.fps = (this.fpsFrames * 1000) / (now - this.fpsStart);
       this.uiMs = this.uiSum / this.fpsFrames;
       this.glMs = this.glSum / this.fpsFrames;
-      this.uiSum = this.glSum = 0;
+      this.worldMs = this.worldSum / this.fpsFrames;
+      this.uiSum = this.glSum = this.worldSum = 0;
       this.fpsFrames = 0;
       this.fpsStart = now;
     }
