@@ -1,0 +1,131 @@
+// The race in the browser: a free blind box for a car, a walk out to the track beside the store,
+// a car chosen, the race watched on the track camera, and its result.
+import type { CDPSession } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { TRACK_ORIGIN } from "../src/res/scenes/supermarket/layout";
+import { E2E } from "./harness";
+
+let e2e: E2E;
+let cdp: CDPSession | null = null;
+
+beforeAll(async () => {
+  e2e = await E2E.start();
+});
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+const shown = (s: Record<string, any>) => s.windows as string[];
+/** Degrees of view turn per stage unit of drag. */
+const LOOK_PER_UNIT = 0.3;
+
+async function tapIn(win: string, name: string): Promise<void> {
+  const el = e2e.page.locator(`[data-ui="${win}"] [data-ui="${name}"]`).locator("visible=true").first();
+  await el.waitFor({ state: "visible", timeout: 30_000 });
+  const box = await el.boundingBox();
+  if (!box) throw new Error(`"${name}" of ${win} has no box`);
+  await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await e2e.page.waitForTimeout(80);
+}
+
+async function finger(type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0): Promise<void> {
+  cdp ??= await e2e.context.newCDPSession(e2e.page);
+  await cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y, id: 1 }] });
+}
+
+async function lookByTouch(yaw: number, pitch: number): Promise<void> {
+  const scale = (await e2e.snapshot()).stage.scale as number;
+  const x0 = 600;
+  const y0 = 170;
+  await finger("touchStart", x0, y0);
+  for (let i = 1; i <= 8; i++) {
+    await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
+  }
+  await finger("touchEnd");
+  await e2e.page.waitForTimeout(800);
+}
+
+type Pose = { x: number; z: number; heading: number };
+const pose = async () => (await e2e.snapshot()).player as Pose;
+const wrap = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
+const toward = (p: Pose, x: number, z: number) => wrap((Math.atan2(x - p.x, z - p.z) * 180) / Math.PI - p.heading);
+
+/** Walks with the touch joystick to a floor point, turning toward it now and then. */
+async function walkToPoint(x: number, z: number): Promise<void> {
+  for (let leg = 0; leg < 6; leg++) {
+    const p = await pose();
+    const d = Math.hypot(x - p.x, z - p.z);
+    if (d < 0.6) return;
+    await lookByTouch(toward(p, x, z), 0);
+    const stick = await e2e.centre("ctrl");
+    await finger("touchStart", stick.x, stick.y);
+    await finger("touchMove", stick.x, stick.y - 40);
+    try {
+      await e2e.until((s) => Math.hypot(x - s.player.x, z - s.player.z) < 0.5, Math.min(40_000, 4000 + d * 1500)).catch(() => null);
+    } finally {
+      await finger("touchEnd");
+    }
+  }
+  const p = await pose();
+  expect(Math.hypot(x - p.x, z - p.z)).toBeLessThan(1);
+}
+
+it(
+  "wins a car from a free blind box, walks to the track, races it and sees the result",
+  async () => {
+    await e2e.until((x) => shown(x).includes("YsWnd") || shown(x).includes("Loading") || shown(x).includes("HomeWnd"));
+    if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
+    if (!shown(await e2e.snapshot()).includes("HomeWnd")) {
+      await e2e.pressUi("startBtn");
+      await e2e.until((x) => shown(x).includes("HomeWnd"));
+    }
+    await tapIn("HomeWnd", "start");
+    await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
+    await tapIn("PauseWnd", "knowit");
+    await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
+
+    // five cars from the first, free box
+    await tapIn("GameWnd", "blindBox");
+    await e2e.until((x) => shown(x).includes("PauseWnd"));
+    await tapIn("PauseWnd", "buynow");
+    await e2e.until((x) => shown(x).includes("GaragetWnd"));
+    await tapIn("GaragetWnd", "getAll");
+    await tapIn("GaragetWnd", "saveAll");
+    await e2e.until((x) => !shown(x).includes("GaragetWnd"));
+
+    // out of the door and along the pavement to the gap in the track's fence
+    const t = TRACK_ORIGIN;
+    for (const [x, z] of [
+      [2.5, 3.5],
+      [t.x - 3, 4.5],
+      [t.x - 0.8, t.z + 5.2],
+    ] as const) {
+      await walkToPoint(x, z);
+    }
+    const p = await pose();
+    await lookByTouch(toward(p, t.x, t.z - 0.6), 22);
+    await e2e.shot("race-0-track");
+    await tapIn("GameWnd", "aimAt");
+    await e2e.until((x) => shown(x).includes("PauseWnd"));
+    await e2e.page.waitForTimeout(400);
+    const item = await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="cars"] [data-ui="title"]').locator("visible=true").first().boundingBox();
+    if (!item) throw new Error("the car list shows no car");
+    await e2e.page.touchscreen.tap(item.x + item.width / 2, item.y + item.height / 2);
+    await e2e.page.waitForTimeout(200);
+    await e2e.shot("race-1-choose");
+    await tapIn("PauseWnd", "beginRacer");
+    await e2e.until((x) => !shown(x).includes("PauseWnd"));
+    await e2e.page.waitForTimeout(600);
+    await e2e.shot("race-2-start");
+    await e2e.page.waitForTimeout(9000);
+    await e2e.shot("race-3-racing");
+    await e2e.until((x) => shown(x).includes("ResultWnd"), 330_000);
+    await e2e.page.waitForTimeout(800);
+    await e2e.shot("race-4-result");
+    await tapIn("ResultWnd", "close");
+    await e2e.until((x) => !shown(x).includes("ResultWnd"));
+    expect(e2e.errors).toEqual([]);
+  },
+  420_000,
+);
