@@ -42,6 +42,9 @@ it("opens a first blind box, views and turns a car and lists the collection", as
   await tapIn("GameWnd", "blindBox");
   await e2e.until((x) => shown(x).includes("PauseWnd"));
   await expect(visible("PauseWnd", "buynow").textContent()).resolves.toContain("首次免费");
+  await expect(visible("PauseWnd", "boxPrice").textContent()).resolves.toBe("0.00");
+  await e2e.page.waitForTimeout(300);
+  await e2e.shot("garage-0-blindbox");
   await tapIn("PauseWnd", "buynow");
   await e2e.until((x) => shown(x).includes("GaragetWnd") && !shown(x).includes("PauseWnd"));
   await visible("GaragetWnd", "getAll").waitFor({ state: "visible", timeout: 30_000 });

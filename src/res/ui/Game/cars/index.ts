@@ -32,10 +32,10 @@ function carInfoComp(): ComponentDesc {
     height: h,
     controllers: [ctrl("level", [...QUALITIES]), ctrl("selected", ["off", "on"])],
     children: [
-      graph("selGlow", -6, -6, w + 12, h + 12, "#FFC93C", { radius: 26, gear: onPages("selected", 1) }),
-      graph("bg", 0, 0, w, h, "#FFFFFF", { radius: 20, lineColor: "#F0D9B5", lineSize: 3, shadow: true }),
-      graph("tint", 6, 6, w - 12, 88, "#F4F6F8", { radius: 16, gear: byLevel("color", RARITY_TINT) }),
-      graph("band", 0, 0, 10, h, "#9AA4B2", { radius: 5, gear: byLevel("color", RARITY_COLOR) }),
+      // a rim in the rarity's colour, the white card inside it
+      graph("edge", 0, 0, w, h, "#9AA4B2", { radius: 20, shadow: true, gear: byLevel("color", RARITY_COLOR) }),
+      graph("bg", 3, 3, w - 6, h - 6, "#FFFFFF", { radius: 17, gear: { controller: "selected", values: { 1: { color: "#FFF3C4" } } } }),
+      graph("tint", 8, 8, w - 16, 86, "#F4F6F8", { radius: 14, gear: byLevel("color", RARITY_TINT) }),
       loader("icon", (w - 80) / 2, 10, 80, 80, "", { fit: "scale" }),
       graph("rarityPill", 12, 12, 62, 28, "#9AA4B2", { radius: 14, gear: byLevel("color", RARITY_COLOR) }),
       txt("rarity", 12, 12, 62, 28, "普通", { fontSize: 16, bold: true, color: "#FFFFFF", align: "center", valign: "middle", singleLine: true, gear: byLevel("text", RARITY_NAME) }),
@@ -45,8 +45,10 @@ function carInfoComp(): ComponentDesc {
       ...stat("价值", "price", 8, 72),
       ...stat("速度", "speed", 76, 66),
       ...stat("加速率", "rate", 142, 70),
-      graph("selMark", w - 40, h - 40, 32, 32, "#2E9E5B", { shape: "circle", lineColor: "#FFFFFF", lineSize: 3, gear: onPages("selected", 1) }),
-      txt("selTick", w - 40, h - 40, 32, 32, "✓", { fontSize: 20, bold: true, color: "#FFFFFF", align: "center", valign: "middle", singleLine: true, gear: onPages("selected", 1) }),
+      // the chosen car: a gold ring inside the item (the list clips what lies outside) and a tick on the picture
+      graph("selRing", 0, 0, w, h, "#00000000", { radius: 20, lineColor: "#FFC400", lineSize: 6, gear: onPages("selected", 1) }),
+      graph("selMark", w / 2 + 24, 60, 34, 34, "#2E9E5B", { shape: "circle", lineColor: "#FFFFFF", lineSize: 3, gear: onPages("selected", 1) }),
+      txt("selTick", w / 2 + 24, 60, 34, 34, "✓", { fontSize: 20, bold: true, color: "#FFFFFF", align: "center", valign: "middle", singleLine: true, gear: onPages("selected", 1) }),
     ],
   };
 }
