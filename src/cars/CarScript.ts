@@ -35,6 +35,10 @@ export class CarScript extends Script {
   pathUse: THREE.Object3D | null = null;
   pathIndex = 0;
   speedNow = 0;
+  /** The shown model's wheels, turned as the car covers ground. */
+  private wheels: THREE.Object3D[] = [];
+  private wheelRadius = 0;
+  private readonly lastPos = new THREE.Vector3();
 
   override onAwake(): void {
     const set = this.owner;
@@ -98,7 +102,17 @@ export class CarScript extends Script {
       }
       for (const c of car.children) c.visible = false;
       if (model) model.visible = true;
+      this.wheels = [];
+      model?.traverse((o) => {
+        if (o.name.startsWith("wheel")) this.wheels.push(o);
+      });
+      const first = this.wheels[0] as THREE.Mesh | undefined;
+      first?.geometry?.computeBoundingSphere();
+      const r = first?.geometry?.boundingSphere?.radius ?? 0;
+      set.getWorldScale(_b);
+      this.wheelRadius = r * MODEL_SCALE * _b.x;
     }
+    set.getWorldPosition(this.lastPos);
 
     set.getWorldPosition(_a);
     const near = (lane: THREE.Object3D | null): [number, number] => {
@@ -196,6 +210,18 @@ export class CarScript extends Script {
     if (this.scatter) this.scatter.visible = false;
     if (this.carInfo) this.speedNow = this.carInfo.speed;
     this.moveTo(false);
+  }
+
+  /** Rolls the wheels by the ground covered since the last frame. */
+  override onUpdate(): void {
+    const set = this.set;
+    if (!set || this.wheels.length === 0 || this.wheelRadius <= 0) return;
+    set.getWorldPosition(_a);
+    const d = _a.distanceTo(this.lastPos);
+    this.lastPos.copy(_a);
+    if (d === 0 || d > 1) return;
+    const turn = d / this.wheelRadius;
+    for (const w of this.wheels) w.rotation.x += turn;
   }
 
   override onTriggerEnter(_other: THREE.Object3D): void {
