@@ -170,11 +170,12 @@ export class CarScript extends Script {
     this.stopMoving();
     const set = this.set;
     const point = this.target;
-    if (!this.running || !set || !point) return;
+    // a car without a table row has no speed: it stays on the grid
+    if (!this.running || !set || !point || this.speedNow <= 0) return;
     this.face(point);
     set.getWorldPosition(_a);
     const d = point.getWorldPosition(_b).distanceTo(_a);
-    const ms = this.speedNow > 0 ? (1000 * d) / this.speedNow : 0;
+    const ms = (1000 * d) / this.speedNow;
     Tweens.to(
       set.position,
       { x: point.position.x, z: point.position.z },

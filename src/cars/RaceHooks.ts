@@ -82,7 +82,8 @@ export class RaceHooks {
     const paodao = host.paodao;
     const sets = paodao ? findChild(paodao, "sets") : null;
     const path = paodao ? findChild(paodao, "Path") : null;
-    if (!paodao || !sets || !path || sets.children.length < 2 || !Const.selfCar) return;
+    // one race at a time, and only with a chosen car
+    if (!paodao || !sets || !path || sets.children.length < 2 || !Const.selfCar || this.isRacing()) return;
 
     soundMgr.playMusic("carBGM");
     soundMgr.playSound("startLight");
