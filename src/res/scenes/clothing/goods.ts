@@ -219,8 +219,8 @@ function bag(id: number): THREE.BufferGeometry[] {
       p.push(boxGeo(0.2, 0.012, 0.004, metal, { pos: [0, 0.17, 0.096] }));
       break;
     case 6: // duffel lying along x
-      p.push(cylGeo(0.1, 0.1, 0.36, c, { pos: [0, 0.1, 0], rot: [0, 0, Math.PI / 2] }, 12));
-      for (const x of [-0.181, 0.181]) p.push(cylGeo(0.102, 0.102, 0.01, dark, { pos: [x, 0.1, 0], rot: [0, 0, Math.PI / 2] }, 12));
+      p.push(cylGeo(0.1, 0.1, 0.36, c, { pos: [0, 0.102, 0], rot: [0, 0, Math.PI / 2] }, 12));
+      for (const x of [-0.181, 0.181]) p.push(cylGeo(0.102, 0.102, 0.01, dark, { pos: [x, 0.102, 0], rot: [0, 0, Math.PI / 2] }, 12));
       p.push(torus(0.07, 0.009, dark, [0, 0.2, 0], [0, 0, 0], Math.PI));
       break;
     default: // small box bag with a chain

@@ -95,6 +95,7 @@ function row(n: number, spacing: number, y: number, z: number, rotY = 0, x0 = 0)
 const TABLE_W = 1.6;
 const TIER_D = 0.4;
 const TIER_TOPS = [0.52, 0.68, 0.84] as const;
+const TAG_DROP = 0.046;
 
 function tierZ(t: number): number {
   return 0.6 - TIER_D / 2 - t * TIER_D;
@@ -104,8 +105,9 @@ function foldTableLabels(): LabelSpec[] {
   return TIER_TOPS.map((y, t) => ({
     kind: 0,
     slots: row(4, 0.37, y + 0.002, tierZ(t) - 0.01),
-    tag: [-0.58, y - 0.07, tierZ(t) + TIER_D / 2],
-    aim: { size: [TABLE_W - 0.06, 0.12, TIER_D - 0.04], pos: [0, y + 0.06, tierZ(t)] },
+    // The tag sits high on its riser, clear of the box of the tier in front.
+    tag: [-0.58, y - TAG_DROP, tierZ(t) + TIER_D / 2],
+    aim: { size: [TABLE_W - 0.06, 0.08, TIER_D - 0.04], pos: [0, y + 0.04, tierZ(t)] },
   }));
 }
 
@@ -118,7 +120,7 @@ function foldTableGeometry(): THREE.BufferGeometry {
     b.add(blockGeo(TABLE_W + 0.02, 0.03, TIER_D + 0.01, B.oak, { pos: [0, y - 0.03, z] }));
     // A gold line along each riser.
     b.add(boxGeo(TABLE_W, 0.012, 0.004, B.gold, { pos: [0, y - 0.12, z + TIER_D / 2 + 0.002] }));
-    tagGeo(b, [-0.58, y - 0.07, z + TIER_D / 2]);
+    tagGeo(b, [-0.58, y - TAG_DROP, z + TIER_D / 2]);
   });
   // Slanted end panels make the trapezoid outline.
   for (const s of [-1, 1]) {
