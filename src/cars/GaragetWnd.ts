@@ -5,7 +5,7 @@ import { Ease, Scene3D, Tweens, findChild, timer, viewportPointToRay, worldToVie
 import { BaseWin, TableMgr, TipsWin, soundMgr } from "../platform/services";
 import { type Controller, type GButton, type GComponent, type GGraph, type GLabel, type GObject, InputMapper, type UIEvent } from "../platform/ui";
 import { CarInfo, type CarRow, Const, GameDataMgr } from "../state";
-import { drawCar, priceTitle, rateText, tableFigure } from "./carText";
+import { BLIND_BOX_PRICE, drawCar, priceTitle, rateText, tableFigure } from "./carText";
 
 export const BOX_COUNT = 5;
 /** How far the tap ray reaches into the garage. */
@@ -19,6 +19,7 @@ const BOX_SHOWN_SCALE = 0.8;
 /** Degrees of car turn per stage unit of drag. */
 const TURN_PER_UNIT = 0.2;
 const LOAD_FAILED_TIP = "车库加载失败，请稍后再试";
+const LOAD_FAILED_REFUND_TIP = "车库加载失败，金币已退回，请稍后再试";
 
 const DEG = Math.PI / 180;
 const _v = new THREE.Vector3();
@@ -62,6 +63,8 @@ export class GaragetWnd extends BaseWin {
   /** Bumped at every box scene start and hide: late timers and tweens of an older run do nothing. */
   private run = 0;
   private sceneLoading = false;
+  /** A paid box waits for the scene: refunded if the scene never comes. */
+  private paidWaiting = false;
   private readonly isNew: boolean[] = [];
 
   constructor() {
@@ -124,7 +127,11 @@ export class GaragetWnd extends BaseWin {
         this.sceneLoading = false;
         this.scene3D = null;
         console.error("GaragetWnd: the garage could not be set up", err);
-        TipsWin.showTips(LOAD_FAILED_TIP);
+        // the box was paid for before the garage opened: nothing was drawn, so give it back
+        const refund = this.paidWaiting;
+        this.paidWaiting = false;
+        if (refund) GameDataMgr.inst.Coin += BLIND_BOX_PRICE;
+        TipsWin.showTips(refund ? LOAD_FAILED_REFUND_TIP : LOAD_FAILED_TIP);
         // no button shows while loading: leave, and try again at the next opening
         if (this.isShowing) this.close();
       });
@@ -157,7 +164,9 @@ export class GaragetWnd extends BaseWin {
     InputMapper.hold(this);
     if (this.scene3D?.destroyed) this.scene3D = null;
     if (!this.scene3D) {
-      // still loading (the load starts the boxes), or an earlier load failed: load again
+      // still loading (the load starts the boxes), or an earlier load failed: load again.
+      // Only the first box is opened before firstBuy is set, so a set one means this box was paid.
+      this.paidWaiting = GameDataMgr.inst.firstBuy;
       this.loadScene();
       return;
     }
@@ -206,6 +215,7 @@ export class GaragetWnd extends BaseWin {
     const boxes = this.boxes!;
     const qiche = this.qiche!;
     const run = ++this.run;
+    this.paidWaiting = false;
     GameDataMgr.inst.firstBuy = true;
 
     ui.getAll.visible = false;

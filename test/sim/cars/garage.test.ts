@@ -155,4 +155,15 @@ it("leaves a garage whose scene fails to load with a tip, and loads it again at 
   sim.press("buynow");
   await openAll(sim);
   expect(totalCars()).toBe(5);
+  sim.press("saveAll");
+
+  // a paid box whose garage never comes is given back
+  fail = true;
+  garage().scene3D?.destroy();
+  const mgr = GameDataMgr.inst;
+  mgr.Coin = 100000;
+  await blindBoxPage(sim);
+  sim.press("buynow");
+  await sim.flush();
+  expect([shown("GaragetWnd"), sim.tips().at(-1), mgr.Coin, totalCars()]).toEqual([false, "车库加载失败，金币已退回，请稍后再试", 100000, 5]);
 });
