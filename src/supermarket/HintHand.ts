@@ -35,6 +35,8 @@ export class HintHand {
   /** Places the hand by the first row that applies; false when no row does. */
   private pick(): boolean {
     const wnd = this.wnd;
+    // the race view hides the buttons and the store the hand points at
+    if (wnd.raceCamera?.visible) return false;
     const role = wnd.roleScript;
     const boxes = wnd.CreateBoxs?.children;
     if (boxes && boxes.length > 0) return this.atNode(boxes[0]!, HAND_OFFSET_BOX);

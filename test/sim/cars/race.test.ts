@@ -53,6 +53,9 @@ it("runs a race to its result: one bar step per arrival, the clock still, the ou
   expect([wnd.ui.inRacer.selectedIndex, wnd.raceCamera!.visible, bars(wnd)]).toEqual([1, true, ["0/5", "0/5"]]);
   const [self, other] = wnd.race.cars;
   expect([self!.carInfo!.id, other!.carInfo, self!.pathUse !== other!.pathUse]).toEqual([3, Const.otherCar, true]);
+  // the store's pointing hand has nothing to point at in the race view
+  s.frames(2);
+  expect(wnd.ui.hands.visible).toBe(false);
 
   await s.until(resultShown, 200);
   Mvc.OffAll(ear);
