@@ -4,6 +4,9 @@
 import "./supermarket";
 // after the supermarket: the cars add their pages to its management window
 import "./cars";
+// the ad adapters of the platforms that have their own
+import "./ads";
+import "./clothing";
 import { CoinLabel } from "./frame/CoinLabel";
 import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";

@@ -1,6 +1,6 @@
 // The clothing store's own rules on the stand-in scene: stand building per group, the three stand
 // offers, one goods per label, the carried box and the customers' choice of stand.
-import * as THREE from "three";
+import type * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/clothing";
 import { type ClothGameWnd, ClothNPCScript, type ClothRoleScript } from "../../../src/clothing";

@@ -66,6 +66,9 @@ describe("home screen", () => {
     class ClothStub extends BaseWin {}
     const had = WindowRegistry.get("ClothGameWnd");
     if (!had) WindowRegistry.register("ClothGameWnd", ClothStub);
+    // the clothing store's package is in the game: make its load fail for this test
+    const pkg = UIPackage.isRegistered("Wendrift") ? null : UIPackage.takeLazy("Wendrift");
+    if (pkg) UIPackage.registerLazy("Wendrift", () => Promise.reject(new Error("package missing")));
     try {
       Const.isGuide = true;
       sim.press("cloth");
@@ -76,6 +79,7 @@ describe("home screen", () => {
       expect(WindowsMgr.Instance.shownWindows.map((w) => w.constructor)).toEqual([HomeWnd]);
     } finally {
       if (!had) WindowRegistry.unregister("ClothGameWnd");
+      if (pkg) UIPackage.registerLazy("Wendrift", pkg);
     }
   });
 });
