@@ -9,6 +9,7 @@ let subpackage: Promise<void> | null = null;
 export function registerResources(): void {
   UIPackage.registerLazy("Loading", () => import("./ui/Loading").then((m) => m.registerLoadingPackage()));
   UIPackage.registerLazy("Game", () => import("./ui/Game").then((m) => m.registerGamePackage()));
+  UIPackage.registerLazy("VideoBox", () => import("./ui/VideoBox").then((m) => m.registerVideoBoxPackage()));
   UIPackage.registerLazy("Wendrift", () => import("./ui/Wendrift").then((m) => m.registerWendriftPackage()));
 }
 

@@ -1,5 +1,5 @@
-import { timer } from "../../engine";
 import { VideoAdPlayer } from "../../services/VideoAdPlayer";
+import { uiClock } from "../../ui";
 import type {
   QgAdError,
   QgAdStyle,
@@ -27,7 +27,7 @@ export interface SimHostOptions {
   failAds: string[];
   /** Kinds of ad the host does not offer at all. */
   missingAds: string[];
-  /** Answer delay of simulated host calls, ms of game time. */
+  /** Answer delay of simulated host calls, ms of UI time (it runs while the game is paused). */
   latencyMs: number;
   /** Storage to use; memory when absent. */
   storage?: Pick<Storage, "getItem" | "setItem" | "removeItem"> | null;
@@ -179,8 +179,9 @@ export class SimQuickGameHost implements QuickGameHost {
     return this.opts.failAds.includes(kind) || this.opts.failAds.includes(id);
   }
 
+  // A real host answers while the game's own clock is paused (a management window is open).
   private later(fn: () => void): void {
-    timer.once(this.opts.latencyMs, this, fn);
+    uiClock.delay(this.opts.latencyMs, fn);
   }
 
   private makeShownAd(kind: "banner" | "native", id: string, style: QgAdStyle | undefined): QgBannerAd {
