@@ -95,6 +95,11 @@ describe("race track", () => {
     });
     // the holder and the lane points share one frame, as the cars move in local x and z
     expect(child(paodao, "sets").matrix.equals(child(paodao, "Path").matrix)).toBe(true);
+    // a smooth ring: every leg about as long as the others, so no lane jumps across the track
+    for (const lane of lanes) {
+      const legs = lane.children.map((p, i) => worldPos(p).distanceTo(worldPos(lane.children[(i + 1) % lane.children.length]!)));
+      expect(Math.max(...legs) / Math.min(...legs), lane.name).toBeLessThan(1.6);
+    }
     const [a, b] = lanes.map(lapLength);
     expect(a).toBeCloseTo(b!, 3);
     // a lap at the table's speeds takes a phone-game moment, not minutes
