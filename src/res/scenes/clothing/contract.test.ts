@@ -63,7 +63,7 @@ describe("clothing store scene: the nodes the store relies on", () => {
   it("has every contract node, templates, build sites and the register camera hidden as loaded, and no race", () => {
     const names = [
       "leader", "Shelving", "ShelvingAdd", "levelWall", "Path", "NPC", "Box", "goods", "CreateBoxs",
-      "CreatePeoples", "checking", "CashCamera", "coins", "CoinsCreater", "trashs", "showroom_reception",
+      "CreatePeoples", "checking", "CashCamera", "coins", "CoinsCreater", "trashs", "showroom_reception", "Packages",
     ];
     for (const n of names) expect(root.children.some((c) => c.name === n), n).toBe(true);
     for (const n of ["paodao", "qiche"]) expect(root.children.some((c) => c.name === n), n).toBe(false);

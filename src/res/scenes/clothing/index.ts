@@ -20,7 +20,7 @@ import { goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { GROUP_SIZES, kindOfGoods, newDecor } from "./layout";
 import { buildPath } from "./people";
 import { buildLeader } from "./player";
-import { buildBoxTemplate, buildShoppingW, buildTrashs } from "./outside";
+import { buildBoxTemplate, buildPackages, buildShoppingW, buildTrashs } from "./outside";
 import { buildChecking, buildReception } from "./register";
 import { buildShell } from "./shell";
 import { buildShelving, buildShelvingAdd, DIGIT_H, groupSlots } from "./stands";
@@ -165,6 +165,7 @@ function buildTemplate(): THREE.Scene {
     buildCoins(),
     buildCoinsCreater(),
     buildTrashs(),
+    buildPackages(),
     reception,
   );
 

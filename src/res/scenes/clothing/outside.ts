@@ -6,6 +6,7 @@ import {
   cardboardGeometry,
   colliderBox,
   group,
+  mergeParts,
   setPhysics,
   sphereGeo,
   staticBoxPhysics,
@@ -94,4 +95,22 @@ export function buildBoxTemplate(): THREE.Object3D {
   box.add(vcMesh("carton", cardboardGeometry()));
   box.visible = false;
   return box;
+}
+
+/**
+ * "Packages": gift parcels stacked by the desk as the scene is made; the store hides them at
+ * set-up (a tidy floor for the day).
+ */
+export function buildPackages(): THREE.Object3D {
+  const g = group("Packages", [5.4, 0, -0.9]);
+  const parts: THREE.BufferGeometry[] = [];
+  const cols = [B.accent, B.gold, B.wainscot, 0x3e5f8a];
+  for (let i = 0; i < 5; i++) {
+    const w = 0.34 - i * 0.04;
+    const y = i * 0.16;
+    parts.push(blockGeo(w, 0.16, w, cols[i % 4], { pos: [0, y, 0], rot: [0, i * 0.3, 0] }));
+    parts.push(boxGeo(w + 0.004, 0.02, 0.03, B.gold, { pos: [0, y + 0.08, 0], rot: [0, i * 0.3, 0] }));
+  }
+  g.add(vcMesh("parcels", mergeParts(parts)));
+  return g;
 }
