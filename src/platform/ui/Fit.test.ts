@@ -14,11 +14,13 @@ const HUD: ComponentDesc = {
     btn("right", 1016, 560, 100, 60, "", "primary", { gear: { controller: "mode", xy: { 1: [1000, 500] } } }),
     graph("lookPad", 568, 0, 568, 640, "#00000000"),
     comp("layer", 0, 0, "FitTest/Layer"),
+    comp("stick", 36, 372, "FitTest/Stick", { scale: [0.62, 0.62] }),
   ],
 };
+const STICK: ComponentDesc = { width: 400, height: 400, opaque: false, children: [graph("base", 0, 0, 400, 400, "#FFFFFF", { shape: "circle" })] };
 const LAYER: ComponentDesc = { width: 1136, height: 640, opaque: false, children: [btn("aim", 1000, 400, 100, 100)] };
 
-UIPackage.register("FitTest", { Hud: HUD, Layer: LAYER });
+UIPackage.register("FitTest", { Hud: HUD, Layer: LAYER, Stick: STICK });
 
 describe("fitting a screen to a wider stage", () => {
   test("backgrounds stretch, controls keep their size by their side, layers fit their own children, refits do not add up", () => {
@@ -40,6 +42,14 @@ describe("fitting a screen to a wider stage", () => {
     fitToSize(hud, 1136, 640);
     expect(rect("middle")).toEqual([518, 20, 100, 60]);
     expect(rect("lookPad")).toEqual([568, 0, 568, 640]);
+  });
+
+  test("a component scaled down to a control keeps its shape on a taller screen and stays by its corner", () => {
+    const hud = UIPackage.createObject("FitTest", "Hud");
+    fitToSize(hud, 1136, 852);
+    const stick = hud.getChild("stick")!.asCom;
+    expect([stick.x, stick.y, stick.width, stick.height]).toEqual([36, 584, 400, 400]);
+    expect(stick.getChild("base")!.height).toBe(400);
   });
 
   test("controls keep clear of a notch while backgrounds still reach the edges", () => {

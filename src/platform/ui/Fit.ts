@@ -76,22 +76,27 @@ export function fitToSize(comp: GComponent, w: number, h: number, insets: SafeIn
     let ny: number;
     let nw = w0;
     let nh = h0;
-    if (isArea(c) && w0 >= d.w / 2) {
+    // What it covers on screen: a scaled-down joystick is a control, not a layer.
+    const kx = Math.abs(c.scaleX) || 1;
+    const ky = Math.abs(c.scaleY) || 1;
+    const sw = w0 * kx;
+    const sh = h0 * ky;
+    if (isArea(c) && sw >= d.w / 2) {
       const l = x0 + ex * follow(x0, d.w);
-      const r = x0 + w0 + ex * follow(x0 + w0, d.w);
+      const r = x0 + sw + ex * follow(x0 + sw, d.w);
       nx = l;
-      nw = Math.max(0, r - l);
+      nw = Math.max(0, r - l) / kx;
     } else {
-      const f = follow(x0 + w0 / 2, d.w);
+      const f = follow(x0 + sw / 2, d.w);
       nx = x0 + ex * f + clear(f, insets.left, insets.right);
     }
-    if (isArea(c) && h0 >= d.h / 2) {
+    if (isArea(c) && sh >= d.h / 2) {
       const t = y0 + ey * follow(y0, d.h);
-      const b = y0 + h0 + ey * follow(y0 + h0, d.h);
+      const b = y0 + sh + ey * follow(y0 + sh, d.h);
       ny = t;
-      nh = Math.max(0, b - t);
+      nh = Math.max(0, b - t) / ky;
     } else {
-      const f = follow(y0 + h0 / 2, d.h);
+      const f = follow(y0 + sh / 2, d.h);
       ny = y0 + ey * f + clear(f, insets.top, insets.bottom);
     }
     const next = { dx: nx - x0, dy: ny - y0, dw: nw - w0, dh: nh - h0 };
