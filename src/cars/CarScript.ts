@@ -130,6 +130,9 @@ export class CarScript extends Script {
       this.pathIndex = Math.max(0, i2);
     }
     this.speedNow = row?.speed ?? 0;
+    // on the grid the car already looks down its lane, not across it
+    const first = this.target;
+    if (first) this.face(first);
   }
 
   private placeAt(world: THREE.Vector3): void {

@@ -53,6 +53,13 @@ it("runs a race to its result: one bar step per arrival, the clock still, the ou
   expect([wnd.ui.inRacer.selectedIndex, wnd.raceCamera!.visible, bars(wnd)]).toEqual([1, true, ["0/5", "0/5"]]);
   const [self, other] = wnd.race.cars;
   expect([self!.carInfo!.id, other!.carInfo, self!.pathUse !== other!.pathUse]).toEqual([3, Const.otherCar, true]);
+  // each car looks down its lane: its nose (the body's −z) toward the point it drives to
+  for (const car of [self!, other!]) {
+    const body = car.car!;
+    const nose = new THREE.Vector3(0, 0, -1).applyQuaternion(body.getWorldQuaternion(new THREE.Quaternion()));
+    const to = car.pathUse!.children[car.pathIndex]!.getWorldPosition(new THREE.Vector3()).sub(body.getWorldPosition(new THREE.Vector3()));
+    expect(nose.dot(to.setY(0).normalize())).toBeGreaterThan(0.95);
+  }
   // the store's pointing hand has nothing to point at in the race view
   s.frames(2);
   expect(wnd.ui.hands.visible).toBe(false);
