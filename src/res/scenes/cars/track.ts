@@ -269,6 +269,21 @@ function arenaDecor(): THREE.Object3D[] {
     lit.add(cylGeo(0.09, 0.09, 1.1, C.white, { pos: [x, 0.55, z1] }, 10));
     lit.add(cylGeo(0.095, 0.095, 0.16, C.signRed, { pos: [x, 0.8, z1] }, 10));
   }
+  // tall chequered flags at the corners, seen from the street
+  for (const [x, z] of [
+    [-x1, z1],
+    [x1, z1],
+    [-x1, z0],
+    [x1, z0],
+  ] as const) {
+    lit.add(cylGeo(0.05, 0.06, 4.2, C.metal, { pos: [x, 2.1, z] }, 8));
+    for (let i = 0; i < 4; i++) {
+      for (let j = 0; j < 3; j++) {
+        const col = (i + j) % 2 ? C.white : 0x1b1b1e;
+        lit.add(boxGeo(0.22, 0.22, 0.02, col, { pos: [x + Math.sign(x) * (0.14 + i * 0.22), 3.85 - j * 0.22, z] }));
+      }
+    }
+  }
   // the opponent's podium beside the viewing spot
   lit.add(cylGeo(0.7, 0.75, 0.3, 0x2a2d3a, { pos: [2.6, 0.15, z1 + 1.3] }, 24));
   lit.add(cylGeo(0.72, 0.72, 0.04, 0xffd46b, { pos: [2.6, 0.3, z1 + 1.3] }, 24));
