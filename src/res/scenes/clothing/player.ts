@@ -34,11 +34,11 @@ function buildCarriedBox(): THREE.Object3D {
   for (const id of GOODS_IDS) {
     const item = group(`item_${id}`);
     const geo = sharedGoodsGeometry(id);
-    const s = fitScale(id, 0.14);
+    const s = fitScale(id, 0.11);
     for (let k = 0; k < BOX_COPIES; k++) {
       const m = vcMesh(`copy_${k}`, geo);
       m.scale.setScalar(s);
-      const x = (k - (BOX_COPIES - 1) / 2) * 0.145;
+      const x = (k - (BOX_COPIES - 1) / 2) * 0.14;
       if (kindOfGoods(id) === 1) {
         // Shirts lie folded-out in the tray, front up.
         m.rotation.x = -Math.PI / 2;

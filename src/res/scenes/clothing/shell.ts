@@ -25,6 +25,7 @@ import {
   STORE_BACK_Z,
   STORE_HALF_WIDTH as W,
   WALL_HEIGHT as H,
+  tableZ,
   ZONES,
   zoneFront,
 } from "./layout";
@@ -228,6 +229,14 @@ function buildFittings(decor: Decor, nodes: THREE.Object3D[]): void {
   decor.lit.add(blockGeo(1.0, 0.42, 0.45, B.accent, { pos: [-6.1, 0, -0.9 - 0.1] }));
   decor.lit.add(blockGeo(1.0, 0.06, 0.45, B.oak, { pos: [-6.1, 0.42, -1.0] }));
   nodes.push(colliderBox("bench", [1.0, 0.5, 0.45], [-6.1, 0.25, -1.0]));
+  // A pair of dress forms in every zone, between the tables and the walk.
+  for (let k = 0; k < ZONES; k++) {
+    for (const [i, x] of [-1.5, 2.5].entries()) {
+      const [c, t] = outfits[(k + i * 2) % outfits.length];
+      mannequin(decor, x, tableZ(k), c, t, 0.4 - i * 0.8);
+      nodes.push(colliderBox(`mannequin_${k}_${i}`, [0.5, 1.9, 0.5], [x, 0.95, tableZ(k)]));
+    }
+  }
   for (let k = 0; k < ZONES; k++) {
     // Zone signs over the spine: a gold frame with k + 1 dots.
     const z = zoneFront(k) - 0.3;

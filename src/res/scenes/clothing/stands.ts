@@ -324,7 +324,7 @@ export function buildShelving(): THREE.Group {
 }
 
 /** A build site's look: pallet, flat-packed parts, cones and tape around a footprint. */
-function siteGeometry(w: number, d: number, frame: number): THREE.BufferGeometry {
+function siteGeometry(w: number, d: number, frame: number, uprights = 0): THREE.BufferGeometry {
   const parts: THREE.BufferGeometry[] = [
     blockGeo(w * 0.7, 0.1, d * 0.7, 0xb08a5a),
     blockGeo(w * 0.6, 0.08, d * 0.6, frame, { pos: [0, 0.1, 0] }),
@@ -340,6 +340,13 @@ function siteGeometry(w: number, d: number, frame: number): THREE.BufferGeometry
     parts.push(boxGeo(0.05, 0.05, d + 0.2, C.fenceStripe, { pos: [sx * (w / 2 + 0.1), 0.36, 0] }));
   }
   for (const sz of [-1, 1]) parts.push(boxGeo(w + 0.2, 0.05, 0.05, C.fence, { pos: [0, 0.36, sz * (d / 2 + 0.1)] }));
+  // The first uprights already stand, with a ladder leaning on one.
+  if (uprights > 0) {
+    for (const sx of [-1, 1]) parts.push(blockGeo(0.05, uprights, 0.05, B.oak, { pos: [sx * (w / 2 - 0.05), 0, -d / 2 + 0.05] }));
+    parts.push(boxGeo(w - 0.1, 0.05, 0.05, B.oak, { pos: [0, uprights - 0.025, -d / 2 + 0.05] }));
+    for (const sx of [-0.12, 0.12]) parts.push(boxGeo(0.03, 1.6, 0.03, C.metal, { pos: [w / 2 - 0.3 + sx, 0.78, 0.05], rot: [0.25, 0, 0] }));
+    for (let y = 0.2; y < 1.5; y += 0.3) parts.push(boxGeo(0.24, 0.025, 0.025, C.metal, { pos: [w / 2 - 0.3, y, 0.05 + (0.78 - y) * 0.25] }));
+  }
   return mergeParts(parts);
 }
 
@@ -349,15 +356,16 @@ function siteGeometry(w: number, d: number, frame: number): THREE.BufferGeometry
  */
 export function buildShelvingAdd(): THREE.Group {
   const site = group("ShelvingAdd");
-  const looks: [number, number, number, V3][] = [
-    [TABLE_W, 1.2, B.lacquer, [0, 1.5, 0]],
-    [CASE_W, CASE_D, B.lacquer, [0, 1.6, 0]],
-    [RACK_LENGTH, RACK_DEPTH, B.panel, [0, RACK_H + 0.4, -RACK_DEPTH / 2]],
+  const looks: [number, number, number, V3, number][] = [
+    [TABLE_W, 1.2, B.lacquer, [0, 1.5, 0], 0],
+    [CASE_W, CASE_D, B.lacquer, [0, 1.6, 0], 0.95],
+    [RACK_LENGTH - 0.2, 0.35, B.panel, [0, RACK_H + 0.4, -RACK_DEPTH / 2], RACK_H],
   ];
-  looks.forEach(([w, d, frame, tip], i) => {
+  looks.forEach(([w, d, frame, tip, uprights], i) => {
     const s = group(`site_${GROUPS[i]}`);
-    const mesh = vcMesh("site", siteGeometry(w, d, frame));
-    mesh.position.z = i === 2 ? -RACK_DEPTH / 2 : 0;
+    const mesh = vcMesh("site", siteGeometry(w, d, frame, uprights));
+    // The rack's site keeps its cones out of the wall behind it.
+    mesh.position.z = i === 2 ? -0.2 : 0;
     s.add(mesh);
     s.add(marker("tip", tip));
     s.visible = false;
