@@ -107,6 +107,8 @@ export class SimQuickGameHost implements QuickGameHost {
   readonly opts: SimHostOptions;
   /** Host calls made, in order (tests). */
   readonly calls: string[] = [];
+  /** Request records of the rewarded videos created (tests). */
+  readonly videoRequests: { posId?: string; adUnitId?: string }[] = [];
   private readonly memory = new Map<string, string>();
 
   constructor(opts: Partial<SimHostOptions> = {}) {
@@ -172,7 +174,10 @@ export class SimQuickGameHost implements QuickGameHost {
 
   get createRewardedVideoAd(): ((req: { posId?: string; adUnitId?: string }) => QgRewardedVideoAd) | undefined {
     if (this.opts.missingAds.includes("video")) return undefined;
-    return (req) => this.makeVideoAd(req.adUnitId ?? req.posId ?? "");
+    return (req) => {
+      this.videoRequests.push({ ...req });
+      return this.makeVideoAd(req.adUnitId ?? req.posId ?? "");
+    };
   }
 
   private fails(kind: string, id: string): boolean {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { timer } from "../../engine";
 import { PlatType } from "../../services/PlatType";
 import { VideoAdPlayer } from "../../services/VideoAdPlayer";
 import { HeadlessHost } from "../headless";
@@ -92,5 +93,20 @@ describe("SimQuickGameHost", () => {
     host.advance(1);
     expect(videoErrors).toEqual([1004]);
     await expect(video.show()).rejects.toMatchObject({ errCode: 1005 });
+  });
+
+  it("answers while the game timer is paused, as a real host does over a management window", () => {
+    const qg = new SimQuickGameHost({ latencyMs: 500 });
+    timer.pause("window");
+    const video = qg.createRewardedVideoAd!({ adUnitId: "v1" });
+    let loaded = false;
+    video.onLoad(() => {
+      loaded = true;
+    });
+    let net = "";
+    qg.getNetworkType({ success: (r) => void (net = r.type) });
+    host.advance(31);
+    expect([loaded, net]).toEqual([true, "wifi"]);
+    timer.resume("window");
   });
 });
