@@ -267,6 +267,7 @@ describe("keyboard", () => {
   test("keys drag the joystick like a finger and press the aim button", () => {
     const pad = new GComponent();
     pad.setSize(400, 400);
+    pad.setXY(600, 0);
     pad.opaque = true;
     const knob = new GComponent();
     knob.setSize(80, 80);
@@ -296,6 +297,19 @@ describe("keyboard", () => {
       InputMapper.keyUp("Space");
       expect([aimed, aim.down]).toEqual([1, false]);
       expect(InputMapper.keyDown("KeyQ")).toBe(false);
+      // A window shown over the controls: like a finger, the keys reach neither.
+      const cover = new GComponent();
+      cover.setSize(2000, 2000);
+      cover.opaque = true;
+      root.addChild(cover);
+      moves.length = 0;
+      InputMapper.keyDown("KeyW");
+      InputMapper.keyDown("Space");
+      expect([moves, aim.down]).toEqual([[], false]);
+      InputMapper.keyUp("KeyW");
+      InputMapper.keyUp("Space");
+      expect(aimed).toBe(1);
+      cover.dispose();
     } finally {
       InputMapper.unbindAll();
       pad.dispose();

@@ -31,7 +31,8 @@ interface KeyTarget {
 /**
  * Keyboard → the same touches a finger makes. WASD/arrows hold a finger on the joystick pad and
  * drag it from the knob's rest point toward the keys' direction; Space/E press the aim button and
- * Esc the pause button (press on key down, release = click on key up). The mouse needs no mapping:
+ * Esc the pause button (press on key down, release = click on key up), and like a finger they do
+ * not reach a control under a window shown over it. The mouse needs no mapping:
  * it is one touch, so dragging it over the look pad turns the view like a finger.
  * Store screens bind their controls by object when they are built.
  */
@@ -144,9 +145,16 @@ export class InputMapper {
     return !!o && !o.disposed && o.onStage && o.touchable;
   }
 
+  /** A finger at this stage point would land on `o` (not on a window shown over it). */
+  private static reachable(o: GObject, x: number, y: number): boolean {
+    for (let h = GRoot.inst.hitTestStage(x, y); h; h = h.parent) if (h === o) return true;
+    return false;
+  }
+
   private static press(btn: GObject | null, id: number): void {
     if (!InputMapper.usable(btn)) return;
     const p = btn.localToGlobal(btn.width / 2, btn.height / 2);
+    if (!InputMapper.reachable(btn, p.x, p.y)) return;
     GRoot.inst.beginOn(btn, p.x, p.y, id);
   }
 
@@ -181,6 +189,7 @@ export class InputMapper {
     if (!InputMapper.joyDown) {
       // The rest point is where the knob sits when nobody holds it.
       InputMapper.rest = knob.localToGlobal(knob.width / 2, knob.height / 2);
+      if (!InputMapper.reachable(pad, InputMapper.rest.x, InputMapper.rest.y)) return;
       InputMapper.joyDown = true;
       root.beginOn(pad, InputMapper.rest.x, InputMapper.rest.y, JOY_ID);
     }
