@@ -143,6 +143,21 @@ if (view === "build") {
   site.children[2].visible = true;
 }
 
+if (view === "gallery") {
+  // Every article in a grid on the pavement, in catalogue order, rows of 9.
+  const checking = find("checking");
+  checking.children.forEach((m, i) => {
+    const c = m.clone();
+    c.visible = true;
+    c.rotation.set(0, 0, 0);
+    const col = i % 9;
+    const rowN = Math.floor(i / 9);
+    c.position.set(-2.4 + col * 0.6, rowN === 1 || (i >= 3 && i < 16) ? 1.2 + (rowN % 2) * 0.0 : 0.3, 4 - rowN * 0.7);
+    if (i >= 3 && i < 16) c.position.y = 1.1;
+    root.add(c);
+  });
+}
+
 const leader = find("leader");
 if (view === "hands") {
   const box = leader.getObjectByName("Box")!;
@@ -186,6 +201,10 @@ if (view === "register") {
     build: [
       [4.6, 1.6, -4.8],
       [7.4, 1.0, -6.7],
+    ],
+    gallery: [
+      [0, 2.6, 6.4],
+      [0, 0.5, 2.6],
     ],
     aisle: [
       [0.4, 1.7, -1.0],
