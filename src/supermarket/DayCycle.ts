@@ -9,7 +9,7 @@ import { driftPrices, NO_DRIFT_TEXT } from "./day/drift";
 import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
 import type { GameWnd } from "./GameWnd";
-import { NPCScript } from "./NPCScript";
+import { cloneCustomer, NPCScript } from "./NPCScript";
 import { readNpcState } from "./NpcState";
 
 /** The day loop ticks once a second. */
@@ -492,7 +492,7 @@ export class DayCycle {
     const template = wnd.NPC;
     const people = wnd.CreatePeoples;
     if (!template || !people || !wnd.leader || !wnd.Path || !wnd.Shelving) return;
-    const npc = template.clone(true);
+    const npc = cloneCustomer(template);
     npc.visible = true;
     people.add(npc);
     npc.matrixAutoUpdate = true;

@@ -1,5 +1,6 @@
+import * as THREE from "three";
 import { describe, expect, it } from "vitest";
-import { acceptsPrice, goodsIdOf } from "./NPCScript";
+import { acceptsPrice, cloneCustomer, goodsIdOf } from "./NPCScript";
 import { breakTipText } from "./NpcTip";
 
 describe("price acceptance", () => {
@@ -35,5 +36,41 @@ describe("names and texts", () => {
     ["希望老板能一直这么桀骜不驯", ["希望老板能一直", "这么桀骜不驯"]],
   ])("the bubble breaks %s after punctuation, in even lines", (text, lines) => {
     expect(breakTipText(text)).toEqual(lines);
+  });
+});
+
+describe("a customer's copy of the template", () => {
+  it("keeps the template's nodes and wears one of its looks, each look in turn", () => {
+    const template = new THREE.Group();
+    template.name = "NPC";
+    template.userData.physics = { body: "dynamic", shape: { kind: "capsule", radius: 0.3, height: 1.2 } };
+    const body = new THREE.Group();
+    for (let i = 0; i < 3; i++) {
+      const look = new THREE.Group();
+      look.name = `look_${i}`;
+      look.add(new THREE.Object3D());
+      body.add(look);
+    }
+    const tip = new THREE.Object3D();
+    tip.name = "tip";
+    tip.position.set(0, 2, 0);
+    template.add(body, tip);
+
+    const worn = new Set<string>();
+    for (let n = 0; n < 60; n++) {
+      const copy = cloneCustomer(template);
+      expect(copy.name).toBe("NPC");
+      expect(copy.userData.physics).toEqual(template.userData.physics);
+      expect(copy.userData.physics).not.toBe(template.userData.physics);
+      expect(copy.children.map((c) => c.name)).toEqual(["", "tip"]);
+      expect(copy.children[1]!.position.y).toBe(2);
+      const looks = copy.children[0]!.children;
+      expect(looks).toHaveLength(1);
+      expect(body.children).not.toContain(looks[0]);
+      expect(looks[0]!.children).toHaveLength(1);
+      worn.add(looks[0]!.name);
+    }
+    expect(body.children).toHaveLength(3);
+    expect([...worn].sort()).toEqual(["look_0", "look_1", "look_2"]);
   });
 });

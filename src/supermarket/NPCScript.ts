@@ -235,7 +235,9 @@ export class NPCScript extends Script {
 
     const body = this.body;
     if (body && body.children.length > 0) {
-      const picked = Const.setChild(body, false, Utils.MakeRandomInt(body.children.length));
+      // a copy made by cloneCustomer wears its one look already; the draw was made there
+      const n = body.children.length;
+      const picked = Const.setChild(body, false, n > 1 ? Utils.MakeRandomInt(n) : 0);
       // The unused looks are hidden for good: off the tree, so no frame walks their bones.
       for (const other of body.children.slice()) {
         if (other === picked) continue;
@@ -856,6 +858,27 @@ export class NPCScript extends Script {
     owner.position.copy(_pos);
     owner.updateMatrixWorld();
   }
+}
+
+/**
+ * A copy of the customer template wearing one random look: the body group keeps only that
+ * look, so an arrival does not copy the figures the customer would drop at once.
+ */
+export function cloneCustomer(template: THREE.Object3D): THREE.Object3D {
+  const body = template.children[0];
+  if (!body || body.children.length <= 1) return template.clone(true);
+  const look = body.children[Utils.MakeRandomInt(body.children.length)]!;
+  const npc = template.clone(false);
+  for (const child of template.children) {
+    if (child !== body) {
+      npc.add(child.clone(true));
+      continue;
+    }
+    const copy = body.clone(false);
+    copy.add(look.clone(true));
+    npc.add(copy);
+  }
+  return npc;
 }
 
 /** The customer component on a node, whichever store's class it is. */
