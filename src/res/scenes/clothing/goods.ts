@@ -84,14 +84,14 @@ function shirt(id: number): THREE.BufferGeometry[] {
   ];
   const top = -0.1;
   const h = 0.62;
-  // Body, shoulders and sleeves.
-  p.push(roundedBoxGeo(0.38, h, 0.05, 0.015, c, { pos: [0, top - h / 2, 0] }));
+  // Body, shoulders and sleeves: plain boxes, since shirts are drawn by the dozen.
+  p.push(boxGeo(0.38, h, 0.05, c, { pos: [0, top - h / 2, 0] }));
   for (const s of [-1, 1]) {
     if (longSleeves) {
-      p.push(roundedBoxGeo(0.08, 0.52, 0.045, 0.015, dark, { pos: [s * 0.22, top - 0.3, 0], rot: [0, 0, s * 0.1] }));
+      p.push(boxGeo(0.08, 0.52, 0.045, dark, { pos: [s * 0.22, top - 0.3, 0], rot: [0, 0, s * 0.1] }));
       p.push(boxGeo(0.08, 0.04, 0.048, contrast, { pos: [s * 0.245, top - 0.55, 0] }));
     } else {
-      p.push(roundedBoxGeo(0.1, 0.16, 0.045, 0.015, dark, { pos: [s * 0.22, top - 0.08, 0], rot: [0, 0, s * 0.5] }));
+      p.push(boxGeo(0.1, 0.16, 0.045, dark, { pos: [s * 0.22, top - 0.08, 0], rot: [0, 0, s * 0.5] }));
     }
   }
   // Collar, placket and buttons on the front.
@@ -139,14 +139,14 @@ function shoe(form: ShoeForm, c: number, sole: number, trim: number, x: number):
     return p;
   }
   if (form === "sandal") {
-    p.push(roundedBoxGeo(W, 0.025, L, 0.01, sole, { pos: at(0, 0.0125, 0) }));
+    p.push(boxGeo(W, 0.025, L, sole, { pos: at(0, 0.0125, 0) }));
     for (const z of [0.07, 0.0, -0.08]) p.push(boxGeo(W * 1.02, 0.02, 0.022, c, { pos: at(0, 0.04, z) }));
     p.push(boxGeo(0.012, 0.04, 0.012, trim, { pos: at(0, 0.05, 0.07) }));
     return p;
   }
   // Sole, toe and upper for the closed forms.
   const soleH = form === "sneaker" || form === "hightop" ? 0.03 : 0.018;
-  p.push(roundedBoxGeo(W, soleH, L, 0.012, sole, { pos: at(0, soleH / 2, 0) }));
+  p.push(boxGeo(W, soleH, L, sole, { pos: at(0, soleH / 2, 0) }));
   const upperH = form === "loafer" ? 0.055 : 0.07;
   p.push(roundedBoxGeo(W * 0.95, upperH, L * 0.9, 0.03, c, { pos: at(0, soleH + upperH / 2 - 0.005, -0.005) }));
   if (form === "hightop" || form === "boot") {
