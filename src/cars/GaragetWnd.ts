@@ -2,7 +2,7 @@
 // and every car can be viewed on the turntable and turned with a finger.
 import * as THREE from "three";
 import { Ease, Scene3D, Tweens, findChild, timer, viewportPointToRay, worldToViewportPoint } from "../platform/engine";
-import { BaseWin, TableMgr, TipsWin, soundMgr } from "../platform/services";
+import { BaseWin, Mvc, TableMgr, TipsWin, soundMgr } from "../platform/services";
 import { type Controller, type GButton, type GComponent, type GGraph, type GLabel, type GObject, InputMapper, type UIEvent } from "../platform/ui";
 import { CarInfo, type CarRow, Const, GameDataMgr } from "../state";
 import { BLIND_BOX_PRICE, drawCar, priceTitle, rateText, tableFigure } from "./carText";
@@ -65,6 +65,8 @@ export class GaragetWnd extends BaseWin {
   private sceneLoading = false;
   /** A paid box waits for the scene: refunded if the scene never comes. */
   private paidWaiting = false;
+  /** Per box of the opening under way: its car is not in the collection yet. */
+  private unbooked: boolean[] = [];
   private readonly isNew: boolean[] = [];
 
   constructor() {
@@ -112,6 +114,31 @@ export class GaragetWnd extends BaseWin {
     ui.getAll.onClick(this, this.getAll);
     ui.saveOne.onClick(this, this.saveOne);
     ui.saveAll.onClick(this, this.saveAll);
+    Mvc.On(Const.MVC_GAME_EXIT, this, this.onGameExit);
+  }
+
+  /**
+   * The store was left under the garage (its day ended while the boxes were up): the garage goes
+   * with it, and what the box holds is kept: cars not yet in the collection go in now, a paid box
+   * whose scene never came is given back.
+   */
+  private onGameExit(): void {
+    if (!this.isShowing) return;
+    if (this.unbooked.some(Boolean)) {
+      const mgr = GameDataMgr.inst;
+      const rows = this.carRows();
+      for (let x = 0; x < this.unbooked.length; x++) {
+        if (!this.unbooked[x]) continue;
+        this.unbooked[x] = false;
+        // drawn already, or still inside the big box
+        const car = this.carList[x] ?? drawCar(rows);
+        if (car) mgr.setCarNum(car.id, 1);
+      }
+    } else if (this.paidWaiting) {
+      this.paidWaiting = false;
+      GameDataMgr.inst.Coin += BLIND_BOX_PRICE;
+    }
+    this.close();
   }
 
   private loadScene(): void {
@@ -216,6 +243,8 @@ export class GaragetWnd extends BaseWin {
     const qiche = this.qiche!;
     const run = ++this.run;
     this.paidWaiting = false;
+    this.carList = [];
+    this.unbooked = new Array(BOX_COUNT).fill(true);
     GameDataMgr.inst.firstBuy = true;
 
     ui.getAll.visible = false;
@@ -333,7 +362,8 @@ export class GaragetWnd extends BaseWin {
   private opened(run: number, x: number): void {
     if (run !== this.run) return;
     const car = this.carList[x];
-    if (car) GameDataMgr.inst.setCarNum(car.id, 1);
+    if (car && this.unbooked[x]) GameDataMgr.inst.setCarNum(car.id, 1);
+    this.unbooked[x] = false;
     this.boxNum--;
     if (this.boxNum === 0) {
       this.ui.UIShow.selectedIndex = 1;

@@ -166,4 +166,31 @@ it("leaves a garage whose scene fails to load with a tip, and loads it again at 
   sim.press("buynow");
   await sim.flush();
   expect([shown("GaragetWnd"), sim.tips().at(-1), mgr.Coin, totalCars()]).toEqual([false, "车库加载失败，金币已退回，请稍后再试", 100000, 5]);
+  fail = false;
+});
+
+it.each([
+  { name: "before the boxes are opened", open: false },
+  { name: "after they are opened", open: true },
+])("leaves with the store when the day ends under the garage $name, keeping the box's five cars", async ({ open }) => {
+  const { sim, wnd: store3d } = await store();
+  await blindBoxPage(sim);
+  sim.press("buynow");
+  const wnd = open ? await openAll(sim) : await boxesOut(sim);
+  const drawn = wnd.carList.map((c) => c.id).sort();
+  // the garage does not stop the clock
+  Const.marketOpening = true;
+  store3d.hourtime = 1439;
+  await sim.until(() => shown("PauseWnd"), 30);
+  sim.press("nextDay");
+  await sim.until(() => shown("GameWnd") && !shown("GameLoadingWnd"), 30);
+  expect([shown("GaragetWnd"), GameDataMgr.inst.BagCars.flatMap((c) => Array(c.num).fill(c.id)).sort()]).toEqual([false, drawn]);
+  // the new day's keys walk the player again
+  const leader = (WindowsMgr.Instance.getWindow(WindowRegistry.get("GameWnd")!) as GameWnd).leader!;
+  await sim.until(() => !!leader.parent, 10);
+  const stand = leader.position.clone();
+  InputMapper.keyDown("KeyW");
+  sim.seconds(0.5);
+  InputMapper.keyUp("KeyW");
+  expect(leader.position.distanceTo(stand)).toBeGreaterThan(0);
 });
