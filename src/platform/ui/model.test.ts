@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, test } from "vitest";
 import {
   btn,
   type ComponentDesc,
-  type GButton,
+  GButton,
   GComponent,
   type GList,
   type GObject,
@@ -309,7 +309,27 @@ describe("keyboard", () => {
       InputMapper.keyUp("KeyW");
       InputMapper.keyUp("Space");
       expect(aimed).toBe(1);
+      // Esc over the window presses its way out, not the pause button beneath.
+      const pause = new GButton();
+      pause.setSize(60, 60);
+      pause.setXY(300, 500);
+      root.addChildAt(pause, 0);
+      InputMapper.bindPause(pause);
+      const close = new GButton();
+      close.name = "close";
+      close.setSize(60, 60);
+      close.setXY(900, 20);
+      cover.addChild(close);
+      const clicks: string[] = [];
+      pause.onClick(null, () => clicks.push("pause"));
+      close.onClick(null, () => clicks.push("close"));
+      InputMapper.keyDown("Escape");
+      InputMapper.keyUp("Escape");
       cover.dispose();
+      InputMapper.keyDown("Escape");
+      InputMapper.keyUp("Escape");
+      expect(clicks).toEqual(["close", "pause"]);
+      pause.dispose();
     } finally {
       InputMapper.unbindAll();
       pad.dispose();

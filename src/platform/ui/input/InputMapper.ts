@@ -1,3 +1,4 @@
+import { GComponent } from "../GComponent";
 import type { GObject } from "../GObject";
 import { GRoot } from "../GRoot";
 
@@ -18,6 +19,12 @@ export const KEY_MAP: Readonly<Record<string, KeyAction>> = {
   Escape: "pause",
 };
 
+/**
+ * What Esc presses when the pause button is covered by a window: that window's way out, in this
+ * order (close, the pause page's continue, a tip's OK, leaving the register view ...).
+ */
+export const BACK_BUTTONS: readonly string[] = ["close", "closeC", "notBuy", "continue", "knowit", "novideo", "exitchange"];
+
 /** Touch ids of the keyboard's synthetic fingers (pointer ids of real ones are small). */
 const JOY_ID = 70001;
 const AIM_ID = 70002;
@@ -31,9 +38,9 @@ interface KeyTarget {
 /**
  * Keyboard → the same touches a finger makes. WASD/arrows hold a finger on the joystick pad and
  * drag it from the knob's rest point toward the keys' direction; Space/E press the aim button and
- * Esc the pause button (press on key down, release = click on key up), and like a finger they do
- * not reach a control under a window shown over it. The mouse needs no mapping:
- * it is one touch, so dragging it over the look pad turns the view like a finger.
+ * Esc the pause button, or over a window its way out (press on key down, release = click on key
+ * up). Like a finger, keys do not reach a control under a window shown over it. The mouse needs
+ * no mapping: it is one touch, so dragging it over the look pad turns the view like a finger.
  * Store screens bind their controls by object when they are built.
  */
 export class InputMapper {
@@ -41,6 +48,8 @@ export class InputMapper {
   private static knob: GObject | null = null;
   private static aim: GObject | null = null;
   private static pause: GObject | null = null;
+  /** What the Esc key went down on (the pause button or a window's way out). */
+  private static escTarget: GObject | null = null;
   private static look: GObject | null = null;
   private static held = new Set<KeyAction>();
   private static readonly holders = new Set<unknown>();
@@ -93,8 +102,9 @@ export class InputMapper {
     if (InputMapper.held.has(a)) return true;
     InputMapper.held.add(a);
     if (a === "aim") InputMapper.press(InputMapper.aim, AIM_ID);
-    else if (a === "pause") InputMapper.press(InputMapper.pause, PAUSE_ID);
-    else InputMapper.updateJoystick();
+    else if (a === "pause") {
+      InputMapper.escTarget = InputMapper.press(InputMapper.pause, PAUSE_ID) ? InputMapper.pause : InputMapper.pressBack();
+    } else InputMapper.updateJoystick();
     return true;
   }
 
@@ -103,8 +113,10 @@ export class InputMapper {
     if (!a) return false;
     if (!InputMapper.held.delete(a)) return true;
     if (a === "aim") InputMapper.release(InputMapper.aim, AIM_ID);
-    else if (a === "pause") InputMapper.release(InputMapper.pause, PAUSE_ID);
-    else InputMapper.updateJoystick();
+    else if (a === "pause") {
+      InputMapper.release(InputMapper.escTarget, PAUSE_ID);
+      InputMapper.escTarget = null;
+    } else InputMapper.updateJoystick();
     return true;
   }
 
@@ -151,11 +163,33 @@ export class InputMapper {
     return false;
   }
 
-  private static press(btn: GObject | null, id: number): void {
-    if (!InputMapper.usable(btn)) return;
+  /** Puts a finger on a button's centre; false when no finger could reach it there. */
+  private static press(btn: GObject | null, id: number): boolean {
+    if (!InputMapper.usable(btn)) return false;
     const p = btn.localToGlobal(btn.width / 2, btn.height / 2);
-    if (!InputMapper.reachable(btn, p.x, p.y)) return;
+    if (!InputMapper.reachable(btn, p.x, p.y)) return false;
     GRoot.inst.beginOn(btn, p.x, p.y, id);
+    return true;
+  }
+
+  /** Esc over a window: presses the first of its ways out that a finger could tap. */
+  private static pressBack(): GObject | null {
+    const shown: GObject[] = [];
+    const walk = (c: GComponent) => {
+      for (const o of c.children) {
+        if (!o.internalVisible) continue;
+        if (BACK_BUTTONS.includes(o.name) && InputMapper.usable(o)) shown.push(o);
+        if (o instanceof GComponent) walk(o);
+      }
+    };
+    walk(GRoot.inst);
+    for (const name of BACK_BUTTONS) {
+      for (let i = shown.length - 1; i >= 0; i--) {
+        const o = shown[i];
+        if (o.name === name && InputMapper.press(o, PAUSE_ID)) return o;
+      }
+    }
+    return null;
   }
 
   private static release(btn: GObject | null, id: number): void {
