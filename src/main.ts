@@ -1,5 +1,8 @@
 // Browser entry: the page host first (canvas, UI root, input), then the game script.
 // `?uikit` shows the UI kit's sample page instead of the game.
+import * as THREE from "three";
+// Both already load with the page host, so importing them later would split nothing off.
+import { Scene3D } from "./platform/engine";
 import { BrowserHost } from "./platform/host/browser";
 
 async function boot(): Promise<void> {
@@ -10,12 +13,7 @@ async function boot(): Promise<void> {
     showKitSample();
     return;
   }
-  const [{ startGame }, { Const, GameDataMgr }, THREE, { Scene3D }] = await Promise.all([
-    import("./game"),
-    import("./state"),
-    import("three"),
-    import("./platform/engine"),
-  ]);
+  const [{ startGame }, { Const, GameDataMgr }] = await Promise.all([import("./game"), import("./state")]);
   const dir = new THREE.Vector3();
   /** Where the player stands and looks (x, z, heading in degrees), while a store scene is live. */
   const player = () => {
