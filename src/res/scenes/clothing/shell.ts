@@ -4,6 +4,7 @@ import {
   boxGeo,
   C,
   colliderBox,
+  coneGeo,
   cylGeo,
   GeoBatch,
   group,
@@ -154,6 +155,24 @@ export function buildLevelWalls(): THREE.Group {
       b.add(boxGeo(0.07, 0.36, 0.05, C.metal, { pos: [x - 0.19, 1.92, 0.125] }));
       b.add(boxGeo(0.07, 0.36, 0.05, C.metal, { pos: [x + 0.19, 1.92, 0.125] }));
       b.add(boxGeo(0.45, 0.07, 0.05, C.metal, { pos: [x, 2.1, 0.125] }));
+    }
+    // Posters of the season's looks between the locks: a dress and a shirt on blush panels.
+    for (const [x, dress] of [
+      [-W + 1.2, false],
+      [0, true],
+      [W - 1.2, false],
+    ] as const) {
+      b.add(boxGeo(1.0, 1.3, 0.03, B.gold, { pos: [x, 1.7, 0.115] }));
+      b.add(boxGeo(0.9, 1.2, 0.032, B.panel, { pos: [x, 1.7, 0.118] }));
+      if (dress) {
+        b.add(coneGeo(0.3, 0.6, B.accent, { pos: [x, 1.5, 0.135], scale: [1, 1, 0.05] }, 12));
+        b.add(boxGeo(0.2, 0.28, 0.02, B.accent, { pos: [x, 1.92, 0.135] }));
+      } else {
+        b.add(boxGeo(0.34, 0.5, 0.02, 0x3e5f8a, { pos: [x, 1.62, 0.135] }));
+        for (const s of [-1, 1]) b.add(boxGeo(0.1, 0.4, 0.02, 0x3e5f8a, { pos: [x + s * 0.22, 1.68, 0.135], rot: [0, 0, s * 0.15] }));
+        b.add(boxGeo(0.1, 0.06, 0.022, B.wainscot, { pos: [x, 1.85, 0.138] }));
+      }
+      b.add(sphereGeo(0.07, B.wainscot, { pos: [x, 2.16, 0.135], scale: [1, 1, 0.2] }, 8, 6));
     }
     const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
     wall.position.set(0, 0, levelWallZ(i));
