@@ -13,7 +13,7 @@ function giftBox(): ComponentDesc {
     width: BOX_W,
     height: BOX_H,
     children: [
-      graph("glow", -40, -50, BOX_W + 80, BOX_H + 90, "#FFE37A55", { shape: "circle" }),
+      graph("glow", -10, -6, BOX_W + 20, BOX_H + 12, "#FFD94FB0", { shape: "circle" }),
       graph("body", 24, 96, BOX_W - 48, BOX_H - 100, "#FF5A5F", { radius: 18, lineColor: "#FFFFFF", lineSize: 4, shadow: true }),
       graph("lid", 6, 62, BOX_W - 12, 54, "#FF7A7E", { radius: 14, lineColor: "#FFFFFF", lineSize: 4, shadow: true }),
       graph("ribbonV", BOX_W / 2 - 22, 62, 44, BOX_H - 66, "#FFD23F", { lineColor: "#FFF3B0", lineSize: 2 }),
@@ -60,8 +60,8 @@ function boxVideoWnd(): ComponentDesc {
       },
     ],
     children: [
-      graph("bg", 0, 0, W, H, "#1A1230D9"),
-      graph("halo", W / 2 - 260, 70, 520, 420, "#FFB34722", { shape: "circle" }),
+      graph("bg", 0, 0, W, H, "#120C22F2"),
+      graph("halo", W / 2 - 230, 120, 460, 330, "#7B5CFF45", { shape: "circle" }),
       txt("title", 0, 28, W, 64, "幸运宝箱", {
         fontSize: 52,
         bold: true,
@@ -88,6 +88,8 @@ function boxVideoWnd(): ComponentDesc {
       },
       graph("barBack", W / 2 - 264, 452, 528, 52, "#00000066", { radius: 26 }),
       progress("bar", W / 2 - 250, 462, 500, 32, { style: "gold" }),
+      // where the box opens
+      graph("goal", W / 2 - 250 + 400 - 2, 456, 4, 44, "#FFFFFF", { radius: 2 }),
       txt("barTip", W / 2 - 250, 512, 500, 34, "能量满80%即可打开", {
         fontSize: 20,
         align: "center",
