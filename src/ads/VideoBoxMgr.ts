@@ -45,6 +45,8 @@ export class VideoBoxMgr {
         return;
       }
       VideoBoxBinder.bindAll();
+      // a mode button pressed while the box loaded has gone on already: no box over its loading
+      if (this.cb !== cont) return;
       WindowsMgr.Instance.openWindow(VideoBoxWnd, cont);
     });
   }

@@ -112,6 +112,18 @@ describe("video box on the vivo app package", () => {
     expect(isShown(VideoBoxWnd)).toBe(true);
     expect(went).toEqual(["first", "second"]);
   });
+
+  it("a second mode button while the box still loads goes on alone: no box follows over its loading", async () => {
+    const s = await vivoApp();
+    const went: string[] = [];
+    VideoBoxMgr.Instance.showWnd(() => went.push("first"));
+    VideoBoxMgr.Instance.showWnd(() => went.push("second"));
+    expect(went).toEqual(["second"]);
+    await s.flush();
+    s.seconds(1);
+    expect(isShown(VideoBoxWnd)).toBe(false);
+    expect(went).toEqual(["second"]);
+  });
 });
 
 describe("no video box", () => {
