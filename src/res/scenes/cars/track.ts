@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { boxGeo, C, coneGeo, cylGeo, GeoBatch, glowMaterial, group, marker, planeGeo, setPhysics, vcMesh } from "../kit";
+import { boxGeo, C, coneGeo, cylGeo, GeoBatch, glowMaterial, group, marker, normalise, planeGeo, setPhysics, vcMesh } from "../kit";
 import { buildCar } from "./carKit";
 import { CAR_SPECS } from "./cars";
 
@@ -232,9 +232,10 @@ function buildHolder(i: number, off: number): THREE.Group {
   scatter.visible = false;
   car.add(scatter);
   // The player's marker: a green arrow over the car and a ring round it.
-  const arrow = coneGeo(0.32, 0.55, 0x4dff6a, { pos: [0, 2.0, 0], rot: [Math.PI, 0, 0] }, 4);
+  const arrow = coneGeo(0.45, 0.8, 0x4dff6a, { pos: [0, 2.3, 0], rot: [Math.PI, 0, 0] }, 4);
   const self = vcMesh("self", arrow, glowMaterial());
-  self.add(vcMesh("ring", cylGeo(1.35, 1.35, 0.02, 0x4dff6a, { pos: [0, 0.08 - 2.0, 0] }, 24), glowMaterial()));
+  const ring = normalise(new THREE.RingGeometry(1.05, 1.3, 28).rotateX(-Math.PI / 2), 0x4dff6a).translate(0, 0.09, 0);
+  self.add(vcMesh("ring", ring, glowMaterial()));
   self.visible = false;
   holder.add(car, self);
   return holder;
