@@ -7,8 +7,9 @@ import { type ClothGameWnd, ClothNPCScript, type ClothRoleScript } from "../../.
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
 import { addComponent } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
-import { type GComponent, type GObject, simulateClick } from "../../../src/platform/ui";
+import { type GComponent, type GObject, type GSlider, simulateClick } from "../../../src/platform/ui";
 import { Const, GameDataMgr } from "../../../src/state";
+import { priceDigits } from "../../../src/supermarket/day/priceBoard";
 import type { PauseWnd } from "../../../src/supermarket/pause/PauseWnd";
 import { bootGame, openStore } from "../game";
 import type { Sim } from "../harness";
@@ -29,6 +30,12 @@ async function enter(coin = 1000000): Promise<ClothGameWnd> {
   useStandInScene();
   data().Coin = coin;
   return openStore<ClothGameWnd>(sim, "cloth");
+}
+
+/** The digits a price tag's display shows, position by position. */
+function digits(tag: THREE.Object3D): number[] {
+  const m = tag.children[0]!;
+  return ["hundred", "ten", "int", "mao", "fen"].map((name) => childNamed(m, name).children.findIndex((c) => c.visible));
 }
 
 /** Gives the player a box of `count` of goods g, counted in the warehouse. */
@@ -100,6 +107,17 @@ describe("stocking", () => {
     carry(wnd, 4, 2);
     aimAt(s, wnd, partOf(middle));
     expect([s.tips().at(-1), placed(middle).length]).toEqual(["请按已有的商品摆放商品！", 1]);
+    // its price tag opens the price page for the shirt; a new price shows on the tag
+    aimAt(s, wnd, childNamed(middle, "price"));
+    expect([pauseWnd()!.flag.selectedIndex, pauseWnd()!.goodsInfo?.id]).toEqual([5, 3]);
+    const bar = s.find<GSlider>("priceSetBar")!;
+    const p = bar.localToGlobal(bar.width / 2, bar.height / 2);
+    s.touch("priceSetBar", "begin", p.x, p.y);
+    s.touch("priceSetBar", "end", p.x, p.y);
+    s.press("surePrice");
+    const price = data().ClothgetGoodsInfoByIndex(3)!.sellPrice;
+    expect(price).toBeGreaterThan(data().ClothgetGoodsInfoByIndex(3)!.outPrice);
+    expect(digits(childNamed(middle, "price"))).toEqual(priceDigits(price));
     // shoes go to the bottom, bags to the top
     carry(wnd, 16, 1);
     aimAt(s, wnd, partOf(labelOf(wnd, 2, 0, 2)));
