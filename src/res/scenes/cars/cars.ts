@@ -102,7 +102,16 @@ const DESCS: Record<CarSceneName, Desc> = {
     spoiler: "lip",
     extras: ["sideStripe"],
   }),
-  che2: family({ paint: 0xd8352b, accent: 0x2b2d31, glass: 0x2a3a4e, extras: ["fogLights"] }),
+  // a two-door fastback
+  che2: family({
+    paint: 0xd8352b,
+    accent: 0x2b2d31,
+    glass: 0x2a3a4e,
+    tailH: 0.84,
+    cabin: cabin({ ws: 0.7, rf: 0.1, rb: -0.55, rw: -1.65, roof: 1.36, windows: 1 }),
+    spoiler: "lip",
+    extras: ["fogLights"],
+  }),
   che3: family({ paint: 0xf5c518, accent: 0x222222, extras: ["taxiSign", "checker"] }),
   che4: family({
     style: "pickup",
