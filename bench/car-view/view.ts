@@ -92,7 +92,6 @@ if (view === "cars" || view === "carsSide") {
 } else {
   throw new Error(`no view ${view}`);
 }
-void buildQiche;
 camera.aspect = w / h;
 camera.updateProjectionMatrix();
 
