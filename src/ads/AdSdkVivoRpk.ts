@@ -118,12 +118,12 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
   /** Shows the native ad at `index` of `list`; a failure tries the next id of the same list. */
   private showNativeFrom(list: string[], index: number): void {
     const id = list[index];
-    const create = this.host?.createCustomAd;
-    if (!id || !create) return;
+    const host = this.host;
+    if (!id || !host?.createCustomAd) return;
     this.m_tempNativeIds = list;
     this.m_nativeIndex = index;
     this.destroyNative();
-    const ad = create({ adUnitId: id });
+    const ad = host.createCustomAd({ adUnitId: id });
     this.m_nativeAd = ad;
     let failed = false;
     const onFail = (err: unknown) => {
@@ -152,8 +152,8 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
   }
 
   override createRewardVideo(): void {
-    const create = this.host?.createRewardedVideoAd;
-    if (!create) {
+    const host = this.host;
+    if (!host?.createRewardedVideoAd) {
       console.log("vivoRpk 没有激励视频广告组件");
       return;
     }
@@ -161,8 +161,9 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
       console.log("vivoRpk 没有激励视频广告id");
       return;
     }
-    const version = this.systemInfo?.platformVersionCode ?? this.host?.getSystemInfoSync().platformVersionCode ?? 0;
-    const ad = create(version < VIDEO_AD_UNIT_VERSION ? { posId: this.m_videoId } : { adUnitId: this.m_videoId });
+    const version = this.systemInfo?.platformVersionCode ?? host.getSystemInfoSync().platformVersionCode;
+    // the host's ad calls are its methods: called on the host
+    const ad = host.createRewardedVideoAd(version < VIDEO_AD_UNIT_VERSION ? { posId: this.m_videoId } : { adUnitId: this.m_videoId });
     this.m_rewardVideoAd = ad;
     ad.onError(this.onLoadError);
     ad.onLoad(() => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { timer } from "../platform/engine";
 import { HeadlessHost } from "../platform/host/headless";
-import { type SimHostOptions, SimQuickGameHost } from "../platform/host/quickgame";
+import { type QuickGameHost, type SimHostOptions, SimQuickGameHost } from "../platform/host/quickgame";
 import {
   ADLimit,
   type AdResult,
@@ -261,6 +261,41 @@ describe("vivo quick game banners and native ads", () => {
 });
 
 describe("vivo quick game rewarded video", () => {
+  it("asks the host's ad calls as methods of the host", async () => {
+    const sim = new SimQuickGameHost({ latencyMs: 0 });
+    const strangers: string[] = [];
+    const host: QuickGameHost = {
+      vendor: "vivo",
+      channel: "",
+      packageName: "",
+      getSystemInfoSync: () => sim.getSystemInfoSync(),
+      getStorageSync: (k) => sim.getStorageSync(k),
+      setStorageSync: (k, v) => sim.setStorageSync(k, v),
+      deleteStorageSync: (k) => sim.deleteStorageSync(k),
+      getNetworkType: (o) => sim.getNetworkType(o),
+      login: (o) => sim.login(o),
+      installShortcut: (o) => sim.installShortcut(o),
+      createBannerAd(req) {
+        if (this !== host) strangers.push("banner");
+        return sim.createBannerAd!(req);
+      },
+      createCustomAd(req) {
+        if (this !== host) strangers.push("native");
+        return sim.createCustomAd!(req);
+      },
+      createRewardedVideoAd(req) {
+        if (this !== host) strangers.push("video");
+        return sim.createRewardedVideoAd!(req);
+      },
+    };
+    const sdk = await make(new AdSdkVivoRpk(host), section());
+    sdk.showBanner();
+    sdk.showNative(NativeType.Pause);
+    headless.advance(1);
+    expect(strangers).toEqual([]);
+    expect(codes(sdk)).toEqual([0]);
+  });
+
   it.each([
     [1050, { posId: "v1" }],
     [1051, { adUnitId: "v1" }],
