@@ -12,7 +12,9 @@ import { countOut, payType, tapCounter, typeOn } from "../checkout/register";
 import { PayType } from "../../../src/supermarket/Checkout";
 import { findDeep } from "../../../src/platform/engine";
 import { formatMoney } from "../../../src/state";
-import { aimAt } from "../store";
+import { Mvc } from "../../../src/platform/services";
+import { Const } from "../../../src/state";
+import { aimAt, faceNode } from "../store";
 
 let sim: Sim | null = null;
 afterEach(() => {
@@ -20,7 +22,7 @@ afterEach(() => {
   sim = null;
 });
 
-it("opens on its real scene and stocks a fold stand through the aim", async () => {
+it("opens on its real scene, stocks a fold stand through the aim, sells, and builds a stand", async () => {
   sim = await bootGame();
   const wnd = await openStore<ClothGameWnd>(sim, "cloth");
   const groups = wnd.Shelving!.children.map((g) => g.name);
@@ -60,4 +62,12 @@ it("opens on its real scene and stocks a fold stand through the aim", async () =
   sim.press("sure");
   expect(GameDataMgr.inst.Coin).toBe(coin + price);
   expect(GameDataMgr.inst.ClothShelvingInfos[0]!.spaceNum).toBe(3);
+
+  // a groceries stand bought on the shop page goes up while the player watches its site
+  Mvc.Send(Const.MVC_GAME_SHELVESADD, [2]);
+  const site = wnd.ShelvingAdd!;
+  expect([site.visible, site.children.map((c) => c.visible)]).toEqual([true, [false, false, true]]);
+  faceNode(sim, wnd, site.children[2]!.children.find((c) => c.name === "tip")!);
+  await sim.until(() => !site.visible, 40);
+  expect([GameDataMgr.inst.ClothgroceriesStand, wnd.Shelving!.children[2]!.children[1]!.visible]).toEqual([2, true]);
 });
