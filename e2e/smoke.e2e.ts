@@ -97,4 +97,31 @@ describe("the page in a landscape phone", () => {
     await e2e.shot("store-walked");
     expect(e2e.errors).toEqual([]);
   });
+
+  test("desktop: Esc backs out of the day's notice and opens and closes the pause page, W walks, a 4:3 window keeps the joystick round", async () => {
+    e2e = await E2E.start({ desktop: true, viewport: { width: 1024, height: 768 } });
+    await e2e.toHome();
+    await e2e.pressUi("start", "HomeWnd");
+    await e2e.until((s) => s.windows.includes("PauseWnd") && s.player !== null, 60_000);
+    const esc = async () => {
+      await e2e!.page.keyboard.press("Escape");
+      await e2e!.frames(6);
+    };
+    await esc();
+    const before = await e2e.until((s) => !s.windows.includes("PauseWnd"));
+    await esc();
+    await e2e.until((s) => s.windows.includes("PauseWnd"));
+    await expect.poll(() => e2e!.ui("continue", "PauseWnd").isVisible()).toBe(true);
+    await esc();
+    await e2e.until((s) => !s.windows.includes("PauseWnd") && !s.timerPaused);
+    await e2e.page.keyboard.down("KeyW");
+    await e2e.page.waitForTimeout(900);
+    await e2e.page.keyboard.up("KeyW");
+    const after = await e2e.snapshot();
+    expect(before.player.z - after.player.z).toBeGreaterThan(0.5);
+    const pad = (await e2e.ui("base", "GameWnd").boundingBox())!;
+    expect(Math.abs(pad.width - pad.height)).toBeLessThan(2);
+    await e2e.shot("desktop-store");
+    expect(e2e.errors).toEqual([]);
+  });
 });
