@@ -165,7 +165,7 @@ export class RaceHooks {
   private follow(): void {
     const cam = this.host.raceCamera;
     const parent = cam?.parent;
-    if (!this.host.live || !cam || !cam.visible || !parent) {
+    if (!this.host.live || !cam?.visible || !parent) {
       timer.clearAll(this);
       return;
     }
