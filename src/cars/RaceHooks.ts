@@ -55,6 +55,12 @@ export class RaceHooks {
     const self = isSelf(barSelf);
     if (other) other.selectedIndex = 0;
     if (self) self.selectedIndex = 1;
+    // a race left unfinished with the store leaves no car chosen for the next day
+    Mvc.On(Const.MVC_GAME_EXIT, this, () => {
+      timer.clearAll(this);
+      Const.selfCar = undefined;
+      Const.otherCar = undefined;
+    });
   }
 
   /** Every show, before the scene loads: nothing of an earlier race carries over. */

@@ -138,7 +138,9 @@ it("leaving the store during the start lights takes both cars away, and nothing 
   Mvc.Send(Const.MVC_GAME_EXIT);
   s.seconds(6);
   expect([cars.every((c) => c.destroyed), cars.map((c) => c.owner.position)]).toEqual([true, at]);
-  expect(WindowsMgr.Instance.isShown(ResultWnd)).toBe(false);
+  // the race is dropped, not booked: the collection stands and no car stays chosen
+  expect([WindowsMgr.Instance.isShown(ResultWnd), GameDataMgr.inst.BagCars.map((c) => [c.id, c.num])]).toEqual([false, [[2, 1]]]);
+  expect([Const.selfCar, Const.otherCar]).toEqual([undefined, undefined]);
 });
 
 it("is reached from the street: aiming over the track's fence asks for a race car", async () => {
