@@ -11,6 +11,7 @@ export function registerResources(): void {
   UIPackage.registerLazy("Game", () => import("./ui/Game").then((m) => m.registerGamePackage()));
   UIPackage.registerLazy("VideoBox", () => import("./ui/VideoBox").then((m) => m.registerVideoBoxPackage()));
   UIPackage.registerLazy("Wendrift", () => import("./ui/Wendrift").then((m) => m.registerWendriftPackage()));
+  UIPackage.registerLazy("Tessaloom", () => import("./ui/Tessaloom").then((m) => m.registerTessaloomPackage()));
 }
 
 /** Loads the sub-package of scenes and sounds (once; later calls share the first load). */

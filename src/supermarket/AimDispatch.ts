@@ -65,6 +65,8 @@ export class AimDispatch {
   /** Name part of a shelf label's aimable part, and the label's child holding its placed goods. */
   protected readonly labelPart: string = "goodLabel_Cube";
   protected readonly placedChild: string = "space";
+  /** Name part of a placed goods item. */
+  protected readonly placedPart: string = "goods_";
 
   constructor(protected readonly wnd: GameWnd) {}
 
@@ -74,7 +76,7 @@ export class AimDispatch {
     const name = node.name;
     if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) return true;
     if (name.includes("-BOX_") || name.includes(this.labelPart)) return true;
-    if (name.includes("goods_")) return node.parent?.name !== "checking";
+    if (name.includes(this.placedPart)) return node.parent?.name !== "checking";
     if (name === "NPC") {
       const st = readNpcState(node);
       return !!st && st.wantShop && (st.checking || st.goodsId >= 0);
@@ -103,13 +105,23 @@ export class AimDispatch {
     if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) this.raceTrack();
     else if (name.includes("-BOX_")) this.deliveryBox(node);
     else if (name.includes(this.labelPart)) this.shelfLabel(node.parent, true);
-    else if (name.includes("goods_")) {
+    else if (name.includes(this.placedPart)) {
       // goods shown on the checkout counter are not shelf stock
       if (node.parent?.name !== "checking") this.shelfLabel(node.parent?.parent ?? null, false);
     } else if (name === "price") this.priceTag(node);
     else if (name === "NPC") this.customer(node);
-    else if (name === "cash_register") wnd.enterCashView();
+    else if (name === "cash_register") this.register();
     else if (name === "trash") this.trash();
+  }
+
+  /** The goods index of a placed item (the number its name ends on). */
+  protected placedGoodsOf(item: THREE.Object3D): number {
+    return numberAfterLast(item.name);
+  }
+
+  /** Aiming at the register enters the register view. */
+  protected register(): void {
+    this.wnd.enterCashView();
   }
 
   private raceTrack(): void {
@@ -169,7 +181,7 @@ export class AimDispatch {
       TipsWin.showTips(AimTips.placeFirst);
       return;
     }
-    const id = numberAfterLast(first.name);
+    const id = this.placedGoodsOf(first);
     const people = wnd.CreatePeoples?.children ?? [];
     for (const npc of people) {
       if (!isActiveInHierarchy(npc)) continue;

@@ -207,6 +207,7 @@ export class Checkout {
       this.dropPayment();
       return;
     }
+    this.clearCounter();
     const data = GameDataMgr.inst;
     data.Coin = data.Coin + wnd.cashPay;
     data.Coin = data.Coin - wnd.cashReal;
@@ -246,6 +247,7 @@ export class Checkout {
       this.dropPayment();
       return;
     }
+    this.clearCounter();
     TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashNeed));
     const data = GameDataMgr.inst;
     data.Coin = data.Coin + wnd.cashNeed;
@@ -272,6 +274,9 @@ export class Checkout {
     const st = dropped ? readNpcState(dropped) : null;
     if (st?.checking && wnd.checking && Const.childUnSee(wnd.checking)) Const.setChild(wnd.checking, false, st.goodsId);
   }
+
+  /** An accepted payment, before it is booked: the goods on the counter (the tapped item is hidden already). */
+  protected clearCounter(): void {}
 
   /** A served customer that is gone pays nothing: the payment is dropped. */
   private dropPayment(): void {

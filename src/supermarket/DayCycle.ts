@@ -190,7 +190,7 @@ export class DayCycle {
   }
 
   /** In the register view: the hand points at the goods on the counter, and a waiting customer's goods appear there. */
-  private registerView(): void {
+  protected registerView(): void {
     const wnd = this.wnd;
     const counter = wnd.checking;
     if (!counter) return;
@@ -296,7 +296,7 @@ export class DayCycle {
         TipsWin.showTips(DayTips.labelFull);
         return;
       }
-      if (numberAfterLast(space.children[0]!.name) !== goodsIndex) {
+      if (this.placedGoodsOf(space.children[0]!) !== goodsIndex) {
         TipsWin.showTips(DayTips.otherGoods);
         return;
       }
@@ -322,6 +322,11 @@ export class DayCycle {
     } else {
       book.shelvingSetInfo(Const.createShelveInfo(shelfIndex, labelIndex, goodsIndex));
     }
+  }
+
+  /** The goods index of an item placed on a label (the number its name ends on). */
+  protected placedGoodsOf(item: THREE.Object3D): number {
+    return numberAfterLast(item.name);
   }
 
   /** A copy of goods model g on a slot marker, turned to face the aisle; `save` counts it as shelved. */
@@ -393,7 +398,7 @@ export class DayCycle {
         const space = findChild(label, "space");
         const first = space?.children[0];
         if (!first) monitor.visible = false;
-        else if (row && numberAfterLast(first.name) === id) this.setMonitor(monitor, row.sellPrice);
+        else if (row && this.placedGoodsOf(first) === id) this.setMonitor(monitor, row.sellPrice);
       }
     }
   }
@@ -410,7 +415,7 @@ export class DayCycle {
       TipsWin.showTips(DayTips.building);
       return;
     }
-    if (wnd.mode.shelvingNum() >= this.book.storeLevel * SHELVES_PER_LICENCE) {
+    if (wnd.mode.shelvingNum() >= this.book.storeLevel * (wnd.mode.shelvesPerLicence ?? SHELVES_PER_LICENCE)) {
       TipsWin.showTips(DayTips.needLicence);
       return;
     }

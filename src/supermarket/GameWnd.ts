@@ -164,7 +164,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.aim = this.makeAim();
     this.hint = this.makeHint();
     this.day = this.makeDay();
-    this.checkout = new Checkout(this);
+    this.checkout = this.makeCheckout();
     this.race = new RaceHooks(this);
   }
 
@@ -179,6 +179,10 @@ export class GameWnd extends BaseWin implements RaceHost {
 
   protected makeDay(): DayCycle {
     return new DayCycle(this);
+  }
+
+  protected makeCheckout(): Checkout {
+    return new Checkout(this);
   }
 
   /** The player component attached to "leader". */

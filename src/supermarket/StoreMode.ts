@@ -40,6 +40,12 @@ export interface StoreMode {
   readonly goodsNameChild?: string;
   /** shelf offers of the shop page, each sending its index as group number ("ShelvesBtn" alone, no number) */
   readonly shelfOffers?: readonly string[];
+  /** shelves each licence level allows (6 when not given) */
+  readonly shelvesPerLicence?: number;
+  /** child of the goods list items (and of the price page) that shows the goods picture (the item itself when not given) */
+  readonly goodsIconChild?: string;
+  /** child of a locked shop item that receives the goods name (none when not given) */
+  readonly lockedNameChild?: string;
 }
 
 /** The supermarket: the reference store. */

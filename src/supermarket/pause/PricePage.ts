@@ -26,9 +26,15 @@ export class PricePage {
       console.warn(`PauseWnd: no goods ${id} to price`);
       return;
     }
-    const pic = wnd.child<GLabel>("goodsPic");
-    pic.title = g.name;
-    pic.icon = goodsIcon(wnd.mode, g);
+    const iconChild = wnd.mode.goodsIconChild;
+    if (iconChild) {
+      // a picture alone, without the name
+      wnd.child<GLabel>(iconChild).icon = goodsIcon(wnd.mode, g);
+    } else {
+      const pic = wnd.child<GLabel>("goodsPic");
+      pic.title = g.name;
+      pic.icon = goodsIcon(wnd.mode, g);
+    }
     wnd.child("inPrice_edit").text = formatMoney(g.inPrice);
     wnd.child("outPrice").text = formatMoney(g.outPrice);
     wnd.child("sellPrice").text = formatMoney(g.sellPrice);

@@ -1,7 +1,7 @@
 import { Mvc, TipsWin, soundMgr } from "../../platform/services";
 import type { GButton, GComponent, GList } from "../../platform/ui";
 import { Const, GameDataMgr, type GoodsRecord, type StockInfo, formatMoney } from "../../state";
-import { bookOf, dayStockList, goodsIcon, goodsRowCount, quantityOf } from "./goods";
+import { bookOf, dayStockList, goodsRowCount, quantityOf, setGoodsIcon } from "./goods";
 import { ShopTab } from "./pages";
 import type { PauseWnd } from "./PauseWnd";
 import { AREA_PER_LICENCE, MAX_LINE_QTY, SHELF_PRICE, cartTotal, licenceCost, licenceRefusal, licenceRequirement } from "./rules";
@@ -23,7 +23,7 @@ export class ShopPage {
       const g = book.getGoodsInfoByIndex(i);
       if (g) {
         wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
-        item.icon = goodsIcon(wnd.mode, g);
+        setGoodsIcon(wnd.mode, item, g);
         wnd.child("inprice", item).text = formatMoney(g.inPrice);
       }
       item.text = "x0";
@@ -62,6 +62,8 @@ export class ShopPage {
       } else {
         lock.selectedIndex = 1;
         if (g) wnd.child("condition", item).text = PauseTexts.unlockAt(g.unLockLevel);
+        const locked = wnd.mode.lockedNameChild;
+        if (g && locked) wnd.child(locked, item).text = g.name;
       }
     }
     this.fillLicence();

@@ -1,7 +1,7 @@
 import { NativeType, Mvc, PlatMgr, TipsWin, Utils } from "../../platform/services";
 import type { GButton, GComponent, GList } from "../../platform/ui";
 import { Const } from "../../state";
-import { bookOf, goodsIcon, goodsRowCount } from "./goods";
+import { bookOf, goodsRowCount, setGoodsIcon } from "./goods";
 import { PausePage } from "./pages";
 import type { PauseWnd } from "./PauseWnd";
 import { PauseTips } from "./texts";
@@ -25,7 +25,7 @@ export class WarehousePage {
       const g = book.getGoodsInfoByIndex(i);
       if (g) {
         wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
-        item.icon = goodsIcon(wnd.mode, g);
+        setGoodsIcon(wnd.mode, item, g);
       }
       wnd.child<GButton>("stock", item).onClick(this, () => this.onStock());
       wnd.child<GButton>("shelves", item).onClick(this, () => this.onShelves(i));

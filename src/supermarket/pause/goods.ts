@@ -1,4 +1,5 @@
 import { ResUtil, TableMgr } from "../../platform/services";
+import type { GComponent } from "../../platform/ui";
 import { Const, GameDataMgr, type GoodsRecord, type StockInfo, type StoreBook } from "../../state";
 import type { StoreMode } from "../StoreMode";
 
@@ -27,6 +28,12 @@ export function dayStockList(mode: StoreMode): StockInfo<GoodsRecord>[] {
 
 export function goodsIcon(mode: StoreMode, g: GoodsRecord): string {
   return ResUtil.getItemURL(mode.packageName, g.icon);
+}
+
+/** Shows the goods picture on a list item: on its picture child when the mode has one, else its own icon. */
+export function setGoodsIcon(mode: StoreMode, item: GComponent, g: GoodsRecord): void {
+  const target = mode.goodsIconChild ? item.getChild(mode.goodsIconChild) : item;
+  if (target) target.icon = goodsIcon(mode, g);
 }
 
 /** The units after the "x" of a quantity title ("x3" → 3); anything else reads 0. */

@@ -1,0 +1,120 @@
+import type * as THREE from "three";
+import { destroyNode, findChild, type Scene3D } from "../platform/engine";
+import { PlatMgr } from "../platform/services";
+import { Const, GameDataMgr } from "../state";
+import { AimDispatch } from "../supermarket/AimDispatch";
+import { Checkout } from "../supermarket/Checkout";
+import type { DayCycle } from "../supermarket/DayCycle";
+import { GameWnd } from "../supermarket/GameWnd";
+import type { RoleScript } from "../supermarket/RoleScript";
+import { CardDayCycle } from "./CardDayCycle";
+import { CARDSHOP, packGoodsOf } from "./CardMode";
+import { CardRoleScript } from "./CardRoleScript";
+
+/** The aim button in the card shop: placed packs are clones of "yankas"; the register clears the counter first. */
+export class CardAimDispatch extends AimDispatch {
+  protected override readonly placedPart: string = "yankas";
+
+  protected override placedGoodsOf(item: THREE.Object3D): number {
+    return packGoodsOf(item);
+  }
+
+  protected override register(): void {
+    (this.wnd as CardGameWnd).clearCounter();
+    super.register();
+  }
+}
+
+/** The register in the card shop: a payment or leaving the register view clears the packs off the counter. */
+export class CardCheckout extends Checkout {
+  protected override clearCounter(): void {
+    (this.wnd as CardGameWnd).clearCounter();
+  }
+
+  override exitChange(): void {
+    const wnd = this.wnd as CardGameWnd;
+    super.exitChange();
+    // a customer still waiting gets its packs back on the counter at the next tick
+    wnd.clearCounter();
+    if (wnd.checking) wnd.checking.visible = false;
+  }
+}
+
+/**
+ * The card shop's store screen: the supermarket's screen on the card shop's scene, save fields
+ * and management window, with battle tables, packs piled on the counter, and no race, garage,
+ * blind box or guide.
+ */
+export class CardGameWnd extends GameWnd {
+  yankas: THREE.Object3D | null = null;
+  kabai: THREE.Object3D | null = null;
+  Tables: THREE.Object3D | null = null;
+  checkings: THREE.Object3D | null = null;
+
+  constructor() {
+    super(CARDSHOP);
+    this.resName = "GameWndCard";
+  }
+
+  get cardDay(): CardDayCycle {
+    return this.day as CardDayCycle;
+  }
+
+  protected override makeAim(): AimDispatch {
+    return new CardAimDispatch(this);
+  }
+
+  protected override makeDay(): DayCycle {
+    return new CardDayCycle(this);
+  }
+
+  protected override makeCheckout(): Checkout {
+    return new CardCheckout(this);
+  }
+
+  protected override roleClass(): new () => RoleScript {
+    return CardRoleScript;
+  }
+
+  /** Every quick game, the Xiaomi one included, takes the centre from the system's screen size. */
+  protected override initRaycenter(): void {
+    super.initRaycenter();
+    if (PlatMgr.isMiniGame) {
+      const info = PlatMgr.systemInfo;
+      this.Raycenter.set(info.screenWidth / 2, info.screenHeight / 2);
+    }
+  }
+
+  protected override loadStockList(): void {
+    Const.CardstockList = GameDataMgr.inst.CardgetStocks();
+  }
+
+  protected override onSceneLoaded(scene: Scene3D): void {
+    const root = scene.root;
+    this.yankas = findChild(root, "yankas");
+    this.kabai = findChild(root, "kabai");
+    this.Tables = findChild(root, "Tables");
+    this.checkings = findChild(root, "checkings");
+    if (this.yankas) this.yankas.visible = false;
+    if (this.kabai) this.kabai.visible = false;
+    super.onSceneLoaded(scene);
+  }
+
+  /** Hides the pack display and takes the dropped packs off the counter. */
+  clearCounter(): void {
+    if (this.checking) for (const c of this.checking.children) c.visible = false;
+    this.clearPile();
+  }
+
+  /** Removes every pack dropped on the counter. */
+  clearPile(): void {
+    const pile = this.checkings;
+    if (!pile) return;
+    for (const c of pile.children.slice()) destroyNode(c);
+  }
+
+  override onHide(): void {
+    super.onHide();
+    this.yankas = this.kabai = this.Tables = this.checkings = null;
+  }
+}

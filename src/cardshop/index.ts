@@ -1,0 +1,17 @@
+// The card shop's windows and binder, registered by name when this module loads.
+import { WindowRegistry } from "../frame/WindowRegistry";
+import { CardGameWnd } from "./CardGameWnd";
+import { CardPauseWnd } from "./CardPauseWnd";
+import { TessaloomBinder } from "./TessaloomBinder";
+
+WindowRegistry.register("CardGameWnd", CardGameWnd);
+WindowRegistry.register("CardPauseWnd", CardPauseWnd);
+WindowRegistry.registerBinder("TessaloomBinder", TessaloomBinder);
+
+export { CardAimDispatch, CardCheckout, CardGameWnd } from "./CardGameWnd";
+export { CardDayCycle, cardDriftText } from "./CardDayCycle";
+export { CARDSHOP, PACK_COUNT, packDesign, packGoodsOf } from "./CardMode";
+export { CardNPCScript } from "./CardNPCScript";
+export { CardPauseWnd } from "./CardPauseWnd";
+export { CardRoleScript } from "./CardRoleScript";
+export { TessaloomBinder, UIGameUICard, UIGameWndCard } from "./TessaloomBinder";
