@@ -7,6 +7,7 @@ import { WindowsMgr } from "../../services/WindowsMgr";
 import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper } from "../../ui";
 import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
+import { installVideoAdOverlay } from "./VideoAdOverlay";
 
 /** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
 const EV_HIDE = "MINI_ONHIDE";
@@ -131,6 +132,7 @@ export class BrowserHost {
     this.listenPointers();
     InputMapper.attachKeyboard(window);
     this.listenVisibility();
+    installVideoAdOverlay(this.container);
     const onResize = () => this.resize();
     window.addEventListener("resize", onResize);
     window.addEventListener("orientationchange", onResize);
