@@ -16,6 +16,17 @@ const DEG = Math.PI / 180;
 const _a = new THREE.Vector3();
 const _b = new THREE.Vector3();
 
+/**
+ * A moving holder's world position, read from its parent (the grid never moves). The node's own
+ * `getWorldPosition` would refresh its world matrix and clear its flag without its children, and
+ * the frame's world pass would then leave the car's marker behind on the grid.
+ */
+export function holderWorldPos(node: THREE.Object3D, out: THREE.Vector3): THREE.Vector3 {
+  out.copy(node.position);
+  if (node.parent) out.applyMatrix4(node.parent.matrixWorld);
+  return out;
+}
+
 function carRows(): readonly CarRow[] {
   return TableMgr.inst.getTable<CarRow>("CarInfo")?.getArr() ?? CarInfo;
 }
@@ -109,12 +120,13 @@ export class CarScript extends Script {
       const first = this.wheels[0] as THREE.Mesh | undefined;
       first?.geometry?.computeBoundingSphere();
       const r = first?.geometry?.boundingSphere?.radius ?? 0;
-      set.getWorldScale(_b);
-      this.wheelRadius = r * MODEL_SCALE * _b.x;
+      if (set.parent) _b.setFromMatrixScale(set.parent.matrixWorld);
+      else _b.set(1, 1, 1);
+      this.wheelRadius = r * MODEL_SCALE * set.scale.x * _b.x;
     }
-    set.getWorldPosition(this.lastPos);
+    holderWorldPos(set, this.lastPos);
 
-    set.getWorldPosition(_a);
+    holderWorldPos(set, _a);
     const near = (lane: THREE.Object3D | null): [number, number] => {
       if (!lane || lane.children.length === 0) return [-1, Number.POSITIVE_INFINITY];
       const i = Const.findNear(lane, _a);
@@ -153,12 +165,14 @@ export class CarScript extends Script {
   /** Turns the car body toward a point, upright: a look at it, half a turn, no pitch or roll. */
   face(point: THREE.Object3D): void {
     const car = this.car;
-    if (!this.running || !car) return;
+    const set = this.set;
+    if (!this.running || !car || !set) return;
     point.getWorldPosition(_b);
-    // in the holder's frame; the body's +z would look at the point, its nose (−z) then does
-    if (car.parent) car.parent.worldToLocal(_b);
-    const dx = _b.x - car.position.x;
-    const dz = _b.z - car.position.z;
+    // in the grid's frame (the holder never turns, the body sits at its centre); the body's +z
+    // would look at the point, its nose (−z) then does
+    if (set.parent) set.parent.worldToLocal(_b);
+    const dx = _b.x - set.position.x;
+    const dz = _b.z - set.position.z;
     if (dx === 0 && dz === 0) return;
     car.rotation.set(0, Math.atan2(dx, dz) + Math.PI, 0);
   }
@@ -176,7 +190,7 @@ export class CarScript extends Script {
     // a car without a table row has no speed: it stays on the grid
     if (!this.running || !set || !point || this.speedNow <= 0) return;
     this.face(point);
-    set.getWorldPosition(_a);
+    holderWorldPos(set, _a);
     const d = point.getWorldPosition(_b).distanceTo(_a);
     const ms = (1000 * d) / this.speedNow;
     Tweens.to(
@@ -220,7 +234,7 @@ export class CarScript extends Script {
   override onUpdate(): void {
     const set = this.set;
     if (!set || this.wheels.length === 0 || this.wheelRadius <= 0) return;
-    set.getWorldPosition(_a);
+    holderWorldPos(set, _a);
     const d = _a.distanceTo(this.lastPos);
     this.lastPos.copy(_a);
     if (d === 0 || d > 1) return;

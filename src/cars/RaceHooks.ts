@@ -5,7 +5,7 @@ import { addComponent, findChild, getComponent, timer } from "../platform/engine
 import { Mvc, soundMgr, Utils, WindowsMgr } from "../platform/services";
 import type { Controller, GComponent, GObject, GProgressBar, GTextField } from "../platform/ui";
 import { Const } from "../state";
-import { CarScript } from "./CarScript";
+import { CarScript, holderWorldPos } from "./CarScript";
 import { RaceResult, ResultWnd } from "./ResultWnd";
 
 /** Arrivals that win a race. */
@@ -179,7 +179,7 @@ export class RaceHooks {
     _mid.set(0, 0, 0);
     for (const car of this.cars) {
       if (!car.running || !car.set) continue;
-      _mid.add(car.set.getWorldPosition(_p));
+      _mid.add(holderWorldPos(car.set, _p));
       n++;
     }
     if (n === 0) return;

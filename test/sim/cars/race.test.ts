@@ -1,7 +1,7 @@
 // The race at the track beside the store: from the car list to the result, booked on its close.
 import * as THREE from "three";
 import { afterEach, expect, it, vi } from "vitest";
-import { CarScript } from "../../../src/cars/CarScript";
+import { CarScript, holderWorldPos } from "../../../src/cars/CarScript";
 import { ResultWnd } from "../../../src/cars/ResultWnd";
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
 import { getComponent } from "../../../src/platform/engine";
@@ -114,6 +114,11 @@ it("boosts at the player's rate + 0.05, never again while boosted, and back to s
   const row = CarInfo.find((c) => c.id === 1)!;
   const moved = () => self!.set!.getWorldPosition(new THREE.Vector3()).distanceTo(self!.startPos) > 0.01;
   await s.until(moved, 10);
+  // the player's marker and the body ride with the holder through the frame's world pass
+  s.frames(30);
+  const now = holderWorldPos(self!.set!, new THREE.Vector3());
+  const drawnAt = (o: THREE.Object3D) => new THREE.Vector3().setFromMatrixPosition(o.matrixWorld).distanceTo(now);
+  expect([drawnAt(self!.self!), drawnAt(self!.car!)]).toEqual([expect.closeTo(0, 5), expect.closeTo(0, 5)]);
   // between the opponent's chance and the player's: only the player's car boosts
   vi.spyOn(Utils, "random").mockReturnValue(row.rate + 0.04);
   other!.carInfo = { ...other!.carInfo!, rate: row.rate };
