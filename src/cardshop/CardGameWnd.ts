@@ -100,6 +100,19 @@ export class CardGameWnd extends GameWnd {
     super.onSceneLoaded(scene);
   }
 
+  /** A tap on a pack dropped on the counter counts as a tap on the pack display (the copies land on it). */
+  override RAYCharge(point: { x: number; y: number }, distance?: number): boolean {
+    const hit = super.RAYCharge(point, distance);
+    const pile = this.checkings;
+    for (let n = this.rayObject; hit && pile && n; n = n.parent) {
+      if (n !== pile) continue;
+      const display = this.checking ? Const.getSeeChild(this.checking) : undefined;
+      if (display) this.rayObject = display;
+      break;
+    }
+    return hit;
+  }
+
   /** Hides the pack display and takes the dropped packs off the counter. */
   clearCounter(): void {
     if (this.checking) for (const c of this.checking.children) c.visible = false;

@@ -1,6 +1,6 @@
 // Battlers at the card shop's tables, and the rules that differ from the supermarket: the shelf
 // limit, the pack rule on a label, tables per licence, the register's counter and the window's lists.
-import type * as THREE from "three";
+import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/cardshop";
 import type { CardGameWnd, CardNPCScript } from "../../../src/cardshop";
@@ -154,6 +154,14 @@ describe("the card shop's counter", () => {
     aimAt(sim, wnd, npc);
     expect(wnd.ui.change.selectedIndex).toBe(1);
     expect([wnd.checking!.children[0]!.visible, wnd.checkings!.children.length]).toEqual([true, 2]);
+    // a tap that meets a dropped copy takes the display and starts the payment for three packs
+    const physics = wnd.scene3D!.physics;
+    const cast = physics.rayCast;
+    physics.rayCast = () => ({ node: wnd.checkings!.children[1]!, point: new THREE.Vector3(), distance: 1 });
+    wnd.checkout.onBgPress(568, 320);
+    physics.rayCast = cast;
+    expect(wnd.cashNeed).toBe(data().CardgetGoodsInfoByIndex(3)!.sellPrice * 3);
+    expect(wnd.checking!.children[0]!.visible).toBe(false);
     sim.press("exitchange");
     expect([wnd.checking!.visible, wnd.checkings!.children.length]).toEqual([false, 0]);
 
