@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/cardshop";
 import type { CardGameWnd, CardNPCScript } from "../../../src/cardshop";
 import { cardDriftText } from "../../../src/cardshop";
-import { packsToTake } from "../../../src/cardshop/CardNPCScript";
+import { cloneWithLook } from "../../../src/cardshop/CardDayCycle";
+import { CardNPCScript as CardCustomer, packsToTake } from "../../../src/cardshop/CardNPCScript";
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
 import { addComponent, Script } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
@@ -64,6 +65,39 @@ describe("battles at the card shop's tables", () => {
     expect(players.every((p) => p.destroyed)).toBe(true);
     expect(seats(table).map((s) => s.visible)).toEqual([false, false]);
     expect(child(table, "battling").visible).toBe(false);
+  });
+});
+
+/** A card shop customer put in the shop by hand, not yet walking. */
+function addCustomer(wnd: CardGameWnd): CardNPCScript {
+  const npc = cloneWithLook(wnd.NPC!);
+  npc.visible = true;
+  wnd.CreatePeoples!.add(npc);
+  const c = addComponent(npc, CardCustomer);
+  c.init(wnd.leader!, wnd.Path!, wnd.Shelving!, wnd.Tables!, wnd.kabai, wnd.ui.npcTips, wnd.MainCamera);
+  return c;
+}
+
+describe("battlers who find no seat, and the crowd", () => {
+  it("a battler whose table filled on the way leaves with its text; only customers in battle leave the crowd", async () => {
+    const { wnd } = await enter();
+    const table = wnd.Tables!.children[0]!;
+    for (const s of seats(table)) s.visible = true;
+    const late = addCustomer(wnd);
+    const battles = wnd.Path!.children.find((c) => c.name === "battles")!;
+    Object.assign(late, { wantShop: true, step: 2, battleIndex: 0, aim: battles.children[0], realPath: [late.tobuy!] });
+    (late as unknown as { arrive(): void }).arrive();
+    expect([late.tips.text, late.leaving, late.aim?.name, late.tableIndex]).toEqual(["可能需要更多的战斗桌", true, "tobuy", -1]);
+
+    // three shoppers, one seated waiting for an opponent and the newcomer are over the crowd limit of
+    // four; once the seated one is in battle it no longer counts (the leaving one never did)
+    const others = [0, 1, 2, 3].map(() => addCustomer(wnd));
+    others[3]!.shopping = true;
+    const newcomer = addCustomer(wnd);
+    const over = () => (newcomer as unknown as { overCrowdLimit(): boolean }).overCrowdLimit();
+    expect(over()).toBe(true);
+    others[3]!.inbattle = true;
+    expect(over()).toBe(false);
   });
 });
 
