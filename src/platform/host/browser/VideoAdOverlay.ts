@@ -271,10 +271,11 @@ function addStyleSheet(doc: Document): void {
   style.id = STYLE_ID;
   style.textContent = `
 #video-ad { position: absolute; inset: 0; z-index: 15; overflow: hidden; background: #1B1320; color: #FFFFFF;
-  font-family: ${UI_FONT_STACK}; user-select: none; -webkit-user-select: none; touch-action: none;
+  font-family: ${UI_FONT_STACK}; font-size: clamp(13px, 3.6vmin, 22px); user-select: none; -webkit-user-select: none; touch-action: none;
   animation: vad-in ${FADE_MS}ms ease-out; }
 #video-ad.gone { opacity: 0; transition: opacity ${FADE_MS}ms ease-in; pointer-events: none; }
-#video-ad button { font: inherit; border: 0; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+/* :where keeps the buttons' own sizes and weights ahead of this reset. */
+:where(#video-ad) button { font: inherit; border: 0; cursor: pointer; -webkit-tap-highlight-color: transparent; }
 #video-ad [hidden] { display: none !important; }
 .vad-scene { position: absolute; inset: 0; background: radial-gradient(ellipse at 35% 55%, #FFE08A 0%, #FFB247 38%, #FF7A2E 78%, #E85A1E 100%); }
 .vad-rays { position: absolute; left: 35%; top: 55%; width: 240vmax; height: 240vmax; margin: -120vmax 0 0 -120vmax;
@@ -291,8 +292,8 @@ function addStyleSheet(doc: Document): void {
 .vad-bottle { position: absolute; inset: 0; width: 100%; height: 100%; filter: drop-shadow(0 1.6vh 2vh rgba(120,40,0,0.35));
   animation: vad-bob 2.4s ease-in-out infinite; transform-origin: 50% 90%; }
 .vad-slice { position: absolute; width: 22vh; height: 22vh; filter: drop-shadow(0 1vh 1.2vh rgba(120,40,0,0.3)); }
-.vad-slice.s1 { left: -70%; top: 8%; animation: vad-float 3.2s ease-in-out infinite; }
-.vad-slice.s2 { right: -78%; bottom: 4%; width: 17vh; height: 17vh; animation: vad-float 3.8s ease-in-out -1.4s infinite reverse; }
+.vad-slice.s1 { left: -58%; top: 8%; animation: vad-float 3.2s ease-in-out infinite; }
+.vad-slice.s2 { left: 55%; bottom: -4%; width: 17vh; height: 17vh; animation: vad-float 3.8s ease-in-out -1.4s infinite reverse; }
 .vad-copy { display: flex; flex-direction: column; align-items: flex-start; min-width: 0; }
 .vad-brand { font-size: clamp(16px, 5vh, 30px); font-weight: 800; letter-spacing: 0.2em; padding: 0.25em 0.8em; border-radius: 999px;
   background: #2FB5A8; box-shadow: 0 0.5vh 0 #1F8C82; }
@@ -302,20 +303,20 @@ function addStyleSheet(doc: Document): void {
 .vad-top { position: absolute; left: 0; right: 0; top: 0; display: flex; justify-content: space-between; align-items: flex-start;
   padding: max(12px, env(safe-area-inset-top)) max(14px, env(safe-area-inset-right)) 0 max(14px, env(safe-area-inset-left)); pointer-events: none; }
 .vad-top > * { pointer-events: auto; }
-.vad-tag { display: flex; align-items: center; gap: 8px; padding: 4px 10px 4px 4px; border-radius: 999px; background: rgba(20,14,24,0.45);
-  font-size: 13px; max-width: 40vw; }
-.vad-badge { padding: 2px 7px; border-radius: 999px; background: rgba(255,255,255,0.9); color: #3A2E2A; font-size: 11px; font-weight: 700; flex: none; }
+.vad-tag { display: flex; align-items: center; gap: 8px; padding: 0.3em 0.75em 0.3em 0.3em; border-radius: 999px; background: rgba(20,14,24,0.45);
+  font-size: 0.93em; max-width: 40vw; }
+.vad-badge { padding: 0.15em 0.6em; border-radius: 999px; background: rgba(255,255,255,0.9); color: #3A2E2A; font-size: 0.85em; font-weight: 700; flex: none; }
 .vad-label { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; opacity: 0.9; }
-.vad-right { display: flex; align-items: center; gap: 10px; }
-.vad-chip { display: flex; align-items: center; gap: 8px; height: 36px; padding: 0 14px 0 4px; border-radius: 18px; background: rgba(20,14,24,0.55); font-size: 14px; }
-.vad-count { width: 28px; height: 28px; border-radius: 50%; background: #FFD34D; color: #3A2E2A; display: flex; align-items: center; justify-content: center;
-  font-weight: 800; font-size: 15px; font-variant-numeric: tabular-nums; }
+.vad-right { display: flex; align-items: center; gap: 0.7em; }
+.vad-chip { display: flex; align-items: center; gap: 0.55em; height: 2.6em; padding: 0 1em 0 0.3em; border-radius: 1.3em; background: rgba(20,14,24,0.55); }
+.vad-count { width: 2em; height: 2em; border-radius: 50%; background: #FFD34D; color: #3A2E2A; display: flex; align-items: center; justify-content: center;
+  font-weight: 800; font-size: 1.05em; font-variant-numeric: tabular-nums; }
 #video-ad.ended .vad-count { background: #2FB5A8; color: #FFFFFF; }
-.vad-close { height: 36px; padding: 0 18px; border-radius: 18px; background: rgba(20,14,24,0.55); color: #FFFFFF; font-size: 15px;
+.vad-close { height: 2.5em; padding: 0 1.25em; border-radius: 1.25em; background: rgba(20,14,24,0.55); color: #FFFFFF; font-size: 1.05em;
   box-shadow: inset 0 0 0 1.5px rgba(255,255,255,0.55); }
 .vad-close:active { background: rgba(20,14,24,0.75); }
 .vad-claim { position: absolute; left: 50%; bottom: max(30px, calc(env(safe-area-inset-bottom) + 22px)); transform: translateX(-50%);
-  min-width: 200px; height: 54px; padding: 0 36px; border-radius: 27px; color: #3A2E2A; font-size: 22px; font-weight: 800; letter-spacing: 0.1em;
+  min-width: 9em; height: 2.45em; padding: 0 1.6em; border-radius: 1.225em; color: #3A2E2A; font-size: 1.55em; font-weight: 800; letter-spacing: 0.1em;
   background: linear-gradient(#FFE27A, #FFC53D); box-shadow: 0 5px 0 #D9A21B, 0 10px 22px rgba(60,20,0,0.35); animation: vad-pulse 1.1s ease-in-out infinite; }
 .vad-claim:active { transform: translateX(-50%) translateY(3px); box-shadow: 0 2px 0 #D9A21B, 0 6px 14px rgba(60,20,0,0.35); }
 .vad-track { position: absolute; left: 0; right: 0; bottom: 0; height: 5px; background: rgba(0,0,0,0.25); }
