@@ -17,4 +17,5 @@ export function registerScenes(): void {
   Scene3D.register(SCENE_PATHS.Supermarket, async () => (await import("./supermarket")).buildSupermarket());
   Scene3D.register(SCENE_PATHS.SupermarketCARGarage, async () => (await import("./cars")).buildGarage());
   Scene3D.register(SCENE_PATHS.ClothingStore, async () => (await import("./clothing")).buildClothingStore());
+  Scene3D.register(SCENE_PATHS.SimulatorCard, async () => (await import("./cardshop")).buildCardShop());
 }

@@ -5,7 +5,18 @@ import type { PhysicsData } from "../../../platform/engine/types";
 import { Const } from "../../../state";
 import { registerScenes, SCENE_PATHS } from "../index";
 import { CAR_SCENE_NAMES } from "../cars/carList";
-import { BOARD_TOPS, GOODS_KINDS, levelWallZ, rowAisleZ, SLOTS_PER_BOARD, shelfPlaces } from "./layout";
+import {
+  BOARD_TOPS,
+  BOX_DROP,
+  BOX_SPREAD,
+  GOODS_KINDS,
+  levelWallZ,
+  PLAYER_START,
+  rowAisleZ,
+  SLOTS_PER_BOARD,
+  shelfPlaces,
+} from "./layout";
+import { PLAYER_PHYSICS } from "./player";
 
 let scene: Scene3D;
 let root: THREE.Object3D;
@@ -49,7 +60,6 @@ describe("supermarket scene: the nodes the store relies on", () => {
   it("is registered under the game's scene path, and only the stores that exist are", () => {
     expect(SCENE_PATHS.Supermarket).toBe(Const.prefeb.Supermarket);
     expect(Object.values(SCENE_PATHS)).toEqual([...Const.resource]);
-    expect(Scene3D.has(Const.prefeb.SimulatorCard)).toBe(false);
   });
 
   it("has every contract node among the root's children, with templates and cameras hidden as loaded", () => {
@@ -110,7 +120,17 @@ describe("supermarket scene: the nodes the store relies on", () => {
     const view = child(leader, "view");
     expect(leader.children[0]).not.toBe(view);
     expect(worldPos(view).y - worldPos(leader).y).toBeCloseTo(1.6, 1);
-    expect((child(view, "Camera") as THREE.PerspectiveCamera).isPerspectiveCamera).toBe(true);
+    const cam = child(view, "Camera") as THREE.PerspectiveCamera;
+    expect(cam.isPerspectiveCamera).toBe(true);
+    // Looking down, the camera would see the legs inside the carried box: it never draws them.
+    const body = leader.children[0];
+    let meshes = 0;
+    body.traverse((n) => {
+      if (!(n as THREE.Mesh).isMesh) return;
+      meshes++;
+      expect(n.layers.test(cam.layers), n.name).toBe(false);
+    });
+    expect(meshes).toBeGreaterThan(0);
     const box = child(view, "Box");
     expect(box.children[0].children).toHaveLength(15);
     for (const slot of box.children[0].children) expect(slot.children).toHaveLength(GOODS_KINDS);
@@ -252,8 +272,8 @@ describe("supermarket scene: waypoints", () => {
     }
   });
 
-  it("keeps every leg of every customer's route free of colliders with all zones open", () => {
-    setUp(5, 30);
+  /** Every leg a customer walks, start and end on the floor. */
+  function routeLegs(): [THREE.Vector3, THREE.Vector3][] {
     const p = path();
     const at = (n: THREE.Object3D) => worldPos(n);
     const legs: [THREE.Vector3, THREE.Vector3][] = [];
@@ -271,6 +291,12 @@ describe("supermarket scene: waypoints", () => {
       const done = nearest(child(p, "donestep"), at(b));
       legs.push([inDoor, at(choose)], [at(choose), at(b)], [at(b), at(done)], [at(done), check], [at(done), inDoor]);
     }
+    return legs;
+  }
+
+  it("keeps every leg of every customer's route free of colliders with all zones open", () => {
+    setUp(5, 30);
+    const legs = routeLegs();
     const side = new THREE.Vector3();
     for (const [a, b] of legs) {
       side.subVectors(b, a).cross(new THREE.Vector3(0, 1, 0)).setLength(0.26);
@@ -281,6 +307,37 @@ describe("supermarket scene: waypoints", () => {
           const hit = ray(from, to);
           expect(hit, `${fmt(a)} → ${fmt(b)} at ${h} m, side ${s}: ${hit?.node.name}`).toBeNull();
         }
+      }
+    }
+  });
+
+  it("drops deliveries inside the door on bare floor, off the customers' routes and the player's start", () => {
+    setUp(5, 30);
+    const drop = worldPos(top("Box"));
+    expect(drop.x).toBeCloseTo(BOX_DROP.x);
+    expect(drop.z).toBeCloseTo(BOX_DROP.z);
+    // A box (0.5 m square, turning a little as boxes land on each other) lands up to BOX_SPREAD off in x and z.
+    const reach = BOX_SPREAD + 0.3;
+    const inSquare = (x: number, z: number, margin: number) =>
+      Math.abs(x - drop.x) < reach + margin && Math.abs(z - drop.z) < reach + margin;
+    // Inside the glass front (z 0), so the player never walks into the glass to reach it.
+    expect(drop.z + reach).toBeLessThan(-0.1);
+    for (let x = -reach; x <= reach + 1e-6; x += reach / 4) {
+      for (let z = -reach; z <= reach + 1e-6; z += reach / 4) {
+        const from = new THREE.Vector3(drop.x + x, 3.4, drop.z + z);
+        const hit = ray(from, from.clone().setY(-0.05));
+        // The first thing below is the floor itself (the store's floor or the ground under it).
+        expect(["floor", "ground"], `${fmt(from)}: ${hit?.node.name}`).toContain(hit?.node.name);
+        expect(hit!.point.y).toBeLessThan(0.01);
+      }
+    }
+    const playerR = PLAYER_PHYSICS.shape.type === "capsule" ? PLAYER_PHYSICS.shape.radius : 0.3;
+    expect(inSquare(PLAYER_START.x, PLAYER_START.z, playerR)).toBe(false);
+    // A customer (radius 0.25) keeps clear of every box on every leg.
+    for (const [a, b] of routeLegs()) {
+      for (let t = 0; t <= 1; t += 0.02) {
+        const q = a.clone().lerp(b, t);
+        expect(inSquare(q.x, q.z, 0.26), `${fmt(a)} → ${fmt(b)}`).toBe(false);
       }
     }
   });

@@ -1,0 +1,142 @@
+import * as THREE from "three";
+import {
+  DIGIT_PROXY,
+  digitSegmentGeometry,
+  digitSegmentParts,
+  glassMaterial,
+  glowMaterial,
+  group,
+  ProxyBatch,
+  setStaticDeep,
+} from "../kit";
+import { buildGround, buildHouses, buildShoppingW, buildSkyline, buildStreetFurniture, buildTrashs } from "../supermarket/outside";
+import { buildNpcTemplate } from "../supermarket/people";
+import { buildCashCamera, buildChaoshi, buildCoins, buildCoinsCreater } from "../supermarket/register";
+import { DesignBatches } from "./batch";
+import { buildKabai, CARD_DESIGNS, CARD_KEY, cardParts } from "./cards";
+import { newDecor, PACKS, RACKS_PER_ZONE, SLOTS_PER_TIER, TIER_TOPS, ZONES } from "./layout";
+import { buildBoxTemplate, buildPath } from "./people";
+import { buildLeader } from "./player";
+import { buildYankas, PACK_KEY, packParts } from "./packs";
+import { buildChecking, buildCheckings } from "./register";
+import { buildShell } from "./shell";
+import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
+import { buildTables, PILES_PER_TABLE } from "./tables";
+
+const SKY = 0xc4e8ff;
+
+/** Every pack that can be out at once: full racks, a full carried box, the counter, boxes at the door. */
+const PACK_CAPACITY = ZONES * RACKS_PER_ZONE * TIER_TOPS.length * SLOTS_PER_TIER + 15 + 12 + 24;
+/** Cards: four in each seated hand and the table piles. */
+const CARD_CAPACITY = (ZONES + 1) * (2 * 4 + PILES_PER_TABLE);
+
+function buildLights(): THREE.Object3D[] {
+  const hemi = new THREE.HemisphereLight(0xffffff, 0xd9d6e6, 2.3);
+  hemi.name = "skyLight";
+  const sun = new THREE.DirectionalLight(0xfff4e0, 1.25);
+  sun.name = "sunLight";
+  sun.position.set(-18, 30, 22);
+  const fill = new THREE.DirectionalLight(0xeef2ff, 0.6);
+  fill.name = "fillLight";
+  fill.position.set(20, 12, -14);
+  return [hemi, sun, fill];
+}
+
+function buildBatches(root: THREE.Object3D): THREE.Object3D[] {
+  const find = (name: string) => root.children.find((c) => c.name === name)!;
+  const packs = new DesignBatches("placedPacks", PACK_KEY, PACKS, packParts(), PACK_CAPACITY, [
+    find("Shelving"),
+    find("leader"),
+    find("checking"),
+    find("checkings"),
+    find("CreateBoxs"),
+  ]);
+  const cards = new DesignBatches("cards", CARD_KEY, CARD_DESIGNS, cardParts(), CARD_CAPACITY, [find("Tables")]);
+  const monitors: THREE.Object3D[] = [];
+  find("Shelving").traverse((n) => {
+    if (n.name === "monitor") monitors.push(n);
+  });
+  const digits = new ProxyBatch(
+    "priceDigits",
+    DIGIT_PROXY,
+    digitSegmentGeometry(),
+    glowMaterial(),
+    monitors.length * 5 * 7,
+    monitors,
+    digitSegmentParts(DIGIT_H),
+    6,
+  );
+  root.onBeforeRender = () => {
+    packs.gather();
+    cards.gather();
+    digits.gather();
+  };
+  return [packs, cards, digits];
+}
+
+/**
+ * The card shop: a bright hobby shop on a street, with pack racks, battle tables, posters and
+ * display cases. Metres, y up, the shop front on z = 0 facing +z. Names, child order and what
+ * is hidden as loaded are what the store screen, customers, battles and checkout rely on.
+ */
+export function buildCardShop(): THREE.Scene {
+  // The first build is kept; every store day loads a copy that shares its geometry.
+  template ??= buildTemplate();
+  const root = template.clone();
+  root.add(group("batches", undefined, buildBatches(root)));
+  return root;
+}
+
+let template: THREE.Scene | null = null;
+
+function buildTemplate(): THREE.Scene {
+  const root = new THREE.Scene();
+  root.name = "SimulatorCardNormal";
+  root.background = new THREE.Color(SKY);
+  root.fog = new THREE.Fog(SKY, 60, 140);
+
+  const decor = newDecor();
+  const statics: THREE.Object3D[] = [
+    ...buildShell(decor),
+    ...buildGround(decor),
+    ...buildHouses(decor),
+    ...buildStreetFurniture(decor),
+    ...buildShoppingW(decor),
+  ];
+  buildSkyline(decor);
+  const chaoshi = buildChaoshi(decor);
+
+  root.add(
+    buildLeader(),
+    buildShelving(),
+    buildShelvingAdd(),
+    buildPath(),
+    buildNpcTemplate(),
+    buildBoxTemplate(),
+    buildYankas(),
+    buildKabai(),
+    buildTables(),
+    group("CreateBoxs"),
+    group("CreatePeoples"),
+    buildChecking(),
+    buildCheckings(),
+    buildCashCamera(),
+    buildCoins(),
+    buildCoinsCreater(),
+    buildTrashs(),
+    chaoshi,
+  );
+
+  // Everything that never moves and that nothing looks up by name lives under "world".
+  const levelWall = statics.find((n) => n.name === "levelWall");
+  const world = group("world");
+  for (const n of statics) if (n !== levelWall) world.add(n);
+  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()));
+  const glass = decor.glass.build("decor_glass", glassMaterial());
+  glass.renderOrder = 10;
+  world.add(glass);
+  setStaticDeep(world);
+  if (levelWall) root.add(levelWall);
+  root.add(world, ...buildLights());
+  return root;
+}

@@ -1,0 +1,94 @@
+import * as THREE from "three";
+import { boxGeo, C, coneGeo, cylGeo, group, marker, mergeParts, roundedBoxGeo, vcMesh } from "../kit";
+import { PLAYER_PHYSICS } from "../supermarket/player";
+import { EYE_HEIGHT, PLAYER_START } from "./layout";
+import { buildDesignGroup } from "./packs";
+
+/** Packs the carried box shows: three rows of five, standing, fronts to the player. */
+const BOX_SLOTS = 15;
+
+function buildBody(): THREE.Object3D {
+  const parts: THREE.BufferGeometry[] = [];
+  for (const side of [-1, 1]) {
+    const x = side * 0.1;
+    parts.push(roundedBoxGeo(0.14, 0.46, 0.15, 0.04, 0x34405e, { pos: [x, 0.7, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.44, 0.13, 0.035, 0x34405e, { pos: [x, 0.3, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.08, 0.26, 0.03, 0xf4f4f4, { pos: [x, 0.04, 0.02] }));
+    parts.push(boxGeo(0.122, 0.02, 0.1, 0xe2413b, { pos: [x, 0.06, 0.02] }));
+  }
+  const body = group("body");
+  body.add(vcMesh("legs", mergeParts(parts)));
+  return body;
+}
+
+/**
+ * The carried box: child 0 holds the item slots, each a group of the 50 designs; the player
+ * component swaps every slot for a copy of the pack model in the same place.
+ */
+function buildCarriedBox(): THREE.Object3D {
+  const box = group("Box", [0.02, -0.44, -0.62]);
+  box.rotation.x = 0.35;
+  const items = group("items", [0, 0.012, 0]);
+  for (let i = 0; i < BOX_SLOTS; i++) {
+    const col = i % 5;
+    const row = Math.floor(i / 5);
+    const slot = buildDesignGroup(`slot_${i}`);
+    slot.position.set((col - 2) * 0.085, 0, (row - 1) * 0.075);
+    // Packs lean back a little and show their fronts to the player.
+    slot.rotation.set(-0.25, Math.PI, 0);
+    slot.scale.setScalar(0.95);
+    items.add(slot);
+  }
+  box.add(items);
+  const W = 0.48;
+  const D = 0.3;
+  const H = 0.085;
+  const tray = mergeParts([
+    boxGeo(W, 0.01, D, C.cardboardDark, { pos: [0, 0.005, 0] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, D / 2] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, -D / 2] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [W / 2, H / 2, 0] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [-W / 2, H / 2, 0] }),
+    boxGeo(W + 0.004, 0.02, 0.012, 0xe2413b, { pos: [0, H * 0.6, D / 2 + 0.001] }),
+    boxGeo(W, 0.006, 0.09, C.cardboard, { pos: [0, H + 0.02, D / 2 + 0.04], rot: [0.6, 0, 0] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [W / 2 + 0.04, H + 0.02, 0], rot: [0, 0, -0.6] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [-W / 2 - 0.04, H + 0.02, 0], rot: [0, 0, 0.6] }),
+  ]);
+  box.add(vcMesh("tray", tray));
+  box.visible = false;
+  return box;
+}
+
+/** "leader": the player, its view pivot, camera, carried box and markers. */
+export function buildLeader(): THREE.Group {
+  const leader = group("leader", [PLAYER_START.x, 0, PLAYER_START.z]);
+  leader.userData.physics = structuredClone(PLAYER_PHYSICS);
+  leader.add(buildBody());
+
+  const view = group("view", [0, EYE_HEIGHT, 0]);
+  view.rotation.order = "YXZ";
+  const cam = new THREE.PerspectiveCamera(62, 1136 / 640, 0.05, 220);
+  cam.name = "Camera";
+  cam.userData.depth = 0;
+  view.add(cam);
+  view.add(buildCarriedBox());
+
+  const direct = vcMesh(
+    "direct",
+    mergeParts([
+      coneGeo(0.05, 0.12, 0xe2413b, { pos: [0, 0, -0.06], rot: [-Math.PI / 2, 0, 0] }, 8),
+      cylGeo(0.018, 0.018, 0.12, 0xe2413b, { pos: [0, 0, 0.06], rot: [Math.PI / 2, 0, 0] }, 6),
+    ]),
+  );
+  direct.position.set(0, -0.3, -0.8);
+  direct.visible = false;
+  view.add(direct);
+
+  const doller = marker("doller", [0.22, -0.3, -0.5]);
+  doller.add(vcMesh("coin", cylGeo(0.03, 0.03, 0.006, C.coinGold, { rot: [Math.PI / 2, 0, 0] }, 14)));
+  doller.visible = false;
+  view.add(doller);
+
+  leader.add(view);
+  return leader;
+}

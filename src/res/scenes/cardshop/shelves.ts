@@ -1,0 +1,152 @@
+import * as THREE from "three";
+import {
+  blockGeo,
+  boxGeo,
+  buildDigitProxyTemplate,
+  C,
+  coneGeo,
+  cylGeo,
+  GeoBatch,
+  group,
+  marker,
+  mergeParts,
+  planeGeo,
+  setPhysics,
+  staticBoxPhysics,
+  vcMaterial,
+  vcMesh,
+} from "../kit";
+import { RACK_DEPTH as D, RACK_HEIGHT as H, RACK_LENGTH as L, rackPlaces, SLOTS_PER_TIER, TIER_TOPS } from "./layout";
+
+/** The price tag hangs on the tier's lip at its left end; its LED window shows the price. */
+const TAG_X = -0.78;
+const TAG_Y = -0.05;
+const TAG_W = 0.3;
+const TAG_H = 0.09;
+/** Height of a price digit; the digit batch draws them at this size. */
+export const DIGIT_H = 0.04;
+const DIGIT_MARKERS = [
+  ["hundred", -0.088],
+  ["ten", -0.052],
+  ["int", -0.016],
+  ["mao", 0.03],
+  ["fen", 0.066],
+] as const;
+const DOT_X = 0.007;
+const SLOT_Z = -0.15;
+
+/** Where the packs stand on a tier, left to right. */
+export function slotX(i: number): number {
+  const span = L - 0.5;
+  return -span / 2 + (span * i) / (SLOTS_PER_TIER - 1) + 0.08;
+}
+
+/** One pack rack, front at z 0, standing towards −z; shared by every rack. */
+function rackGeometry(): THREE.BufferGeometry {
+  const b = new GeoBatch();
+  const frame = 0x2b3550;
+  b.add(planeGeo(L + 0.14, D + 0.2, 0xc9c3d9, { pos: [0, 0.003, -D / 2 + 0.02] }));
+  b.add(blockGeo(L - 0.04, 0.16, D - 0.02, frame, { pos: [0, 0, -D / 2] }));
+  b.add(boxGeo(L - 0.1, 0.03, 0.01, 0xffd21f, { pos: [0, 0.08, 0.001] }));
+  for (const s of [-1, 1]) b.add(blockGeo(0.05, H, D, frame, { pos: [s * (L / 2 - 0.025), 0, -D / 2] }));
+  // A bright back panel in the shop's colours with a zigzag stripe.
+  b.add(blockGeo(L - 0.1, H - 0.16, 0.03, 0x3a5fd9, { pos: [0, 0.16, -D + 0.02] }));
+  for (let i = 0; i < 8; i++) {
+    const x = -L / 2 + 0.18 + i * 0.235;
+    b.add(boxGeo(0.16, 0.04, 0.005, 0xffd21f, { pos: [x, H - 0.2, -D + 0.037], rot: [0, 0, i % 2 ? 0.5 : -0.5] }));
+  }
+  for (const y of TIER_TOPS) {
+    b.add(boxGeo(L - 0.1, 0.022, D - 0.06, 0xf4f5f6, { pos: [0, y - 0.011, -D / 2 + 0.02] }));
+    // A clear front lip keeps the packs from sliding; the light strip glows under the tier above.
+    b.add(boxGeo(L - 0.1, 0.04, 0.012, 0xe0e6ef, { pos: [0, y - 0.02, 0.008] }));
+    b.add(boxGeo(L - 0.2, 0.01, 0.03, C.lightStrip, { pos: [0, y + 0.33, -0.05] }));
+    b.add(boxGeo(TAG_W, TAG_H, 0.01, C.priceTag, { pos: [TAG_X, y + TAG_Y, 0.019] }));
+    b.add(boxGeo(0.21, 0.056, 0.004, 0x141414, { pos: [TAG_X - 0.016, y + TAG_Y + 0.008, 0.025] }));
+    b.add(boxGeo(0.007, 0.007, 0.004, C.digitOn, { pos: [TAG_X + DOT_X, y + TAG_Y - 0.011, 0.028] }));
+    b.add(boxGeo(0.07, 0.012, 0.004, C.priceText, { pos: [TAG_X + 0.11, y + TAG_Y - 0.028, 0.025] }));
+  }
+  // Header: a red band with stars and a card fan at each end.
+  b.add(boxGeo(L, 0.24, 0.06, 0xe2413b, { pos: [0, H + 0.1, -0.04] }));
+  b.add(boxGeo(L - 0.12, 0.025, 0.065, 0xffffff, { pos: [0, H + 0.02, -0.04] }));
+  for (const x of [-0.6, -0.2, 0.2, 0.6]) {
+    b.add(boxGeo(0.09, 0.09, 0.02, 0xffd21f, { pos: [x, H + 0.12, -0.005], rot: [0, 0, Math.PI / 4] }));
+    b.add(boxGeo(0.09, 0.09, 0.02, 0xffd21f, { pos: [x, H + 0.12, -0.005] }));
+  }
+  for (const s of [-1, 1]) {
+    for (let i = 0; i < 3; i++) {
+      b.add(boxGeo(0.1, 0.14, 0.01, [0x3a8ee6, 0x4cae4f, 0xf2c230][i], { pos: [s * 0.88, H + 0.12, 0.0 + i * 0.002], rot: [0, 0, (i - 1) * 0.35] }));
+    }
+  }
+  const geo = b.takeGeometry();
+  geo.computeBoundingSphere();
+  return geo;
+}
+
+/** One tier's label: price display, pack space, slot markers, price tag and the aimable tier. */
+function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Object3D {
+  const label = group(`label_${index}`, [0, y, 0]);
+
+  const monitor = group("monitor", [TAG_X - 0.011, TAG_Y + 0.008, 0.028]);
+  monitor.add(digits.clone());
+  for (const [name, x] of DIGIT_MARKERS) monitor.add(marker(name, [x, 0, 0]));
+  monitor.visible = false;
+  label.add(monitor);
+
+  label.add(group("space"));
+
+  const ex = group("EXspace");
+  for (let i = 0; i < SLOTS_PER_TIER; i++) ex.add(marker(`slot_${i}`, [slotX(i), 0.001, SLOT_Z]));
+  label.add(ex);
+
+  const price = marker("price", [TAG_X, TAG_Y, 0.02]);
+  setPhysics(price, staticBoxPhysics([TAG_W, TAG_H, 0.03]));
+  label.add(price);
+
+  const cube = marker("goodLabel_Cube", [0, 0.15, -D / 2 + 0.01]);
+  setPhysics(cube, staticBoxPhysics([L - 0.1, 0.3, D - 0.04]));
+  label.add(cube);
+  return label;
+}
+
+/** "Shelving": every rack the store can ever build, in build order. */
+export function buildShelving(): THREE.Group {
+  const root = group("Shelving");
+  const geo = rackGeometry();
+  const digits = buildDigitProxyTemplate("number");
+  for (const p of rackPlaces()) {
+    const shelf = new THREE.Mesh(geo, vcMaterial());
+    shelf.name = `Shelving_${p.index}`;
+    shelf.position.set(p.x, 0, p.z);
+    setPhysics(shelf, staticBoxPhysics([L, H, 0.08], [0, H / 2, -D + 0.04]));
+    TIER_TOPS.forEach((y, b) => {
+      shelf.add(buildLabel(b, y, digits));
+    });
+    root.add(shelf);
+  }
+  root.traverse((n) => {
+    if (n.name === "number") return;
+    n.updateMatrix();
+    n.matrixAutoUpdate = false;
+  });
+  return root;
+}
+
+/** The build site shown over a rack under construction; child 0 is where the build bar floats. */
+export function buildShelvingAdd(): THREE.Group {
+  const site = group("ShelvingAdd");
+  site.add(marker("barPoint", [0, H + 0.35, -D / 2]));
+  const parts: THREE.BufferGeometry[] = [];
+  parts.push(blockGeo(L - 0.3, 0.1, 0.7, 0xb08a5a, { pos: [0, 0, 0.5] }));
+  parts.push(blockGeo(L - 0.4, 0.08, 0.6, 0x3a5fd9, { pos: [0, 0.1, 0.5] }));
+  for (const s of [-1, 1]) {
+    parts.push(blockGeo(0.05, H, D, 0x2b3550, { pos: [s * (L / 2 - 0.025), 0, -D / 2] }));
+    parts.push(coneGeo(0.13, 0.45, C.fence, { pos: [s * (L / 2 + 0.2), 0.225, 0.95] }, 10));
+    parts.push(cylGeo(0.1, 0.12, 0.06, C.white, { pos: [s * (L / 2 + 0.2), 0.28, 0.95] }, 10));
+  }
+  for (let x = -L / 2; x < L / 2 + 0.2; x += 0.3) {
+    parts.push(boxGeo(0.15, 0.06, 0.01, (Math.round(x / 0.3) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x + 0.075, 0.38, 0.95] }));
+  }
+  site.add(vcMesh("site", mergeParts(parts)));
+  site.visible = false;
+  return site;
+}
