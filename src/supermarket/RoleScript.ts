@@ -146,6 +146,10 @@ export class RoleScript extends Script {
       (yaw + (this.viewRoate.y - yaw) * k) * DEG,
       (roll + (this.viewRoate.z - roll) * k) * DEG,
     );
+    // Projecting through the camera (aim ray, hint hand, speech bubbles) brings the view's world
+    // matrix up to date on its own, which hides the turn from the page's pass over what moved:
+    // without this the carried box would stay where it was while the view turns.
+    if (this.box.visible) this.box.matrixWorldNeedsUpdate = true;
   }
 
   getCamera(): THREE.PerspectiveCamera {

@@ -2,6 +2,7 @@
 // and the carried box.
 import * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { updateVisibleWorld } from "../../../src/platform/engine";
 import { InputMapper } from "../../../src/platform/ui";
 import { Sim } from "../harness";
 import { dragLook, openGameWnd, stick } from "../store";
@@ -144,5 +145,27 @@ describe("carried box", () => {
     expect(role.boxHoldNow()).toBe(true);
     role.boxOff();
     expect(role.boxHoldNow()).toBe(false);
+  });
+
+  it("stays in front of the camera as drawn while the view turns", async () => {
+    const wnd = await store();
+    const role = wnd.roleScript!;
+    const root = wnd.scene3D!.root;
+    const slot = role.box.children[0]!.children[0]!;
+    // where the slot sits in the camera's space, as the page's pass over what moved leaves it
+    const inCamera = () => {
+      root.matrixWorldAutoUpdate = false;
+      updateVisibleWorld(root);
+      const cam = role.getCamera().matrixWorld.clone().invert();
+      return new THREE.Vector3().setFromMatrixPosition(slot.matrixWorld).applyMatrix4(cam);
+    };
+    role.boxInit(0, 5);
+    sim.frames(1);
+    const rest = inCamera();
+    dragLook(wnd, 60, 20);
+    for (let f = 0; f < 40; f++) {
+      sim.frames(1);
+      expect(inCamera().distanceTo(rest)).toBeLessThan(1e-6);
+    }
   });
 });
