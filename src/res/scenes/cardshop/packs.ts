@@ -1,19 +1,24 @@
 import * as THREE from "three";
 import type { PhysicsData } from "../../../platform/engine/types";
-import { IconArt } from "../../../platform/services/IconArt";
-import { boxGeo, coneGeo, cylGeo, group, mergeParts, roundedBoxGeo } from "../kit";
+import { boxGeo, cylGeo, group, mergeParts, planeGeo } from "../kit";
 import type { DesignPart } from "./batch";
 import { PACKS } from "./layout";
 
 /**
- * The card pack: a foil pillow pack standing on its bottom seal, its printed front facing −z
- * (a placed pack is turned half round, so the front meets the aisle). Design k is the pack of
- * catalogue index 49 − k, whose icon is "k + 1": the body takes the icon's tier colour, the
- * emblem the icon's own hue, the emblem's shape the tier.
+ * The card pack: a foil pack standing on its bottom seal, its printed front facing −z (a
+ * placed pack is turned half round, so the front meets the aisle). Design k is the pack of
+ * catalogue index 49 − k, whose icon is "k + 1": the body takes the tier's colour as the icons
+ * do, the emblem a colour of its own within the tier, the emblem's shape the tier. Printing is
+ * flat quads, so a full store of packs stays light.
  */
-export const PACK_W = 0.075;
-export const PACK_H = 0.115;
-export const PACK_T = 0.016;
+/** Drawn at a real pack's size, then grown a little so a rack reads from the aisle. */
+const GROW = 1.3;
+const W0 = 0.075;
+const H0 = 0.115;
+const T0 = 0.016;
+export const PACK_W = W0 * GROW;
+export const PACK_H = H0 * GROW;
+export const PACK_T = T0 * GROW;
 /** userData field of a design node: its design index. */
 export const PACK_KEY = "packDesign";
 
@@ -36,47 +41,49 @@ export function iconOfDesign(k: number): string {
   return String(k + 1).padStart(2, "0");
 }
 
-const _hsl = new THREE.Color();
-
-/** Body colour of each design: its tier colour, leaning a little towards the icon's hue. */
+/** Body colour of each design: its tier colour, a shade lighter or darker by its place in the tier. */
 export const PACK_BODY: readonly THREE.Color[] = Array.from({ length: PACKS }, (_, k) => {
   const c = new THREE.Color(TIER_COLOURS[tierOfDesign(k)]);
-  _hsl.setHSL(IconArt.hueOf(iconOfDesign(k)) / 360, 0.65, 0.5);
-  return c.lerp(_hsl, 0.3);
+  const shade = ((packOfDesign(k) % 10) % 3) - 1;
+  return shade > 0 ? c.lerp(new THREE.Color(0xffffff), 0.18) : shade < 0 ? c.multiplyScalar(0.8) : c;
 });
 
-/** Emblem colour of each design: the icon's hue, bright, so two packs of a tier read apart. */
-export const PACK_ACCENT: readonly THREE.Color[] = Array.from({ length: PACKS }, (_, k) =>
-  new THREE.Color().setHSL(((IconArt.hueOf(iconOfDesign(k)) + 180) % 360) / 360, 0.9, 0.68),
-);
+/** Emblem colour of each design: ten hues round the wheel per tier, so packs of a tier read apart. */
+export const PACK_ACCENT: readonly THREE.Color[] = Array.from({ length: PACKS }, (_, k) => {
+  const i = packOfDesign(k) % 10;
+  return new THREE.Color().setHSL(((i * 36 + tierOfDesign(k) * 11 + 0) % 360) / 360, 0.9, 0.66);
+});
 
-const FRONT = -PACK_T / 2 - 0.0012;
-const FACE: [number, number, number] = [-Math.PI / 2, 0, 0];
+const FRONT = -T0 / 2 - 0.0008;
+const BACK = T0 / 2 + 0.0008;
+/** A flat print on the front (facing −z) or the back (+z). */
+function print(w: number, h: number, color: number, x: number, y: number, front = true, rotZ = 0): THREE.BufferGeometry {
+  return planeGeo(w, h, color, { pos: [x, y, front ? FRONT : BACK], rot: front ? [-Math.PI / 2, rotZ, 0] : [Math.PI / 2, rotZ, 0] });
+}
 
 /** The body: printed in the design's colour (tinted white). */
 function bodyGeometry(): THREE.BufferGeometry {
-  return mergeParts([roundedBoxGeo(PACK_W, PACK_H - 0.018, PACK_T, 0.006, 0xffffff, { pos: [0, PACK_H / 2, 0] })]);
+  return mergeParts([
+    boxGeo(W0, H0 - 0.016, T0, 0xffffff, { pos: [0, H0 / 2, 0] }),
+    // Softer edges: the pack puffs out between its seals.
+    boxGeo(W0 - 0.006, H0 - 0.024, T0 + 0.002, 0xf2f2f2, { pos: [0, H0 / 2, 0] }),
+  ]).scale(GROW, GROW, GROW);
 }
 
 /** What every pack shares: crimped foil seals, the white name band and the back's text panel. */
 function foilGeometry(): THREE.BufferGeometry {
   const parts: THREE.BufferGeometry[] = [];
-  for (const y of [0.0055, PACK_H - 0.0055]) {
-    parts.push(boxGeo(PACK_W + 0.002, 0.011, PACK_T * 0.35, 0xd9dde3, { pos: [0, y, 0] }));
-    for (let i = 0; i < 7; i++) {
-      const x = -PACK_W / 2 + 0.006 + (i * (PACK_W - 0.012)) / 6;
-      parts.push(boxGeo(0.002, 0.011, PACK_T * 0.4, 0xa9b0ba, { pos: [x, y, 0] }));
-    }
+  for (const y of [0.005, H0 - 0.005]) {
+    parts.push(boxGeo(W0 + 0.002, 0.01, T0 * 0.35, 0xd9dde3, { pos: [0, y, 0] }));
+    parts.push(print(W0, 0.004, 0xa9b0ba, 0, y, true));
+    parts.push(print(W0, 0.004, 0xa9b0ba, 0, y, false));
   }
-  parts.push(boxGeo(PACK_W - 0.012, 0.016, 0.001, 0xfafafa, { pos: [0, 0.027, FRONT] }));
-  parts.push(boxGeo(PACK_W - 0.012, 0.002, 0.0012, 0xf0c040, { pos: [0, 0.036, FRONT] }));
-  parts.push(boxGeo(PACK_W - 0.012, 0.002, 0.0012, 0xf0c040, { pos: [0, 0.018, FRONT] }));
-  parts.push(boxGeo(0.03, 0.003, 0.001, 0x333333, { pos: [0, 0.027, FRONT - 0.0004] }));
-  // The back: a pale panel of small print.
-  const back = -FRONT;
-  parts.push(boxGeo(PACK_W - 0.02, 0.05, 0.001, 0xeeeeee, { pos: [0, 0.06, back] }));
-  for (let i = 0; i < 5; i++) parts.push(boxGeo(PACK_W - 0.03, 0.002, 0.0012, 0x888888, { pos: [0, 0.045 + i * 0.008, back] }));
-  return mergeParts(parts);
+  parts.push(print(W0 - 0.012, 0.016, 0xfafafa, 0, 0.027));
+  parts.push(print(W0 - 0.012, 0.002, 0xf0c040, 0, 0.036));
+  parts.push(print(W0 - 0.012, 0.002, 0xf0c040, 0, 0.018));
+  parts.push(planeGeo(0.03, 0.003, 0x333333, { pos: [0, 0.027, FRONT - 0.0004], rot: [-Math.PI / 2, 0, 0] }));
+  parts.push(print(W0 - 0.02, 0.05, 0xeeeeee, 0, 0.06, false));
+  return mergeParts(parts).scale(GROW, GROW, GROW);
 }
 
 /** The emblem of a tier, on the front above the band (white, tinted by the design's accent). */
@@ -85,41 +92,31 @@ function emblemGeometry(tier: number): THREE.BufferGeometry {
   const z = FRONT - 0.0006;
   const w = 0xffffff;
   const parts: THREE.BufferGeometry[] = [];
+  const flat = (g: THREE.BufferGeometry) => parts.push(g);
   switch (tier) {
-    case 0: // N: a disc with a ring
-      parts.push(cylGeo(0.017, 0.017, 0.001, w, { pos: [0, cy, z], rot: FACE }, 16));
-      parts.push(cylGeo(0.022, 0.022, 0.0006, 0xdddddd, { pos: [0, cy, z + 0.0004], rot: FACE }, 16));
+    case 0: // N: a disc
+      flat(cylGeo(0.018, 0.018, 0.0004, w, { pos: [0, cy, z], rot: [-Math.PI / 2, 0, 0] }, 10));
       break;
     case 1: // R: a diamond
-      parts.push(boxGeo(0.026, 0.026, 0.001, w, { pos: [0, cy, z], rot: [0, 0, Math.PI / 4] }));
-      parts.push(boxGeo(0.012, 0.012, 0.0012, 0xeeeeee, { pos: [0, cy, z - 0.0002], rot: [0, 0, Math.PI / 4] }));
+      flat(planeGeo(0.026, 0.026, w, { pos: [0, cy, z], rot: [-Math.PI / 2, Math.PI / 4, 0] }));
       break;
     case 2: // SR: an eight-point star
-      parts.push(boxGeo(0.024, 0.024, 0.001, w, { pos: [0, cy, z] }));
-      parts.push(boxGeo(0.024, 0.024, 0.001, w, { pos: [0, cy, z], rot: [0, 0, Math.PI / 4] }));
+      flat(planeGeo(0.024, 0.024, w, { pos: [0, cy, z], rot: [-Math.PI / 2, 0, 0] }));
+      flat(planeGeo(0.024, 0.024, w, { pos: [0, cy, z - 0.0002], rot: [-Math.PI / 2, Math.PI / 4, 0] }));
       break;
     case 3: // SSR: a crown
-      parts.push(boxGeo(0.04, 0.012, 0.001, w, { pos: [0, cy - 0.01, z] }));
-      for (const x of [-0.014, 0, 0.014]) {
-        parts.push(coneGeo(0.007, 0.02, w, { pos: [x, cy + 0.006, z], scale: [1, 1, 0.08] }, 4));
-      }
+      flat(planeGeo(0.04, 0.012, w, { pos: [0, cy - 0.01, z], rot: [-Math.PI / 2, 0, 0] }));
+      for (const x of [-0.014, 0, 0.014]) flat(planeGeo(0.012, 0.012, w, { pos: [x, cy - 0.002, z], rot: [-Math.PI / 2, Math.PI / 4, 0] }));
       break;
     default: // SP: a flame over a star
-      parts.push(coneGeo(0.014, 0.036, w, { pos: [0, cy + 0.004, z], scale: [1, 1, 0.05] }, 8));
-      parts.push(sphereFlat(0.012, w, cy - 0.012, z));
-      parts.push(boxGeo(0.018, 0.018, 0.001, w, { pos: [0, cy - 0.012, z], rot: [0, 0, Math.PI / 4] }));
+      flat(planeGeo(0.02, 0.02, w, { pos: [0, cy + 0.008, z], rot: [-Math.PI / 2, Math.PI / 4, 0] }));
+      flat(planeGeo(0.016, 0.03, w, { pos: [0, cy + 0.004, z - 0.0002], rot: [-Math.PI / 2, 0, 0] }));
+      flat(planeGeo(0.026, 0.01, w, { pos: [0, cy - 0.012, z], rot: [-Math.PI / 2, 0, 0] }));
       break;
   }
   // Tier marks: one pip per tier under the emblem.
-  for (let i = 0; i <= tier; i++) {
-    const x = (i - tier / 2) * 0.008;
-    parts.push(boxGeo(0.005, 0.005, 0.001, w, { pos: [x, 0.044, z], rot: [0, 0, Math.PI / 4] }));
-  }
-  return mergeParts(parts);
-}
-
-function sphereFlat(r: number, color: number, y: number, z: number): THREE.BufferGeometry {
-  return cylGeo(r, r, 0.001, color, { pos: [0, y, z], rot: FACE }, 12);
+  for (let i = 0; i <= tier; i++) flat(planeGeo(0.005, 0.005, w, { pos: [(i - tier / 2) * 0.008, 0.046, z], rot: [-Math.PI / 2, Math.PI / 4, 0] }));
+  return mergeParts(parts).scale(GROW, GROW, GROW);
 }
 
 /** The batch parts that draw every pack design. */

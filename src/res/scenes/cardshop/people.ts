@@ -76,7 +76,7 @@ export function buildBoxTemplate(): THREE.Object3D {
   const lid = buildDesignGroup("boxPacks");
   lid.position.set(0, 0.41, -0.12);
   lid.rotation.x = Math.PI / 2;
-  lid.scale.setScalar(2.2);
+  lid.scale.setScalar(1.7);
   box.add(lid);
   box.add(vcMesh("carton", cardboardGeometry()));
   box.visible = false;

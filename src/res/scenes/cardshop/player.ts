@@ -36,7 +36,7 @@ function buildCarriedBox(): THREE.Object3D {
     slot.position.set((col - 2) * 0.085, 0, (row - 1) * 0.075);
     // Packs lean back a little and show their fronts to the player.
     slot.rotation.set(-0.25, Math.PI, 0);
-    slot.scale.setScalar(0.95);
+    slot.scale.setScalar(0.78);
     items.add(slot);
   }
   box.add(items);
