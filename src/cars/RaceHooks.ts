@@ -14,6 +14,10 @@ export const ARRIVALS_TO_WIN = 5;
 const FOLLOW = 0.05;
 /** How far the camera drifts toward the cars from its place over the track. */
 const DRIFT = 0.35;
+/** The gantry's lamps go red one after another this far apart during the start transition. */
+export const LIGHT_STEP_MS = 380;
+/** The camera aims this far above the cars, so they sit below the start banner and the bars. */
+const LOOK_LIFT = 0.6;
 
 /** What the race needs of the store screen. */
 export interface RaceHost {
@@ -115,10 +119,13 @@ export class RaceHooks {
     const other = setUp(otherPlace, false);
     this.cars = [self, other];
     this.startCamera();
+    this.showLights(1, false);
+    for (let i = 2; i <= 5; i++) timer.once((i - 1) * LIGHT_STEP_MS, this, () => this.showLights(i, false));
 
     const go = () => {
       // the store may have closed during the lights
       if (!host.live || self.destroyed || other.destroyed || !self.set || !other.set) return;
+      this.showLights(0, true);
       self.moveTo();
       other.moveTo();
     };
@@ -145,8 +152,19 @@ export class RaceHooks {
     host.ui.inRacer.selectedIndex = 0;
     timer.clearAll(this);
     this.restoreCamera();
+    this.showLights(0, false);
     Mvc.Send(Const.MVC_GAME_ENDRACER);
     WindowsMgr.Instance.openWindow(ResultWnd, { result: selfDone ? RaceResult.won : RaceResult.lost });
+  }
+
+  /** The gantry's lamps: the first `red` lit red, the rest off, or all green at the go. */
+  private showLights(red: number, go: boolean): void {
+    const lights = this.host.paodao ? findChild(this.host.paodao, "startLights") : null;
+    if (!lights) return;
+    lights.children.forEach((lamp, i) => {
+      const look = go ? "green" : i < red ? "red" : "off";
+      for (const c of lamp.children) c.visible = c.name === look;
+    });
   }
 
   // ---- the race camera --------------------------------------------------------------------
@@ -164,11 +182,17 @@ export class RaceHooks {
     }
     this.lookNow.copy(this.camLook);
     this.restoreCamera();
+    // the lights are watched on the grid already, not while the camera swings over to it
+    this.lean(1);
     timer.frameLoop(this, this.follow);
   }
 
   /** Leans the camera toward the middle of the two cars, gently. */
   private follow(): void {
+    this.lean(FOLLOW);
+  }
+
+  private lean(rate: number): void {
     const cam = this.host.raceCamera;
     const parent = cam?.parent;
     if (!this.host.live || !cam?.visible || !parent) {
@@ -187,11 +211,12 @@ export class RaceHooks {
     parent.worldToLocal(_mid);
     _mid.y = this.camLook.y;
     _p.copy(this.camLook).lerp(_mid, 0.7);
-    this.lookNow.lerp(_p, FOLLOW);
+    _p.y += LOOK_LIFT;
+    this.lookNow.lerp(_p, rate);
     _p.copy(_mid).sub(this.camLook).multiplyScalar(DRIFT);
     _p.y = 0;
     _p.add(this.camHome);
-    cam.position.lerp(_p, FOLLOW);
+    cam.position.lerp(_p, rate);
     // a parent that turns would need the look point in world space
     parent.localToWorld(_mid.copy(this.lookNow));
     cam.lookAt(_mid);

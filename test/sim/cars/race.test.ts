@@ -4,7 +4,7 @@ import { afterEach, expect, it, vi } from "vitest";
 import { CarScript, holderWorldPos } from "../../../src/cars/CarScript";
 import { ResultWnd } from "../../../src/cars/ResultWnd";
 import { WindowRegistry } from "../../../src/frame/WindowRegistry";
-import { getComponent } from "../../../src/platform/engine";
+import { findChild, getComponent } from "../../../src/platform/engine";
 import { Mvc, Utils, WindowsMgr } from "../../../src/platform/services";
 import { type GComponent, type GList, simulateClick } from "../../../src/platform/ui";
 import { CarInfo, Const, GameDataMgr } from "../../../src/state";
@@ -42,6 +42,8 @@ function startRace(s: Sim, item: number): void {
 
 const bars = (wnd: GameWnd) => [wnd.ui.barSelf!, wnd.ui.barOther!].map((b) => (b as unknown as GComponent).getChild("progress")!.text);
 const resultShown = () => WindowsMgr.Instance.isShown(ResultWnd);
+/** What each gantry lamp shows. */
+const lamps = (wnd: GameWnd) => findChild(wnd.paodao!, "startLights")!.children.map((l) => l.children.find((c) => c.visible)?.name);
 
 it("runs a race to its result: one bar step per arrival, the clock still, the outcome booked on close", async () => {
   const { s, wnd } = await store(11, { 3: 1 });
@@ -63,6 +65,9 @@ it("runs a race to its result: one bar step per arrival, the clock still, the ou
   // the store's pointing hand has nothing to point at in the race view
   s.frames(2);
   expect(wnd.ui.hands.visible).toBe(false);
+  // the lamps light up one by one during the start lights
+  s.seconds(1.2);
+  expect(lamps(wnd)).toEqual(["red", "red", "red", "red", "off"]);
 
   await s.until(resultShown, 200);
   Mvc.OffAll(ear);
@@ -74,6 +79,7 @@ it("runs a race to its result: one bar step per arrival, the clock still, the ou
   expect(bars(wnd)).toEqual([`${selfN}/5`, `${otherN}/5`]);
   // both cars stopped and hidden before the result came up; the store view is back
   expect([self!.set!.visible, other!.set!.visible, wnd.raceCamera!.visible, wnd.ui.inRacer.selectedIndex]).toEqual([false, false, false, 0]);
+  expect(new Set(lamps(wnd))).toEqual(new Set(["off"]));
 
   const mgr = GameDataMgr.inst;
   const coin = mgr.Coin;
@@ -114,6 +120,7 @@ it("boosts at the player's rate + 0.05, never again while boosted, and back to s
   const row = CarInfo.find((c) => c.id === 1)!;
   const moved = () => self!.set!.getWorldPosition(new THREE.Vector3()).distanceTo(self!.startPos) > 0.01;
   await s.until(moved, 10);
+  expect(new Set(lamps(wnd))).toEqual(new Set(["green"]));
   // the player's marker and the body ride with the holder through the frame's world pass
   s.frames(30);
   const now = holderWorldPos(self!.set!, new THREE.Vector3());

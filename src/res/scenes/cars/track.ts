@@ -134,7 +134,6 @@ const headingAt = (s: number): number => {
 /** Asphalt, kerbs, lines, grid, gantry, stands and tyre walls, in track units. */
 function circuitDecor(): THREE.Object3D[] {
   const lit = new GeoBatch();
-  const glow = new GeoBatch();
   // Base plate and grass infields.
   lit.add(boxGeo(2 * (CX + R + HALF_WIDTH + 2.2), 0.04, 2 * (R + HALF_WIDTH + 1.2) + 5.5, 0x6fbf4e, { pos: [0, 0.0, -2.4] }));
   for (const x of [CX, -CX]) lit.add(cylGeo(R - HALF_WIDTH - 0.35, R - HALF_WIDTH - 0.35, 0.03, 0x83d35f, { pos: [x, 0.035, 0] }, 32));
@@ -161,15 +160,12 @@ function circuitDecor(): THREE.Object3D[] {
     const s = LINE_S + GRID_AHEAD;
     lit.add(planeGeo(0.1, 1.3, C.white, { pos: at(s + 1.2, lane, roadY(s) + 0.006), rot: [0, headingAt(s) + Math.PI / 2, 0] }));
   }
-  // The start gantry over the line: posts, a beam, five start lights.
+  // The start gantry over the line: posts and a beam (its lamps are "startLights").
   const lineHeading = headingAt(LINE_S);
   const postOff = HALF_WIDTH + 0.7;
   for (const off of [-postOff, postOff]) lit.add(cylGeo(0.1, 0.1, 2.6, 0x2a2c30, { pos: at(LINE_S, off, 1.3) }, 8));
   const beam = at(LINE_S, 0, 2.5);
   lit.add(boxGeo(2 * postOff + 0.3, 0.5, 0.3, C.signRed, { pos: beam, rot: [0, lineHeading + Math.PI / 2, 0] }));
-  for (let i = 0; i < 5; i++) {
-    glow.add(cylGeo(0.13, 0.13, 0.05, i < 3 ? 0xff3b1f : 0x4dff6a, { pos: at(LINE_S - 0.17, -1.2 + i * 0.6, 2.5), rot: [0, 0, Math.PI / 2] }, 10));
-  }
   // A grandstand behind the start straight, facing the track, with spectators.
   const standZ = -(R + HALF_WIDTH + 2.0);
   for (let k = 0; k < 5; k++) {
@@ -201,7 +197,32 @@ function circuitDecor(): THREE.Object3D[] {
     lit.add(cylGeo(0.04, 0.04, 2.0, C.metal, { pos: [x, 1.0, z] }, 6));
     lit.add(boxGeo(0.7, 0.42, 0.02, [C.signRed, 0x2b59c3, 0xf2b632][i % 3]!, { pos: [x + 0.36, 1.75, z] }));
   }
-  return [lit.build("circuit_lit"), glow.build("circuit_glow", glowMaterial())];
+  return [lit.build("circuit_lit")];
+}
+
+/**
+ * "startLights": the five lamps on the gantry, each with an "off", a "red" and a "green" look
+ * (one shown at a time; the race lights them one by one and turns them green at the go).
+ */
+function buildStartLights(): THREE.Group {
+  const lights = group("startLights");
+  lights.scale.setScalar(TRACK_SCALE);
+  const looks: [string, number][] = [
+    ["off", 0x4a2420],
+    ["red", 0xff3b1f],
+    ["green", 0x4dff6a],
+  ];
+  const geos = looks.map(([, colour]) => cylGeo(0.13, 0.13, 0.05, colour, { rot: [0, 0, Math.PI / 2] }, 10));
+  for (let i = 0; i < 5; i++) {
+    const lamp = group(`light_${i}`, at(LINE_S - 0.17, -1.2 + i * 0.6, 2.5));
+    looks.forEach(([name], k) => {
+      const look = vcMesh(name, geos[k]!, glowMaterial());
+      look.visible = name === "off";
+      lamp.add(look);
+    });
+    lights.add(lamp);
+  }
+  return lights;
 }
 
 /** A lane as an ordered ring of points, the first just ahead of the grid. */
@@ -349,6 +370,6 @@ export function buildPaodao(origin: { x: number; z: number } = { x: 0, z: 0 }): 
 
   const circuit = group("circuit", undefined, circuitDecor());
   circuit.scale.setScalar(s);
-  paodao.add(buildNpcCar(), sets, cam, path, markers, circuit, ...arenaDecor());
+  paodao.add(buildNpcCar(), sets, cam, path, markers, circuit, buildStartLights(), ...arenaDecor());
   return paodao;
 }
