@@ -7,6 +7,7 @@ import "./cars";
 // the ad adapters of the platforms that have their own
 import "./ads";
 import "./clothing";
+import "./cardshop";
 import { CoinLabel } from "./frame/CoinLabel";
 import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";
