@@ -175,7 +175,7 @@ function buildBattling(): THREE.Object3D {
     const row = k % 3;
     // A card copied here is turned a further −90° about its own vertical axis; with these
     // angles it then lies face up, its top towards −z.
-    const m = marker(`pile_${k}`, [side * 0.26, k * 0.0004, -0.12 + row * 0.13]);
+    const m = marker(`pile_${k}`, [side * 0.24, k * 0.0004, -0.1 + row * 0.17]);
     m.rotation.set(degToRad(-90), degToRad(90), 0);
     m.scale.setScalar(PILE_SCALE);
     b.add(m);
