@@ -1,6 +1,6 @@
 // The card shop on its real scene: the screen binds every node it needs, the player stocks a
 // shelf through the aim ray, and a customer's packs pile on the counter.
-import * as THREE from "three";
+import type * as THREE from "three";
 import { afterEach, expect, it } from "vitest";
 import "../../../src/cardshop";
 import type { CardGameWnd } from "../../../src/cardshop";
