@@ -189,12 +189,17 @@ describe("the card shop's counter", () => {
     expect(wnd.ui.change.selectedIndex).toBe(1);
     expect([wnd.checking!.children[0]!.visible, wnd.checkings!.children.length]).toEqual([true, 2]);
     // a tap that meets a dropped copy takes the display and starts the payment for three packs
+    const priced = data().CardgetGoodsInfoByIndex(3)!;
+    priced.sellPrice = 1371;
+    data().CardsetGoodsInfo(priced);
     const physics = wnd.scene3D!.physics;
     const cast = physics.rayCast;
     physics.rayCast = () => ({ node: wnd.checkings!.children[1]!, point: new THREE.Vector3(), distance: 1 });
     wnd.checkout.onBgPress(568, 320);
     physics.rayCast = cast;
-    expect(wnd.cashNeed).toBe(data().CardgetGoodsInfoByIndex(3)!.sellPrice * 3);
+    expect(wnd.cashNeed).toBe(4113);
+    expect([8200, 12300, 16400]).toContain(wnd.cashPay);
+    expect(wnd.cashChange).toBe(wnd.cashPay - 4113);
     expect(wnd.checking!.children[0]!.visible).toBe(false);
     sim.press("exitchange");
     expect([wnd.checking!.visible, wnd.checkings!.children.length]).toEqual([false, 0]);
