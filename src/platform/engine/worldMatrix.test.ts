@@ -92,4 +92,19 @@ describe("updateVisibleWorld", () => {
       for (let i = 0; i < 16; i++) expect(got[i]).toBeCloseTo(want[i], 9);
     }
   });
+
+  it("moves the children of a node whose world position was asked for between the move and the pass", () => {
+    const root = new THREE.Group();
+    const view = new THREE.Group();
+    const box = new THREE.Group();
+    box.position.set(0, -0.5, -1);
+    view.add(box);
+    root.add(view);
+    updateVisibleWorld(root);
+    view.rotation.y = 1.2;
+    view.getWorldPosition(new THREE.Vector3());
+    updateVisibleWorld(root);
+    const want = expectedWorld(box).elements;
+    for (let i = 0; i < 16; i++) expect(box.matrixWorld.elements[i]).toBeCloseTo(want[i], 9);
+  });
 });

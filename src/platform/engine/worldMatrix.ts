@@ -1,6 +1,9 @@
 import type * as THREE from "three";
 
 const _old = new Float64Array(16);
+/** The world matrix a node's children were last placed under. */
+const PLACED = Symbol("placedWorld");
+type Placed = THREE.Object3D & { [PLACED]?: Float64Array };
 
 /**
  * Brings a node's world matrix up to date given whether its parent's changed (`force`), and
@@ -24,7 +27,7 @@ export function refreshWorld(node: THREE.Object3D, force: boolean): boolean {
       if (same) node.matrixWorldNeedsUpdate = false;
     }
   }
-  if (!node.matrixWorldNeedsUpdate && !force) return false;
+  if (!node.matrixWorldNeedsUpdate && !force) return movedSinceLastPass(node);
   if (node.matrixWorldAutoUpdate) {
     const p = node.parent;
     if (p === null) node.matrixWorld.copy(node.matrix);
@@ -36,7 +39,30 @@ export function refreshWorld(node: THREE.Object3D, force: boolean): boolean {
     else if (d.isSkinnedMesh && d.bindMode === "attached") d.bindMatrixInverse!.copy(node.matrixWorld).invert();
   }
   node.matrixWorldNeedsUpdate = false;
-  return true;
+  return movedSinceLastPass(node);
+}
+
+/**
+ * Whether a node's world matrix differs from the one its children were last placed under. This
+ * also catches an update made outside the pass (a world-position query or a projection between
+ * a move and the draw refreshes the node but not its children).
+ */
+function movedSinceLastPass(node: Placed): boolean {
+  const e = node.matrixWorld.elements;
+  let s = node[PLACED];
+  if (!s) {
+    s = new Float64Array(16);
+    node[PLACED] = s;
+    s.set(e);
+    return true;
+  }
+  for (let i = 0; i < 16; i++) {
+    if (s[i] !== e[i]) {
+      s.set(e);
+      return true;
+    }
+  }
+  return false;
 }
 
 /**
