@@ -182,12 +182,18 @@ export function buildLevelWalls(): THREE.Group {
       }
     }
     // A card back as a padlock sign: the next licence opens this floor.
-    for (const x of [-W / 2, W / 2]) {
+    // Between the racks that stand before it.
+    for (const x of [1.6, 7.3]) {
       b.add(boxGeo(0.7, 0.95, 0.04, 0xffffff, { pos: [x, 1.5, 0.12] }));
       b.add(boxGeo(0.6, 0.85, 0.05, 0x1f3a7a, { pos: [x, 1.5, 0.12] }));
       b.add(boxGeo(0.3, 0.3, 0.06, K.gold, { pos: [x, 1.5, 0.12], rot: [0, 0, Math.PI / 4] }));
       b.add(boxGeo(0.12, 0.16, 0.07, K.sign, { pos: [x, 1.48, 0.12] }));
     }
+    // Posters of the cards to come, on the shop side.
+    const arts = [0xe8513a, 0x4cae4f, 0x3a8ee6, 0xf2c230];
+    [-6.3, -3.0, 1.6, 5.6].forEach((x, k) => {
+      poster({ lit: b, glow: b, glass: b }, x, 2.85, 0.11, 0, arts[(k + i) % arts.length], k % 2 ? K.trim : K.sign);
+    });
     const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
     wall.position.set(0, 0, levelWallZ(i));
     setPhysics(wall, staticBoxPhysics([w, H, 0.2], [0, H / 2, 0]));
