@@ -1,5 +1,5 @@
-// Screenshots of the card shop scene from named viewpoints: node bench/card-shots.mjs [view[:level[:stock]]…]
-// Serves bench/scene-view with Vite, renders in Chromium (swiftshader), writes e2e/shots/card/*.png.
+// Screenshots of the card shop scene from named viewpoints: node bench/card-shots.mjs [view[:level[:stock[:anim]]]…]
+// Serves bench/card-view with Vite, renders in Chromium (swiftshader), writes e2e/shots/card/*.png.
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
