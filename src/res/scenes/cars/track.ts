@@ -160,12 +160,16 @@ function circuitDecor(): THREE.Object3D[] {
     const s = LINE_S + GRID_AHEAD;
     lit.add(planeGeo(0.1, 1.3, C.white, { pos: at(s + 1.2, lane, roadY(s) + 0.006), rot: [0, headingAt(s) + Math.PI / 2, 0] }));
   }
-  // The start gantry over the line: posts and a beam (its lamps are "startLights").
+  // The start gantry over the line: a post and a beam (its lamps are "startLights").
   const lineHeading = headingAt(LINE_S);
+  // one post on the outside of the loop: a post on the infield side would stand between the
+  // race camera and the grid
   const postOff = HALF_WIDTH + 0.7;
-  for (const off of [-postOff, postOff]) lit.add(cylGeo(0.1, 0.1, 2.6, 0x2a2c30, { pos: at(LINE_S, off, 1.3) }, 8));
-  const beam = at(LINE_S, 0, 2.5);
-  lit.add(boxGeo(2 * postOff + 0.3, 0.5, 0.3, C.signRed, { pos: beam, rot: [0, lineHeading + Math.PI / 2, 0] }));
+  lit.add(cylGeo(0.13, 0.13, 2.6, 0x2a2c30, { pos: at(LINE_S, -postOff, 1.3) }, 8));
+  const beamFrom = -postOff - 0.15;
+  const beamTo = HALF_WIDTH + 0.2;
+  const beam = at(LINE_S, (beamFrom + beamTo) / 2, 2.5);
+  lit.add(boxGeo(beamTo - beamFrom, 0.5, 0.3, C.signRed, { pos: beam, rot: [0, lineHeading + Math.PI / 2, 0] }));
   // A grandstand behind the start straight, facing the track, with spectators.
   const standZ = -(R + HALF_WIDTH + 2.0);
   for (let k = 0; k < 5; k++) {
