@@ -7,6 +7,8 @@ import { VideoAdPlayer } from "./VideoAdPlayer";
  * The adapter for every platform without one of its own (the PC page above all). There is no ad
  * network: a rewarded video is simulated over the page, everything else is a console line.
  */
+const VIDEO_HOLDER = "rewardVideo";
+
 export class PcAdSDK extends AdSDK {
   /** Section of the configuration read when present. */
   readonly section: string;
@@ -60,9 +62,10 @@ export class PcAdSDK extends AdSDK {
       this.report(caller, cb, 2);
       return;
     }
-    soundMgr.pauseAll();
+    // Its own pause holder: the page's hide/show must not restart the sound under a video.
+    soundMgr.pauseAll(VIDEO_HOLDER);
     VideoAdPlayer.play("激励视频", (watched) => {
-      soundMgr.resumeAll();
+      soundMgr.resumeAll(VIDEO_HOLDER);
       this.report(caller, cb, watched ? 0 : 1);
     });
   }
