@@ -1,32 +1,14 @@
 // The supermarket floor in the browser, played with keyboard and mouse on a landscape phone
 // page: walk in, aim at a shelf label, look back at the door, walk to the register.
 import type { CDPSession } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { E2E } from "./harness";
+import { expect, it } from "vitest";
+import { shown, useE2E } from "./harness";
 
-let e2e: E2E;
+const e2e = useE2E();
 
-beforeAll(async () => {
-  e2e = await E2E.start();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-const shown = (s: Record<string, any>) => s.windows as string[];
 const WAREHOUSE_TIP = "请在仓库选择上架的商品";
 /** Degrees of view turn per stage unit of drag. */
 const LOOK_PER_UNIT = 0.3;
-
-async function tapIn(win: string, name: string): Promise<void> {
-  const el = e2e.page.locator(`[data-ui="${win}"] [data-ui="${name}"]`).locator("visible=true").first();
-  await el.waitFor({ state: "visible", timeout: 15_000 });
-  const box = await el.boundingBox();
-  if (!box) throw new Error(`"${name}" of ${win} has no box`);
-  await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await e2e.page.waitForTimeout(80);
-}
 
 /** Holds a key down for a while (the keyboard drives the joystick). */
 async function hold(code: string, ms: number): Promise<void> {
@@ -57,16 +39,11 @@ const wrap = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
 
 /** From the home screen into the supermarket, past the day's notice. */
 async function enterStore(): Promise<void> {
-  await e2e.until((x) => shown(x).includes("YsWnd") || shown(x).includes("Loading") || shown(x).includes("HomeWnd"));
-  if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
-  if (!shown(await e2e.snapshot()).includes("HomeWnd")) {
-    await e2e.pressUi("startBtn");
-    await e2e.until((x) => shown(x).includes("HomeWnd"));
-  }
-  await tapIn("HomeWnd", "start");
+  await e2e.toHome();
+  await e2e.pressUi("start", "HomeWnd");
   await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
   await e2e.page.waitForTimeout(300);
-  await tapIn("PauseWnd", "knowit");
+  await e2e.pressUi("knowit", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
   await e2e.page.waitForTimeout(400);
 }
@@ -87,7 +64,7 @@ it("walks in with the keyboard, aims at a shelf label and is sent to the warehou
   expect(s.tips.at(-1)).toBe(WAREHOUSE_TIP);
   await e2e.page.waitForTimeout(300);
   await e2e.shot("store-warehouse-page");
-  await tapIn("PauseWnd", "close");
+  await e2e.pressUi("close", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
 
   // turn round and look out through the glass front
@@ -117,8 +94,7 @@ async function lookByTouch(yaw: number, pitch: number): Promise<void> {
 }
 
 it("walks to the register with the thumbs and aims at it: the register view opens, and leaves it", async () => {
-  await e2e.page.reload();
-  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+  await e2e.reload();
   await enterStore();
   // the register, on the counter to the right of the entrance
   const reg = { x: 4.52, z: -1.65 };
@@ -142,7 +118,7 @@ it("walks to the register with the thumbs and aims at it: the register view open
   await e2e.shot("store-register");
   expect((await e2e.snapshot()).drawCalls).toBeGreaterThan(0);
   // and back to the floor
-  await tapIn("GameWnd", "exitchange");
+  await e2e.pressUi("exitchange", "GameWnd");
   await e2e.page.locator('[data-ui="GameWnd"] [data-ui="aimAt"]').first().waitFor({ state: "visible", timeout: 5_000 });
   expect(e2e.errors).toEqual([]);
 });
@@ -190,25 +166,26 @@ async function followHand(): Promise<void> {
   }
 }
 
-it("an order drops at the door; the thumbs follow the pointing hand out to the box and carry it in", async () => {
-  await e2e.page.reload();
-  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+it("an order drops inside the door; the thumbs follow the pointing hand to the box, carry it at any pitch and stock a shelf", async () => {
+  await e2e.reload();
   await enterStore();
-  await tapIn("GameWnd", "shop");
+  await e2e.pressUi("shop", "GameWnd");
   await e2e.until((x) => shown(x).includes("PauseWnd"));
   await e2e.page.waitForTimeout(300);
-  await tapIn("PauseWnd", "add");
-  await tapIn("PauseWnd", "cart");
-  await tapIn("PauseWnd", "buyAll");
+  await e2e.pressUi("add", "PauseWnd");
+  await e2e.pressUi("cart", "PauseWnd");
+  await e2e.pressUi("buyAll", "PauseWnd");
   await e2e.page.waitForTimeout(300);
-  if (shown(await e2e.snapshot()).includes("PauseWnd")) await tapIn("PauseWnd", "close");
+  if (shown(await e2e.snapshot()).includes("PauseWnd")) await e2e.pressUi("close", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.store.deliveries > 0);
   // the delivery bar fills, the boxes drop at the door and the hand points at them
   await e2e.until((x) => x.store.deliveries === 0, 60_000);
   await e2e.page.waitForTimeout(1500);
 
-  await walkToPoint(2.5, -0.8);
-  await walkToPoint(2.5, 1.2);
+  // the boxes lie just inside the door, a couple of metres right of where the day starts
+  let p = await pose();
+  await lookByTouch(wrap((Math.atan2(0.85 - p.x, -1.75 - p.z) * 180) / Math.PI - p.heading), 30);
+  await e2e.shot("store-boxes-inside-door");
   // follow the hand to the box, stepping closer until the crosshair shows it is within reach
   const focus = e2e.page.locator('[data-ui="GameWnd"] [data-ui="crosshairOn"]').first();
   const stick = await e2e.centre("ctrl");
@@ -227,12 +204,20 @@ it("an order drops at the door; the thumbs follow the pointing hand out to the b
   await e2e.shot("store-box-at-door");
   await e2e.pressUi("aimAt");
   await e2e.page.waitForTimeout(300);
+  // the carried box, looking as far down and up as the view goes, and level
+  for (const [name, pitch] of [
+    ["store-carrying-down", 90],
+    ["store-carrying-up", -180],
+    ["store-carrying-level", 45],
+  ] as const) {
+    await lookByTouch(0, pitch);
+    await e2e.shot(name);
+  }
 
-  // back in with the box: a shelf label takes an item instead of sending the player to the warehouse
-  await walkToPoint(2.5, -0.8);
+  // a shelf label takes an item from the box instead of sending the player to the warehouse
   await walkToPoint(-0.8, -3.2);
   // face the middle of the first shelf, whose top label is at eye height
-  const p = await pose();
+  p = await pose();
   await lookByTouch(wrap((Math.atan2(0 - p.x, -5.4 - p.z) * 180) / Math.PI - p.heading), 0);
   await e2e.shot("store-carrying");
   const before = (await e2e.snapshot()).tips.length as number;

@@ -42,18 +42,18 @@ it("in the real store: notice page, two boxes at the door, one picked up, a labe
   bar.value = 99.95;
   await sim.until(() => wnd.CreateBoxs!.children.length === 2, 1);
   expect(wnd.CreateBoxs!.children.map((b) => b.name)).toEqual(["123450000-BOX_4", "678910000-BOX_2"]);
-  // they fall to the floor by the door
+  // they fall to the floor just inside the door, behind the glass front (z 0)
   const door = wnd.Box!.getWorldPosition(new THREE.Vector3());
   sim.seconds(2);
   for (const b of wnd.CreateBoxs!.children) {
     const p = b.getWorldPosition(new THREE.Vector3());
-    expect(p.y).toBeLessThan(door.y + 1);
+    expect(p.y).toBeLessThan(door.y + 0.05);
     expect(Math.hypot(p.x - door.x, p.z - door.z)).toBeLessThan(2);
+    expect(p.z).toBeLessThan(-0.3);
   }
 
-  // the courier leaves them outside, beside the door: out through the door, then to the box
-  await walkTo(sim, wnd, new THREE.Vector3(2.5, 0, -1));
-  await walkTo(sim, wnd, new THREE.Vector3(2.5, 0, 2.2));
+  // a few steps toward the door, and the box is in reach
+  await walkTo(sim, wnd, new THREE.Vector3(-0.2, 0, -1.9));
   const hit = await aimAt(sim, wnd, wnd.CreateBoxs!.children[0]!);
   expect(hit?.name).toBe("123450000-BOX_4");
   expect(GameDataMgr.inst.getGoodsInfoByIndex(0)!.num).toBe(4);

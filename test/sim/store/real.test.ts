@@ -36,7 +36,7 @@ describe("the real supermarket", () => {
     expect(pause?.uiOpenData).toMatchObject({ flag: 3 });
   });
 
-  it("an order arrives at the door; the player carries the box in and fills a shelf label from it", async () => {
+  it("an order arrives at the door; the player picks the box up inside and fills a shelf label from it", async () => {
     sim = await bootGame({ seed: 12 });
     const book = GameDataMgr.inst.book("");
     const row = book.getGoodsInfoByIndex(0)!;
@@ -49,9 +49,7 @@ describe("the real supermarket", () => {
     sim.seconds(2);
     const box = wnd.CreateBoxs!.children[0]!;
     expect(box.name).toBe("246810000-BOX_4");
-    // out through the door: the box lies on the pavement beyond the glass front
-    await walkTo(sim, wnd, new THREE.Vector3(2.5, 0, -0.8));
-    await walkTo(sim, wnd, new THREE.Vector3(2.5, 0, 1.2));
+    // the box lies just inside the door, within reach of where the day starts
     const hit = await aimAt(sim, wnd, box);
     expect(hit).toBe(box);
     expect(wnd.roleScript!.boxCount()).toBe(4);

@@ -78,8 +78,14 @@ export const CHECK_POINT = { x: 3.45, z: -2.3 } as const;
 /** Where the player starts the day: just inside, looking into the store. */
 export const PLAYER_START = { x: -0.8, z: -1.8 } as const;
 
-/** Delivery boxes drop here, beside the door on the pavement, clear of the customers' line. */
-export const BOX_DROP = { x: -2.2, z: 1.4 } as const;
+/**
+ * Delivery boxes drop here, just inside the door on the player's way out to it: a box lands up
+ * to 1 m off in x and z, so the square stays clear of the glass, the player's start, the
+ * customers' aisle at x = SPINE_X and the register.
+ */
+export const BOX_DROP = { x: 0.85, z: -1.75 } as const;
+/** How far a dropped box may land from the drop point, along x and along z. */
+export const BOX_SPREAD = 1;
 
 /** Customers' door waypoints: on the pavement in front of the door, and just inside. */
 export const OUT_DOOR = { x: SPINE_X, z: 3.5 } as const;

@@ -26,9 +26,12 @@ export const PLAYER_PHYSICS: PhysicsData = {
 };
 
 /**
- * The player's own body: legs and shoes only, facing −z as the player script expects. Looking
- * down shows your feet; nothing of it reaches the register camera above.
+ * Layer of the player's own body. No camera renders it: looking down, the legs stood inside the
+ * carried box, so the body is kept for a view that wants it (enable the layer on that camera).
  */
+export const OWN_BODY_LAYER = 1;
+
+/** The player's own body: legs and shoes only, facing −z as the player script expects. */
 function buildBody(): THREE.Object3D {
   const parts: THREE.BufferGeometry[] = [];
   for (const side of [-1, 1]) {
@@ -39,7 +42,9 @@ function buildBody(): THREE.Object3D {
     parts.push(boxGeo(0.122, 0.02, 0.1, C.wallTrim, { pos: [x, 0.06, 0.02] }));
   }
   const body = group("body");
-  body.add(vcMesh("legs", mergeParts(parts)));
+  const legs = vcMesh("legs", mergeParts(parts));
+  legs.layers.set(OWN_BODY_LAYER);
+  body.add(legs);
   return body;
 }
 

@@ -160,13 +160,14 @@ export function buildLevelWalls(): THREE.Group {
 
 /** Touches that make the floor feel like a shop: baskets, aisle signs, stock behind the till, posters. */
 function buildFittings(decor: Decor): void {
-  // A stack of red baskets left of the door, out of the customers' way.
+  // A stack of red baskets against the glass, left of where deliveries land.
+  const bx = -1.9;
   for (let i = 0; i < 5; i++) {
     const y = 0.05 + i * 0.09;
-    decor.lit.add(boxGeo(0.5, 0.08, 0.34, 0xd8342c, { pos: [0.55, y + 0.04, -0.55] }));
-    decor.lit.add(boxGeo(0.46, 0.01, 0.3, 0xb02620, { pos: [0.55, y + 0.085, -0.55] }));
+    decor.lit.add(boxGeo(0.5, 0.08, 0.34, 0xd8342c, { pos: [bx, y + 0.04, -0.55] }));
+    decor.lit.add(boxGeo(0.46, 0.01, 0.3, 0xb02620, { pos: [bx, y + 0.085, -0.55] }));
   }
-  decor.lit.add(boxGeo(0.04, 0.02, 0.3, C.dark, { pos: [0.55, 0.56, -0.55] }));
+  decor.lit.add(boxGeo(0.04, 0.02, 0.3, C.dark, { pos: [bx, 0.56, -0.55] }));
   // Hanging aisle signs over the middle aisle, one per zone, both faces lit.
   for (let k = 0; k < ZONES; k++) {
     const z = -ENTRANCE_DEPTH - 5 * k - 0.35;
