@@ -13,7 +13,7 @@ import { priceDigits } from "../../../src/supermarket/day/priceBoard";
 import type { PauseWnd } from "../../../src/supermarket/pause/PauseWnd";
 import { bootGame, openStore } from "../game";
 import type { Sim } from "../harness";
-import { aimAt, childNamed, labelOf, partOf, useStandInScene } from "./fixture";
+import { aimAt, childNamed, labelOf, partOf, standPos, useStandInScene } from "./fixture";
 
 let sim: Sim | null = null;
 afterEach(() => {
@@ -167,5 +167,29 @@ describe("customers", () => {
     aimAt(sim!, wnd, partOf(labelOf(wnd, 2, 0, 0)));
     const picks = new Set(Array.from({ length: 30 }, () => search(wnd)[1]));
     expect(picks).toEqual(new Set([0, 2]));
+  });
+
+  it("shops the stand chosen at the start, not the one nearest where it stands, and books that slot", async () => {
+    const wnd = await enter();
+    carry(wnd, 0, 1);
+    aimAt(sim!, wnd, partOf(labelOf(wnd, 0, 0, 0)));
+    carry(wnd, 16, 1);
+    const shoes = labelOf(wnd, 2, 0, 0);
+    aimAt(sim!, wnd, partOf(shoes));
+    const row = data().ClothgetGoodsInfoByIndex(16)!;
+    data().ClothsetGoodsInfo({ ...row, sellPrice: row.outPrice });
+    const npc = wnd.NPC!.clone(true);
+    wnd.CreatePeoples!.add(npc);
+    const c = addComponent(npc, ClothNPCScript);
+    c.init(wnd.leader!, wnd.Path!, wnd.Shelving!, wnd.ui.npcTips, wnd.MainCamera);
+    Object.assign(c, { ShelvingStand: 2, ShelvingIndex: 0, ShelvingNear: 1 });
+    // it stands right at the fold stand
+    npc.position.copy(standPos(0, 0));
+    (c as unknown as { takeGoods(): void }).takeGoods();
+    const monitor = childNamed(childNamed(shoes, "price"), "monitor");
+    expect([c.getState().goodsId, placed(shoes).length, placed(labelOf(wnd, 0, 0, 0)).length, monitor.visible]).toEqual([16, 0, 1, false]);
+    expect([c.ShelvingNear, c.goodLabelIndex]).toEqual([1, 0]);
+    expect(c.checkOut()).toBe(true);
+    expect([data().ClothShelvingInfos.map((s) => s.id), data().ClothgetGoodsInfoByIndex(16)!.sellNum]).toEqual([["0_0_1_0"], 0]);
   });
 });
