@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { boxGeo, C, coneGeo, cylGeo, GeoBatch, glowMaterial, group, marker, normalise, planeGeo, setPhysics, vcMesh } from "../kit";
+import { boxGeo, C, coneGeo, cylGeo, GeoBatch, glowMaterial, group, marker, normalise, planeGeo, setPhysics, sphereGeo, vcMesh } from "../kit";
 import { buildCar } from "./carKit";
 import { CAR_SPECS } from "./cars";
 
@@ -216,9 +216,10 @@ function buildStartLights(): THREE.Group {
     ["red", 0xff3b1f],
     ["green", 0x4dff6a],
   ];
-  const geos = looks.map(([, colour]) => cylGeo(0.13, 0.13, 0.05, colour, { rot: [0, 0, Math.PI / 2] }, 10));
+  // round lamps read from the race camera beside the track as well as from the grid
+  const geos = looks.map(([, colour]) => sphereGeo(0.2, colour, undefined, 12, 8));
   for (let i = 0; i < 5; i++) {
-    const lamp = group(`light_${i}`, at(LINE_S - 0.17, -1.2 + i * 0.6, 2.5));
+    const lamp = group(`light_${i}`, at(LINE_S + 0.12, -1.2 + i * 0.6, 2.5));
     looks.forEach(([name], k) => {
       const look = vcMesh(name, geos[k]!, glowMaterial());
       look.visible = name === "off";
