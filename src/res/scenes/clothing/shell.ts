@@ -35,6 +35,8 @@ const T = 0.2;
 const GLASS_BASE = 0.35;
 const GLASS_TOP = 3.1;
 const DOOR_TOP = 2.7;
+/** How far the zone signs hang below the ceiling (their centre). */
+const SIGN_DROP = 1.05;
 
 /** Floor, walls, ceiling and the glass front of the boutique, with their colliders. */
 export function buildShell(decor: Decor): THREE.Object3D[] {
@@ -258,13 +260,16 @@ function buildFittings(decor: Decor, nodes: THREE.Object3D[]): void {
   }
   for (let k = 0; k < ZONES; k++) {
     // Zone signs over the spine: a gold frame with k + 1 dots.
+    // hung low enough that the first one reads whole from the door instead of a bar cut by the screen's top
     const z = zoneFront(k) - 0.3;
-    decor.lit.add(boxGeo(1.2, 0.32, 0.04, B.sign, { pos: [SPINE_X, H - 0.7, z] }));
+    const y = H - SIGN_DROP;
+    decor.lit.add(boxGeo(1.2, 0.32, 0.04, B.sign, { pos: [SPINE_X, y, z] }));
     for (let d = 0; d <= k; d++) {
-      for (const f of [1, -1]) decor.glow.add(boxGeo(0.07, 0.07, 0.01, B.gold, { pos: [SPINE_X - 0.3 + d * 0.15, H - 0.7, z + f * 0.025] }));
+      for (const f of [1, -1]) decor.glow.add(boxGeo(0.07, 0.07, 0.01, B.gold, { pos: [SPINE_X - 0.3 + d * 0.15, y, z + f * 0.025] }));
     }
-    decor.lit.add(cylGeo(0.008, 0.008, 0.55, C.dark, { pos: [SPINE_X - 0.5, H - 0.28, z] }, 4));
-    decor.lit.add(cylGeo(0.008, 0.008, 0.55, C.dark, { pos: [SPINE_X + 0.5, H - 0.28, z] }, 4));
+    const rod = SIGN_DROP - 0.16;
+    decor.lit.add(cylGeo(0.008, 0.008, rod, C.dark, { pos: [SPINE_X - 0.5, H - rod / 2, z] }, 4));
+    decor.lit.add(cylGeo(0.008, 0.008, rod, C.dark, { pos: [SPINE_X + 0.5, H - rod / 2, z] }, 4));
   }
   // Behind the desk: a low cabinet with gift bags and a poster of the season.
   decor.lit.add(blockGeo(0.5, 0.9, 2.4, B.lacquer, { pos: [W - 0.25, 0, COUNTER.z] }));
