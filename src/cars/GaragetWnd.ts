@@ -269,7 +269,7 @@ export class GaragetWnd extends BaseWin {
     });
   }
 
-  /** Each label sits over its box's "price" (or "flag") point as the camera sees it. */
+  /** Each label's pivot sits on its box's "price" (or "flag") point as the camera sees it. */
   private placeLabels(): void {
     const cam = this.Camera!;
     const boxes = this.boxes!.children;

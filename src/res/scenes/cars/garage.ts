@@ -75,7 +75,9 @@ function questionMark(z: number): THREE.BufferGeometry[] {
 function buildBox(i: number): THREE.Group {
   const box = group(`box${i + 1}`, [(i - 2) * BOX_SPACING, BOX_Y, BOX_Z - Math.abs(i - 2) * 0.25]);
   setPhysics(box, { body: "static", shape: { type: "box", size: [BOX_W, BOX_H, BOX_D] } });
-  const price = marker("price", [0, -BOX_H / 2 - 0.22, BOX_D / 2]);
+  // The price label hangs from here: under the box's middle, low enough that from the camera
+  // above it shows just below the lower front edge whichever way the box is turned (closed or open).
+  const price = marker("price", [0, -BOX_H / 2 - 0.26, 0]);
   const flag = marker("flag", [BOX_W * 0.28, BOX_H / 2 + 0.12, BOX_D / 2]);
   const car = group("car", [0, -BOX_H / 2 + 0.06, 0.05]);
   // Models are authored z-up; stand them on their wheels, three-quarters to the window.

@@ -55,8 +55,9 @@ function carInfoComp(): ComponentDesc {
 
 /** The value of the car in a box; the window paints `bg` in the car's rarity colour. */
 function carPrice(): ComponentDesc {
-  const w = 128;
-  const h = 38;
+  // Narrow enough that five side by side keep a gap on a wide phone.
+  const w = 118;
+  const h = 32;
   return {
     extends: "label",
     width: w,
@@ -65,7 +66,7 @@ function carPrice(): ComponentDesc {
     children: [
       graph("bg", 0, 0, w, h, "#333333", { radius: h / 2, lineColor: "#FFFFFF", lineSize: 3, shadow: true }),
       img("coin", 5, 5, h - 10, h - 10, ART_COIN),
-      txt("title", h - 2, 0, w - h - 2, h, "", { fontSize: 16, bold: true, color: "#FFFFFF", valign: "middle", singleLine: true, stroke: "#00000066" }),
+      txt("title", h - 4, 0, w - h, h, "", { fontSize: 14, bold: true, color: "#FFFFFF", valign: "middle", singleLine: true, stroke: "#00000066" }),
     ],
   };
 }
@@ -120,7 +121,8 @@ function carDragHint(): ComponentDesc {
 function garagetWnd(): ComponentDesc {
   const labels: ChildDesc[] = [];
   for (let i = 1; i <= 5; i++) {
-    labels.push(comp(`price${i}`, 0, 0, "Game/CarPrice", { pivot: [0.5, 0.5], anchor: true, touchable: false }));
+    // Hung by its top edge from the box's lower front edge, so it never covers the car.
+    labels.push(comp(`price${i}`, 0, 0, "Game/CarPrice", { pivot: [0.5, 0], anchor: true, touchable: false }));
     labels.push(comp(`new${i}`, 0, 0, "Game/CarNew", { pivot: [0.5, 1], anchor: true, touchable: false, visible: false }));
   }
   const loading = onPages("loading", 1);
