@@ -1,33 +1,14 @@
 // The race in the browser: a free blind box for a car, a walk out to the track beside the store,
 // a car chosen, the race watched on the track camera, and its result.
 import type { CDPSession } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { expect, it } from "vitest";
 import { TRACK_ORIGIN } from "../src/res/scenes/supermarket/layout";
-import { E2E } from "./harness";
+import { shown, useE2E } from "./harness";
 
-let e2e: E2E;
+const e2e = useE2E();
 let cdp: CDPSession | null = null;
-
-beforeAll(async () => {
-  e2e = await E2E.start();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-const shown = (s: Record<string, any>) => s.windows as string[];
 /** Degrees of view turn per stage unit of drag. */
 const LOOK_PER_UNIT = 0.3;
-
-async function tapIn(win: string, name: string): Promise<void> {
-  const el = e2e.page.locator(`[data-ui="${win}"] [data-ui="${name}"]`).locator("visible=true").first();
-  await el.waitFor({ state: "visible", timeout: 30_000 });
-  const box = await el.boundingBox();
-  if (!box) throw new Error(`"${name}" of ${win} has no box`);
-  await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await e2e.page.waitForTimeout(80);
-}
 
 async function finger(type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0): Promise<void> {
   cdp ??= await e2e.context.newCDPSession(e2e.page);
@@ -74,24 +55,21 @@ async function walkToPoint(x: number, z: number): Promise<void> {
 it(
   "wins a car from a free blind box, walks to the track, races it and sees the result",
   async () => {
-    await e2e.until((x) => shown(x).includes("YsWnd") || shown(x).includes("Loading") || shown(x).includes("HomeWnd"));
-    if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
-    if (!shown(await e2e.snapshot()).includes("HomeWnd")) {
-      await e2e.pressUi("startBtn");
-      await e2e.until((x) => shown(x).includes("HomeWnd"));
-    }
-    await tapIn("HomeWnd", "start");
+    await e2e.toHome();
+    await e2e.pressUi("start", "HomeWnd");
     await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
-    await tapIn("PauseWnd", "knowit");
+    await e2e.pressUi("knowit", "PauseWnd");
     await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
 
     // five cars from the first, free box
-    await tapIn("GameWnd", "blindBox");
+    await e2e.pressUi("blindBox", "GameWnd");
     await e2e.until((x) => shown(x).includes("PauseWnd"));
-    await tapIn("PauseWnd", "buynow");
+    await e2e.pressUi("buynow", "PauseWnd");
     await e2e.until((x) => shown(x).includes("GaragetWnd"));
-    await tapIn("GaragetWnd", "getAll");
-    await tapIn("GaragetWnd", "saveAll");
+    // the boxes come out once the garage scene is in
+    await e2e.ui("getAll", "GaragetWnd").waitFor({ state: "visible", timeout: 30_000 });
+    await e2e.pressUi("getAll", "GaragetWnd");
+    await e2e.pressUi("saveAll", "GaragetWnd");
     await e2e.until((x) => !shown(x).includes("GaragetWnd"));
 
     // out of the door and along the pavement to the gap in the track's fence
@@ -106,7 +84,7 @@ it(
     const p = await pose();
     await lookByTouch(toward(p, t.x, t.z - 0.6), 22);
     await e2e.shot("race-0-track");
-    await tapIn("GameWnd", "aimAt");
+    await e2e.pressUi("aimAt", "GameWnd");
     await e2e.until((x) => shown(x).includes("PauseWnd"));
     await e2e.page.waitForTimeout(400);
     const item = await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="cars"] [data-ui="title"]').locator("visible=true").first().boundingBox();
@@ -114,16 +92,19 @@ it(
     await e2e.page.touchscreen.tap(item.x + item.width / 2, item.y + item.height / 2);
     await e2e.page.waitForTimeout(200);
     await e2e.shot("race-1-choose");
-    await tapIn("PauseWnd", "beginRacer");
+    await e2e.pressUi("beginRacer", "PauseWnd");
     await e2e.until((x) => !shown(x).includes("PauseWnd"));
     await e2e.page.waitForTimeout(600);
     await e2e.shot("race-2-start");
-    await e2e.page.waitForTimeout(9000);
+    // the start banner fades while the last lamps are red
+    await e2e.page.waitForTimeout(1500);
+    await e2e.shot("race-2-lights");
+    await e2e.page.waitForTimeout(7500);
     await e2e.shot("race-3-racing");
     await e2e.until((x) => shown(x).includes("ResultWnd"), 330_000);
     await e2e.page.waitForTimeout(800);
     await e2e.shot("race-4-result");
-    await tapIn("ResultWnd", "close");
+    await e2e.pressUi("close", "ResultWnd");
     await e2e.until((x) => !shown(x).includes("ResultWnd"));
     expect(e2e.errors).toEqual([]);
   },
