@@ -1,31 +1,13 @@
 // The register in the browser: a store with goods already on a shelf opens, a customer buys and
 // queues, the player walks to the register, taps the goods on the counter and takes the payment.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { E2E } from "./harness";
+import { expect, it } from "vitest";
+import { shown, useE2E } from "./harness";
 
-let e2e: E2E;
+const e2e = useE2E();
 
-beforeAll(async () => {
-  e2e = await E2E.start();
-});
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-const shown = (s: Record<string, any>) => s.windows as string[];
 /** Degrees of view turn per stage unit of drag. */
 const LOOK_PER_UNIT = 0.3;
 const PRICE = 14520;
-
-async function tapIn(win: string, name: string): Promise<void> {
-  const el = e2e.page.locator(`[data-ui="${win}"] [data-ui="${name}"]`).locator("visible=true").first();
-  await el.waitFor({ state: "visible", timeout: 15_000 });
-  const box = await el.boundingBox();
-  if (!box) throw new Error(`"${name}" of ${win} has no box`);
-  await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await e2e.frames();
-}
 
 async function hold(code: string, ms: number): Promise<void> {
   await e2e.page.keyboard.down(code);
@@ -43,17 +25,6 @@ async function look(yaw: number, pitch: number): Promise<void> {
   await m.move(600 - (yaw / LOOK_PER_UNIT) * scale, 170 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
   await m.up();
   await e2e.page.waitForTimeout(1000);
-}
-
-/** To the home screen, giving consent on a first start. */
-async function reachHome(): Promise<void> {
-  await e2e.until((x) => shown(x).includes("YsWnd") || shown(x).includes("HomeWnd") || shown(x).includes("Loading"), 30_000);
-  await e2e.page.waitForTimeout(300);
-  if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
-  if (!shown(await e2e.snapshot()).includes("HomeWnd")) {
-    await e2e.pressUi("startBtn");
-    await e2e.until((x) => shown(x).includes("HomeWnd"), 30_000);
-  }
 }
 
 /** Six blind boxes on the first shelf's upper board, priced 145.20, as a player who stocked them yesterday. */
@@ -113,17 +84,17 @@ async function serveOne(seen: Set<string>): Promise<string> {
     let left = Math.round(Number(due) * 100);
     for (const [name, value] of DRAWER) {
       while (left >= value) {
-        await tapIn("coinbox", name);
+        await e2e.pressUi(name, "coinbox");
         left -= value;
       }
     }
     await e2e.page.waitForTimeout(600);
     if (first) await e2e.shot("checkout-cash-counted");
-    await tapIn("coinbox", "sure");
+    await e2e.pressUi("sure", "coinbox");
   } else {
-    for (const k of ["1", "4", "5", "point", "2"]) await tapIn("creditcard", k === "point" ? "numberpoint" : `number${k}`);
+    for (const k of ["1", "4", "5", "point", "2"]) await e2e.pressUi(k === "point" ? "numberpoint" : `number${k}`, "creditcard");
     if (first) await e2e.shot("checkout-card-typed");
-    await tapIn("creditcard", "sure");
+    await e2e.pressUi("sure", "creditcard");
   }
   const s = await e2e.until((x) => (x.coins as number) > coins, 5_000);
   expect(s.coins).toBe(coins + PRICE);
@@ -136,18 +107,17 @@ async function serveOne(seen: Set<string>): Promise<string> {
 }
 
 it("serves customers at the register in the browser, in cash and by card", async () => {
-  await reachHome();
+  await e2e.toHome();
   await stockedSave();
-  await e2e.page.reload();
-  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
-  await reachHome();
+  await e2e.reload();
+  await e2e.toHome();
 
-  await tapIn("HomeWnd", "start");
+  await e2e.pressUi("start", "HomeWnd");
   await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
   await e2e.page.waitForTimeout(300);
-  await tapIn("PauseWnd", "knowit");
+  await e2e.pressUi("knowit", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
-  await tapIn("GameWnd", "marketState");
+  await e2e.pressUi("marketState", "GameWnd");
   await e2e.until((x) => x.store.open === true);
 
   // to the register, right of the entrance, and aim at it
@@ -165,7 +135,7 @@ it("serves customers at the register in the browser, in cash and by card", async
   for (let served = 0; served < 3 && seen.size < 2; served++) seen.add(await serveOne(seen));
   expect(seen.size).toBeGreaterThan(0);
 
-  await tapIn("cashUI", "exitchange");
+  await e2e.pressUi("exitchange", "cashUI");
   await cash.waitFor({ state: "hidden", timeout: 5_000 });
   expect(e2e.errors).toEqual([]);
 }, 300_000);
