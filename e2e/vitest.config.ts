@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 120_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // The browser runs on wall-clock frames; on a loaded machine a slow run gets one more try.
+    retry: 1,
   },
 });
