@@ -1,6 +1,6 @@
 import type * as THREE from "three";
 import { destroyNode, findChild, type Scene3D } from "../platform/engine";
-import { PlatMgr } from "../platform/services";
+import { Mvc, PlatMgr } from "../platform/services";
 import { Const, GameDataMgr } from "../state";
 import { AimDispatch } from "../supermarket/AimDispatch";
 import { Checkout } from "../supermarket/Checkout";
@@ -58,6 +58,18 @@ export class CardGameWnd extends GameWnd {
 
   get cardDay(): CardDayCycle {
     return this.day as CardDayCycle;
+  }
+
+  override onConstruct(): void {
+    super.onConstruct();
+    // The counter has one pack display, not one marker per goods: a queueing buyer of pack 0 would
+    // show it with the last buyer's design and no pile. It stays hidden; the register tick lays out
+    // the buyer's packs (the pile of a payment under way stays until it is booked).
+    Mvc.On(Const.MVC_GAME_CHECKING, this, (data: { id: number }) => {
+      if (!this.live || data.id < 0) return;
+      if (this.cashNPC) for (const c of this.checking?.children ?? []) c.visible = false;
+      else this.clearCounter();
+    });
   }
 
   protected override makeAim(): AimDispatch {

@@ -209,4 +209,24 @@ describe("the card shop's counter", () => {
     expect([wnd.checking!.children[0]!.visible, wnd.checkings!.children.length]).toEqual([false, 0]);
     npc.removeFromParent();
   });
+
+  it("lays out a queueing buyer of pack 0 with its own design and pile, not the last buyer's", async () => {
+    const { sim, wnd } = await enter();
+    // the last buyer's packs were shown and booked
+    wnd.cardDay.showPacks(3, 1);
+    wnd.clearCounter();
+    const npc = wnd.NPC!.clone(true);
+    class Waiting extends Script {
+      getState = () => ({ waiting: false, shopping: false, wantShop: true, checking: true, goodsId: 0, num: 3 });
+    }
+    wnd.CreatePeoples!.add(npc);
+    addComponent(npc, Waiting);
+    Mvc.Send(Const.MVC_GAME_CHECKING, { id: 0 });
+    aimAt(sim, wnd, npc);
+    await sim.seconds(1.3);
+    const display = wnd.checking!.children[0]!;
+    expect([wnd.checking!.visible, display.visible, display.children.findIndex((d) => d.visible)]).toEqual([true, true, 49]);
+    expect(wnd.checkings!.children).toHaveLength(2);
+    npc.removeFromParent();
+  });
 });
