@@ -125,6 +125,7 @@ export class ClothDayCycle extends DayCycle {
     GoodLabelId: number;
     spaceNum: number;
     GoodsId: number;
+    id?: string;
   }): void {
     const stand = this.groupNamed(slot.ShelvingName)?.children[slot.ShelvingIndex];
     const label = stand?.children[slot.ShelvingId]?.children[slot.GoodLabelId];
@@ -136,7 +137,7 @@ export class ClothDayCycle extends DayCycle {
       return;
     }
     this.setMonitor(parts.display, row.sellPrice);
-    const n = Math.min(slot.spaceNum, parts.markers.children.length);
+    const n = this.fitSlotRecord(slot.spaceNum, parts.markers.children.length, slot.GoodsId, slot.id ?? "");
     for (let s = 0; s < n; s++) this.createGoods(slot.GoodsId, parts.placed, parts.markers.children[s]!, false);
   }
 
@@ -165,20 +166,21 @@ export class ClothDayCycle extends DayCycle {
       TipsWin.showTips(ClothDayTips.wrongStand + (Shelvs[row.shelving] ?? ""));
       return;
     }
-    const count = placed.children.length;
+    // an item in a customer's hand still holds its place until it is paid for
+    const held = this.heldFrom(placed);
+    const count = placed.children.length + held.length;
     if (count > 0) {
       if (count >= markers.children.length) {
         TipsWin.showTips(ClothDayTips.layerFull);
         return;
       }
-      if (placed.children[0]!.name !== row.sceneName) {
+      if ((placed.children[0] ?? held[0]!.node).name !== row.sceneName) {
         TipsWin.showTips(DayTips.otherGoods);
         return;
       }
-    } else if (display) {
-      this.setMonitor(display, row.sellPrice);
     }
-    const marker = markers.children[count];
+    if (placed.children.length === 0 && display) this.setMonitor(display, row.sellPrice);
+    const marker = this.freeMarker(placed, markers, held);
     if (!marker) {
       TipsWin.showTips(ClothDayTips.layerFull);
       return;

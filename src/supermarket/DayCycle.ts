@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { addComponent, findChild, timer, worldToViewportPoint } from "../platform/engine";
+import { addComponent, findChild, getComponent, timer, worldToViewportPoint } from "../platform/engine";
 import { TipsWin, Utils, soundMgr } from "../platform/services";
 import type { GObject } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
@@ -9,7 +9,7 @@ import { driftPrices, NO_DRIFT_TEXT } from "./day/drift";
 import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
 import type { GameWnd } from "./GameWnd";
-import { cloneCustomer, NPCScript } from "./NPCScript";
+import { type CarriedItem, cloneCustomer, NPCScript } from "./NPCScript";
 import { readNpcState } from "./NpcState";
 
 /** The day loop ticks once a second. */
@@ -33,6 +33,8 @@ const TIP_PAGE = 1;
 const SETTLEMENT_PAGE = 6;
 /** Bars fill by fixed float steps; this absorbs their rounding so 1000 × 0.1 is full. */
 const FULL = 100 - 1e-6;
+/** Squared distance under which an item stands on a marker. */
+const SAME_PLACE = 1e-6;
 
 export const DayTips = {
   allShelved: "仓库中的该商品已全部上架",
@@ -127,8 +129,50 @@ export class DayCycle {
       return;
     }
     this.setMonitor(monitor, row.sellPrice);
-    const n = Math.min(count, markers.children.length);
+    const n = this.fitSlotRecord(count, markers.children.length, goodsId, `${shelfIndex}_${labelIndex}`);
     for (let s = 0; s < n; s++) this.createGoods(goodsId, space, markers.children[s]!, false);
+  }
+
+  /**
+   * A record counting more items than the label has places (a save from before stocking
+   * counted the items in customers' hands) is cut to the places; the rest go back to the store.
+   */
+  protected fitSlotRecord(count: number, places: number, goodsId: number, id: string): number {
+    if (count <= places) return count;
+    const slot = this.book.getShelvingInfoById(id);
+    if (slot) {
+      slot.spaceNum = places;
+      this.book.shelvingSetInfo(slot);
+    }
+    this.book.setGoodsSellNum(goodsId, places - count);
+    return places;
+  }
+
+  /** The items customers have taken off `container` and not yet paid for: the record still counts them. */
+  protected heldFrom(container: THREE.Object3D): CarriedItem[] {
+    const held: CarriedItem[] = [];
+    const people = this.wnd.CreatePeoples;
+    if (!people) return held;
+    for (const npc of people.children) {
+      const customer = getComponent(npc, NPCScript);
+      if (!customer) continue;
+      for (const c of customer.carried) if (c.from === container) held.push(c);
+    }
+    return held;
+  }
+
+  /** The first marker no item stands on nor was taken from (a taken item goes back to its place). */
+  protected freeMarker(container: THREE.Object3D, markers: THREE.Object3D, held: readonly CarriedItem[]): THREE.Object3D | null {
+    container.updateWorldMatrix(true, false);
+    for (const marker of markers.children) {
+      marker.getWorldPosition(_v);
+      container.worldToLocal(_v);
+      const taken =
+        container.children.some((item) => item.position.distanceToSquared(_v) < SAME_PLACE) ||
+        held.some((c) => c.position.distanceToSquared(_v) < SAME_PLACE);
+      if (!taken) return marker;
+    }
+    return null;
   }
 
   /** Scene set-up, second step: the day's price drift and the opening notice. */
@@ -290,20 +334,21 @@ export class DayCycle {
       TipsWin.showTips(DayTips.allShelved);
       return;
     }
-    const placed = space.children.length;
+    // an item in a customer's hand still holds its place until it is paid for
+    const held = this.heldFrom(space);
+    const placed = space.children.length + held.length;
     if (placed > 0) {
       if (placed >= markers.children.length) {
         TipsWin.showTips(DayTips.labelFull);
         return;
       }
-      if (this.placedGoodsOf(space.children[0]!) !== goodsIndex) {
+      if (this.placedGoodsOf(space.children[0] ?? held[0]!.node) !== goodsIndex) {
         TipsWin.showTips(DayTips.otherGoods);
         return;
       }
-    } else if (monitor) {
-      this.setMonitor(monitor, row.sellPrice);
     }
-    const marker = markers.children[placed];
+    if (space.children.length === 0 && monitor) this.setMonitor(monitor, row.sellPrice);
+    const marker = this.freeMarker(space, markers, held);
     if (!marker) {
       TipsWin.showTips(DayTips.labelFull);
       return;

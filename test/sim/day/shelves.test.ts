@@ -1,10 +1,11 @@
 import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
-import { FRAME_MS } from "../../../src/platform/engine";
+import { FRAME_MS, getComponent } from "../../../src/platform/engine";
 import { Mvc } from "../../../src/platform/services";
 import { Const, GameDataMgr } from "../../../src/state";
+import { NPCScript } from "../../../src/supermarket/NPCScript";
 import { Sim } from "../harness";
-import { aimAt, boardDigits, childNamed, type DayTestWnd, labelOf, nextDay, openDay } from "./fixture";
+import { aimAt, boardDigits, childNamed, type DayTestWnd, labelOf, nextDay, openDay, SLOTS_PER_LABEL } from "./fixture";
 
 let sim: Sim | null = null;
 afterEach(() => {
@@ -87,6 +88,83 @@ describe("stocking a label", () => {
     expect(sim.tips().at(-1)).toBe(tip);
     expect(placed(target)).toHaveLength(count);
     expect({ sell: row0().sellNum, slots: JSON.stringify(data().ShelvingInfos), box: wnd.roleScript!.boxCount() }).toEqual(before);
+  });
+});
+
+describe("an item in a customer's hand", () => {
+  /** A customer of the day that has taken the last item off a label and not paid yet. */
+  function customerTakes(wnd: DayTestWnd, label: THREE.Object3D): NPCScript {
+    wnd.day.createNPC();
+    const npc = wnd.CreatePeoples!.children.at(-1)!;
+    const customer = getComponent(npc, NPCScript)!;
+    const space = childNamed(label, "space");
+    (customer as unknown as { takeItem(item: THREE.Object3D, from: THREE.Object3D): void }).takeItem(space.children.at(-1)!, space);
+    customer.goodsId = 0;
+    customer.ShelvingNear = 0;
+    customer.goodLabelIndex = 0;
+    return customer;
+  }
+
+  it("keeps its place: restocking fills only the free places, and the next day the record matches the label", async () => {
+    sim = await Sim.create();
+    const wnd = await openDay(sim);
+    takeBox(6);
+    const label = labelOf(wnd, 0, 0);
+    for (let i = 0; i < SLOTS_PER_LABEL; i++) aimAt(sim, wnd, cubeOf(label));
+    customerTakes(wnd, label);
+    expect(placed(label)).toHaveLength(SLOTS_PER_LABEL - 1);
+
+    aimAt(sim, wnd, cubeOf(label));
+    expect(sim.tips().at(-1)).toBe("该货架已摆满商品");
+    expect(placed(label)).toHaveLength(SLOTS_PER_LABEL - 1);
+    expect(data().getShelvingInfoById("0_0")!.spaceNum).toBe(SLOTS_PER_LABEL);
+
+    // the day ends before the customer pays: the item stands on the shelf again
+    const next = await nextDay(sim, wnd);
+    expect(placed(labelOf(next, 0, 0))).toHaveLength(SLOTS_PER_LABEL);
+    expect(data().getShelvingInfoById("0_0")!.spaceNum).toBe(SLOTS_PER_LABEL);
+    expect(row0().sellNum).toBe(SLOTS_PER_LABEL);
+  });
+
+  it("restocking a label a customer emptied uses the free marker, and a paid item frees its place", async () => {
+    sim = await Sim.create();
+    const wnd = await openDay(sim);
+    takeBox(6);
+    const label = labelOf(wnd, 0, 0);
+    for (let i = 0; i < 2; i++) aimAt(sim, wnd, cubeOf(label));
+    const first = customerTakes(wnd, label);
+    customerTakes(wnd, label);
+    // another goods may not take the label while its items are in hands
+    data().goodsInfo.push({ ...row0(), id: 1, name: "第二件", num: 3 });
+    wnd.stockGoods(1, label);
+    expect(sim.tips().at(-1)).toBe("请按已有的商品摆放商品！");
+    expect(placed(label)).toHaveLength(0);
+
+    aimAt(sim, wnd, cubeOf(label));
+    const markers = childNamed(label, "EXspace").children;
+    const at = (n: THREE.Object3D) => n.getWorldPosition(new THREE.Vector3());
+    expect(at(placed(label)[0]!).distanceTo(at(markers[2]!))).toBeLessThan(1e-6);
+    expect(first.checkOut()).toBe(true);
+    aimAt(sim, wnd, cubeOf(label));
+    expect(placed(label)).toHaveLength(2);
+    expect(data().getShelvingInfoById("0_0")!.spaceNum).toBe(SLOTS_PER_LABEL);
+    aimAt(sim, wnd, cubeOf(label));
+    expect(sim.tips().at(-1)).toBe("该货架已摆满商品");
+  });
+
+  it("a record with more items than the label's places is cut to them, the rest back in the store", async () => {
+    sim = await Sim.create();
+    let wnd = await openDay(sim);
+    takeBox(6);
+    const label = labelOf(wnd, 0, 0);
+    for (let i = 0; i < SLOTS_PER_LABEL; i++) aimAt(sim, wnd, cubeOf(label));
+    const slot = data().getShelvingInfoById("0_0")!;
+    data().shelvingSetInfo({ ...slot, spaceNum: SLOTS_PER_LABEL + 1 });
+    data().setGoodsSellNum(0, 1);
+    wnd = await nextDay(sim, wnd);
+    expect(placed(labelOf(wnd, 0, 0))).toHaveLength(SLOTS_PER_LABEL);
+    expect(data().getShelvingInfoById("0_0")!.spaceNum).toBe(SLOTS_PER_LABEL);
+    expect(row0().sellNum).toBe(SLOTS_PER_LABEL);
   });
 });
 
