@@ -7,7 +7,9 @@ import { CardgoodsInfo } from "../../../state/tables";
 import { registerScenes } from "../index";
 import type { DesignBatches } from "./batch";
 import { CARD_H, CARD_KEY } from "./cards";
-import { levelWallZ, PARKING } from "./layout";
+import { BOX_SPREAD } from "../supermarket/layout";
+import { PLAYER_PHYSICS } from "../supermarket/player";
+import { BOX_DROP, levelWallZ, PARKING, PLAYER_START } from "./layout";
 import { PACK_BODY, PACK_KEY } from "./packs";
 
 let scene: Scene3D;
@@ -190,27 +192,42 @@ describe("card shop scene: floor plan", () => {
 
   it("keeps every leg of every customer's route clear with all zones open, every rack built and every table set", () => {
     setUp(5);
-    const p = path();
-    const at = (n: THREE.Object3D) => worldPos(n);
-    const [outDoor, inDoor, toBuy, check] = ["outDoor", "inDoor", "tobuy", "check"].map((n) => at(child(p, n)));
-    const legs: [THREE.Vector3, THREE.Vector3][] = [[outDoor, inDoor], [inDoor, toBuy], [check, toBuy], [check, inDoor]];
-    for (const c of child(p, "npcCreate").children) legs.push([at(c), outDoor]);
-    legs.push([toBuy, at(child(p, "choosestep").children[0])], [toBuy, at(child(p, "battles").children[0])]);
-    for (const b of child(p, "battles").children) legs.push([toBuy, at(b)], [inDoor, at(b)]);
-    for (const s of top("Shelving").children) {
-      const b = at(nearest(child(p, "buyingstep"), worldPos(s)));
-      const choose = at(nearest(child(p, "choosestep"), b));
-      const done = at(nearest(child(p, "donestep"), b));
-      legs.push([toBuy, choose], [choose, b], [b, done], [done, check], [b, choose], [choose, toBuy]);
-    }
     const side = new THREE.Vector3();
-    for (const [a, b] of legs) {
+    for (const [a, b] of routeLegs()) {
       side.subVectors(b, a).cross(new THREE.Vector3(0, 1, 0)).setLength(0.26);
       for (const h of [0.3, 1.0, 1.6]) {
         for (const s of [-1, 0, 1]) {
           const hit = ray(a.clone().addScaledVector(side, s).setY(h), b.clone().addScaledVector(side, s).setY(h));
           expect(hit, `${fmt(a)} → ${fmt(b)} at ${h} m, side ${s}: ${hit?.node.name}`).toBeNull();
         }
+      }
+    }
+  });
+
+  it("drops deliveries inside the glass on bare floor, off the customers' routes and the player's start", () => {
+    setUp(5);
+    const drop = worldPos(top("Box"));
+    expect(drop.x).toBeCloseTo(BOX_DROP.x);
+    expect(drop.z).toBeCloseTo(BOX_DROP.z);
+    // A box (0.5 m square, turning a little as boxes land on each other) lands up to BOX_SPREAD off in x and z.
+    const reach = BOX_SPREAD + 0.3;
+    const inSquare = (x: number, z: number, margin: number) =>
+      Math.abs(x - drop.x) < reach + margin && Math.abs(z - drop.z) < reach + margin;
+    expect(drop.z + reach).toBeLessThan(-0.1);
+    for (let x = -reach; x <= reach + 1e-6; x += reach / 4) {
+      for (let z = -reach; z <= reach + 1e-6; z += reach / 4) {
+        const from = new THREE.Vector3(drop.x + x, 3.4, drop.z + z);
+        const hit = ray(from, from.clone().setY(-0.05));
+        expect(hit, fmt(from)).not.toBeNull();
+        expect(hit!.point.y, `${fmt(from)}: ${hit?.node.name}`).toBeLessThan(0.01);
+      }
+    }
+    const playerR = PLAYER_PHYSICS.shape.type === "capsule" ? PLAYER_PHYSICS.shape.radius : 0.3;
+    expect(inSquare(PLAYER_START.x, PLAYER_START.z, playerR)).toBe(false);
+    for (const [a, b] of routeLegs()) {
+      for (let t = 0; t <= 1; t += 0.02) {
+        const q = a.clone().lerp(b, t);
+        expect(inSquare(q.x, q.z, 0.26), `${fmt(a)} → ${fmt(b)}`).toBe(false);
       }
     }
   });
@@ -392,6 +409,24 @@ describe("card shop scene: aiming and drawing packs", () => {
     expect(body.count).toBe(0);
   });
 });
+
+/** Every leg a customer may walk: street, racks, tables, register and out. */
+function routeLegs(): [THREE.Vector3, THREE.Vector3][] {
+    const p = path();
+    const at = (n: THREE.Object3D) => worldPos(n);
+    const [outDoor, inDoor, toBuy, check] = ["outDoor", "inDoor", "tobuy", "check"].map((n) => at(child(p, n)));
+    const legs: [THREE.Vector3, THREE.Vector3][] = [[outDoor, inDoor], [inDoor, toBuy], [check, toBuy], [check, inDoor]];
+    for (const c of child(p, "npcCreate").children) legs.push([at(c), outDoor]);
+    legs.push([toBuy, at(child(p, "choosestep").children[0])], [toBuy, at(child(p, "battles").children[0])]);
+    for (const b of child(p, "battles").children) legs.push([toBuy, at(b)], [inDoor, at(b)]);
+    for (const s of top("Shelving").children) {
+      const b = at(nearest(child(p, "buyingstep"), worldPos(s)));
+      const choose = at(nearest(child(p, "choosestep"), b));
+      const done = at(nearest(child(p, "donestep"), b));
+      legs.push([toBuy, choose], [choose, b], [b, done], [done, check], [b, choose], [choose, toBuy]);
+    }
+    return legs;
+}
 
 function fmt(v: THREE.Vector3): string {
   return `(${v.x.toFixed(1)}, ${v.z.toFixed(1)})`;

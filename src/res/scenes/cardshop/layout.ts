@@ -95,11 +95,15 @@ export const SEAT_OFFSET = 1.0;
 export const COUNTER = { x: 4.4, z: -2.3, width: 0.8, length: 2.2, height: 0.95 } as const;
 export const CHECK_POINT = { x: 3.45, z: -2.3 } as const;
 
-export const PLAYER_START = { x: -0.8, z: -1.8 } as const;
+/** Left of the door, so the deliveries land between the player and the customers' way in. */
+export const PLAYER_START = { x: -1.7, z: -1.8 } as const;
 export const EYE_HEIGHT = 1.6;
 
-/** Delivery boxes drop beside the door on the pavement. */
-export const BOX_DROP = { x: -2.2, z: 1.4 } as const;
+/**
+ * Delivery boxes drop here, just inside the glass between the player's start and the
+ * customers' spine: a box lands up to BOX_SPREAD off in x and z (as in the supermarket).
+ */
+export const BOX_DROP = { x: 0.35, z: -1.45 } as const;
 
 export const OUT_DOOR = { x: SPINE_X, z: 3.5 } as const;
 export const IN_DOOR = { x: SPINE_X, z: -1 } as const;

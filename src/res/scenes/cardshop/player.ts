@@ -1,24 +1,15 @@
 import * as THREE from "three";
-import { boxGeo, C, coneGeo, cylGeo, group, marker, mergeParts, roundedBoxGeo, vcMesh } from "../kit";
-import { PLAYER_PHYSICS } from "../supermarket/player";
+import { boxGeo, C, coneGeo, cylGeo, group, marker, mergeParts, vcMesh } from "../kit";
+import { buildOwnBody, PLAYER_PHYSICS } from "../supermarket/player";
 import { EYE_HEIGHT, PLAYER_START } from "./layout";
 import { buildDesignGroup } from "./packs";
 
 /** Packs the carried box shows: three rows of five, standing, fronts to the player. */
 const BOX_SLOTS = 15;
 
+/** The player's legs and shoes, on the layer no camera draws (they stood inside the carried box). */
 function buildBody(): THREE.Object3D {
-  const parts: THREE.BufferGeometry[] = [];
-  for (const side of [-1, 1]) {
-    const x = side * 0.1;
-    parts.push(roundedBoxGeo(0.14, 0.46, 0.15, 0.04, 0x34405e, { pos: [x, 0.7, 0.08] }));
-    parts.push(roundedBoxGeo(0.12, 0.44, 0.13, 0.035, 0x34405e, { pos: [x, 0.3, 0.08] }));
-    parts.push(roundedBoxGeo(0.12, 0.08, 0.26, 0.03, 0xf4f4f4, { pos: [x, 0.04, 0.02] }));
-    parts.push(boxGeo(0.122, 0.02, 0.1, 0xe2413b, { pos: [x, 0.06, 0.02] }));
-  }
-  const body = group("body");
-  body.add(vcMesh("legs", mergeParts(parts)));
-  return body;
+  return buildOwnBody({ trousers: 0x34405e, shoes: 0xf4f4f4, band: 0xe2413b });
 }
 
 /**

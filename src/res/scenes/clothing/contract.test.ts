@@ -6,7 +6,9 @@ import { Const } from "../../../state";
 import { ClothgoodsInfo } from "../../../state/tables";
 import { registerScenes } from "../index";
 import type { GoodsBatches } from "./batch";
-import { GROUPS, levelWallZ } from "./layout";
+import { BOX_SPREAD } from "../supermarket/layout";
+import { PLAYER_PHYSICS } from "../supermarket/player";
+import { BOX_DROP, GROUPS, levelWallZ, PLAYER_START } from "./layout";
 
 let scene: Scene3D;
 let root: THREE.Object3D;
@@ -38,6 +40,13 @@ beforeAll(async () => {
 afterAll(() => {
   scene?.destroy();
 });
+
+const path = () => top("Path");
+const nearest = (group: THREE.Object3D, p: THREE.Vector3) => {
+  let best = group.children[0];
+  for (const c of group.children) if (worldPos(c).distanceTo(p) < worldPos(best).distanceTo(p)) best = c;
+  return best;
+};
 
 /** Shows the scene as the store screen does after set-up at a licence level, every stand built it allows. */
 function setUp(storeLevel: number): void {
@@ -166,13 +175,6 @@ describe("clothing store scene: floor plan", () => {
     });
   });
 
-  const path = () => top("Path");
-  const nearest = (group: THREE.Object3D, p: THREE.Vector3) => {
-    let best = group.children[0];
-    for (const c of group.children) if (worldPos(c).distanceTo(p) < worldPos(best).distanceTo(p)) best = c;
-    return best;
-  };
-
   it("gives every stand a buying point of its own in front of it, all waypoints on the floor", () => {
     for (const n of ["outDoor", "inDoor", "tocheck", "check"]) expect(worldPos(child(path(), n)).y).toBe(0);
     for (const g of ["npcCreate", "choosestep", "buyingstep", "donestep"]) {
@@ -190,6 +192,51 @@ describe("clothing store scene: floor plan", () => {
 
   it("keeps every leg of every customer's route clear with all zones open and every stand built", () => {
     setUp(5);
+    const side = new THREE.Vector3();
+    for (const [a, b] of routeLegs()) {
+      side.subVectors(b, a).cross(new THREE.Vector3(0, 1, 0)).setLength(0.26);
+      for (const h of [0.3, 1.0, 1.6]) {
+        for (const s of [-1, 0, 1]) {
+          const from = a.clone().addScaledVector(side, s).setY(h);
+          const to = b.clone().addScaledVector(side, s).setY(h);
+          const hit = ray(from, to);
+          expect(hit, `${fmt(a)} → ${fmt(b)} at ${h} m, side ${s}: ${hit?.node.name}`).toBeNull();
+        }
+      }
+    }
+  });
+
+  it("drops deliveries inside the glass on bare floor, off the customers' routes and the player's start", () => {
+    setUp(5);
+    const drop = worldPos(top("Box"));
+    expect(drop.x).toBeCloseTo(BOX_DROP.x);
+    expect(drop.z).toBeCloseTo(BOX_DROP.z);
+    // A box (0.5 m square, turning a little as boxes land on each other) lands up to BOX_SPREAD off in x and z.
+    const reach = BOX_SPREAD + 0.3;
+    const inSquare = (x: number, z: number, margin: number) =>
+      Math.abs(x - drop.x) < reach + margin && Math.abs(z - drop.z) < reach + margin;
+    expect(drop.z + reach).toBeLessThan(-0.1);
+    for (let x = -reach; x <= reach + 1e-6; x += reach / 4) {
+      for (let z = -reach; z <= reach + 1e-6; z += reach / 4) {
+        const from = new THREE.Vector3(drop.x + x, 3.4, drop.z + z);
+        const hit = ray(from, from.clone().setY(-0.05));
+        expect(hit, fmt(from)).not.toBeNull();
+        expect(hit!.point.y, `${fmt(from)}: ${hit?.node.name}`).toBeLessThan(0.01);
+      }
+    }
+    const playerR = PLAYER_PHYSICS.shape.type === "capsule" ? PLAYER_PHYSICS.shape.radius : 0.3;
+    expect(inSquare(PLAYER_START.x, PLAYER_START.z, playerR)).toBe(false);
+    for (const [a, b] of routeLegs()) {
+      for (let t = 0; t <= 1; t += 0.02) {
+        const q = a.clone().lerp(b, t);
+        expect(inSquare(q.x, q.z, 0.26), `${fmt(a)} → ${fmt(b)}`).toBe(false);
+      }
+    }
+  });
+});
+
+/** Every leg a customer may walk, street to stand to register and out. */
+function routeLegs(): [THREE.Vector3, THREE.Vector3][] {
     const p = path();
     const at = (n: THREE.Object3D) => worldPos(n);
     const outDoor = at(child(p, "outDoor"));
@@ -209,20 +256,8 @@ describe("clothing store scene: floor plan", () => {
       const back = at(nearest(child(p, "choosestep"), b));
       legs.push([inDoor, choose], [choose, b], [b, done], [done, toCheck], [done, back], [back, inDoor]);
     }
-    const side = new THREE.Vector3();
-    for (const [a, b] of legs) {
-      side.subVectors(b, a).cross(new THREE.Vector3(0, 1, 0)).setLength(0.26);
-      for (const h of [0.3, 1.0, 1.6]) {
-        for (const s of [-1, 0, 1]) {
-          const from = a.clone().addScaledVector(side, s).setY(h);
-          const to = b.clone().addScaledVector(side, s).setY(h);
-          const hit = ray(from, to);
-          expect(hit, `${fmt(a)} → ${fmt(b)} at ${h} m, side ${s}: ${hit?.node.name}`).toBeNull();
-        }
-      }
-    }
-  });
-});
+    return legs;
+}
 
 describe("clothing store scene: what the aim ray meets", () => {
   /** From where a player at the stand's buying point would look, 1.6 m up. */

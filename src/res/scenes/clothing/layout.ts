@@ -114,8 +114,12 @@ export const TO_CHECK = { x: 2.0, z: -3.55 } as const;
 export const PLAYER_START = { x: -1.6, z: -1.9 } as const;
 export const EYE_HEIGHT = 1.6;
 
-/** Delivery boxes drop beside the door on the pavement. */
-export const BOX_DROP = { x: -2.6, z: 1.5 } as const;
+/**
+ * Delivery boxes drop here, inside the glass left of the player's start: a box lands up to
+ * BOX_SPREAD off in x and z (as in the supermarket), so the square stays clear of the window
+ * display, the bench, the customers' spine and the first zone.
+ */
+export const BOX_DROP = { x: -3.7, z: -2.4 } as const;
 
 export const OUT_DOOR = { x: SPINE_X, z: 3.5 } as const;
 export const IN_DOOR = { x: SPINE_X, z: -1 } as const;

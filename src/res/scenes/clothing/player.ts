@@ -1,6 +1,6 @@
 import * as THREE from "three";
-import { boxGeo, C, coneGeo, cylGeo, group, marker, mergeParts, roundedBoxGeo, vcMesh } from "../kit";
-import { PLAYER_PHYSICS } from "../supermarket/player";
+import { boxGeo, C, coneGeo, cylGeo, group, marker, mergeParts, vcMesh } from "../kit";
+import { buildOwnBody, PLAYER_PHYSICS } from "../supermarket/player";
 import { B } from "./colours";
 import { fitScale, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { EYE_HEIGHT, kindOfGoods, PLAYER_START } from "./layout";
@@ -8,19 +8,9 @@ import { EYE_HEIGHT, kindOfGoods, PLAYER_START } from "./layout";
 /** Copies of the article shown in the carried box, side by side. */
 const BOX_COPIES = 3;
 
-/** The player's legs and shoes, facing −z: looking down shows your feet. */
+/** The player's legs and shoes, on the layer no camera draws (they stood inside the carried box). */
 function buildBody(): THREE.Object3D {
-  const parts: THREE.BufferGeometry[] = [];
-  for (const side of [-1, 1]) {
-    const x = side * 0.1;
-    parts.push(roundedBoxGeo(0.14, 0.46, 0.15, 0.04, 0xe7dccb, { pos: [x, 0.7, 0.08] }));
-    parts.push(roundedBoxGeo(0.12, 0.44, 0.13, 0.035, 0xe7dccb, { pos: [x, 0.3, 0.08] }));
-    parts.push(roundedBoxGeo(0.12, 0.08, 0.26, 0.03, 0x3b2a24, { pos: [x, 0.04, 0.02] }));
-    parts.push(boxGeo(0.122, 0.015, 0.1, B.gold, { pos: [x, 0.07, 0.02] }));
-  }
-  const body = group("body");
-  body.add(vcMesh("legs", mergeParts(parts)));
-  return body;
+  return buildOwnBody({ trousers: 0xe7dccb, shoes: 0x3b2a24, band: B.gold }, 0.015, 0.07);
 }
 
 /**

@@ -31,21 +31,35 @@ export const PLAYER_PHYSICS: PhysicsData = {
  */
 export const OWN_BODY_LAYER = 1;
 
-/** The player's own body: legs and shoes only, facing −z as the player script expects. */
-function buildBody(): THREE.Object3D {
+/** Colours of the player's own body: trousers, shoes and the band over the shoes. */
+export interface BodyColours {
+  trousers: number;
+  shoes: number;
+  band: number;
+}
+
+/**
+ * The player's own body: legs and shoes only, facing −z as the player script expects, on
+ * `OWN_BODY_LAYER`. Every store's player uses it, in its own colours.
+ */
+export function buildOwnBody(colours: BodyColours, bandHeight = 0.02, bandY = 0.06): THREE.Object3D {
   const parts: THREE.BufferGeometry[] = [];
   for (const side of [-1, 1]) {
     const x = side * 0.1;
-    parts.push(roundedBoxGeo(0.14, 0.46, 0.15, 0.04, 0x2b3a55, { pos: [x, 0.7, 0.08] }));
-    parts.push(roundedBoxGeo(0.12, 0.44, 0.13, 0.035, 0x2b3a55, { pos: [x, 0.3, 0.08] }));
-    parts.push(roundedBoxGeo(0.12, 0.08, 0.26, 0.03, 0xe9e9e9, { pos: [x, 0.04, 0.02] }));
-    parts.push(boxGeo(0.122, 0.02, 0.1, C.wallTrim, { pos: [x, 0.06, 0.02] }));
+    parts.push(roundedBoxGeo(0.14, 0.46, 0.15, 0.04, colours.trousers, { pos: [x, 0.7, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.44, 0.13, 0.035, colours.trousers, { pos: [x, 0.3, 0.08] }));
+    parts.push(roundedBoxGeo(0.12, 0.08, 0.26, 0.03, colours.shoes, { pos: [x, 0.04, 0.02] }));
+    parts.push(boxGeo(0.122, bandHeight, 0.1, colours.band, { pos: [x, bandY, 0.02] }));
   }
   const body = group("body");
   const legs = vcMesh("legs", mergeParts(parts));
   legs.layers.set(OWN_BODY_LAYER);
   body.add(legs);
   return body;
+}
+
+function buildBody(): THREE.Object3D {
+  return buildOwnBody({ trousers: 0x2b3a55, shoes: 0xe9e9e9, band: C.wallTrim });
 }
 
 /** The carried delivery box: child 0 holds the item slots, each with one model per goods id. */
