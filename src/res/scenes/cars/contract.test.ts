@@ -4,6 +4,7 @@ import { getAnimator, Scene3D } from "../../../platform/engine";
 import type { PhysicsData } from "../../../platform/engine/types";
 import { CarInfo, Const } from "../../../state";
 import { registerScenes } from "../index";
+import { BOX_INSIDE } from "./garage";
 import { buildPaodao } from "./track";
 
 const child = (n: THREE.Object3D, name: string): THREE.Object3D => {
@@ -47,6 +48,33 @@ describe("garage scene", () => {
     expect(Math.abs(nose.x)).toBeCloseTo(1);
     const holder = child(child(root, "boxes").children[0]!, "car");
     expect(new THREE.Vector3(0, 0, 1).applyQuaternion(holder.quaternion).y).toBeCloseTo(1);
+  });
+
+  it("hides every car wholly inside a box, clear of its walls", () => {
+    const root = scene.root;
+    const box = child(root, "boxes").children[0]!;
+    const holder = child(box, "car");
+    const { w, h, d, wall } = BOX_INSIDE;
+    const inside = new THREE.Box3(new THREE.Vector3(-w + wall, -h + wall, -d + wall), new THREE.Vector3(w - wall, h - wall, d - wall));
+    const toBox = new THREE.Matrix4();
+    for (const source of child(root, "qiche").children) {
+      const model = source.clone();
+      model.position.set(0, 0, 0);
+      model.rotation.set(0, 0, 0);
+      model.scale.setScalar(1);
+      holder.add(model);
+      box.updateMatrixWorld(true);
+      toBox.copy(box.matrixWorld).invert();
+      const bounds = new THREE.Box3();
+      model.traverse((n) => {
+        const mesh = n as THREE.Mesh;
+        if (!mesh.isMesh) return;
+        mesh.geometry.computeBoundingBox();
+        bounds.union(mesh.geometry.boundingBox!.clone().applyMatrix4(mesh.matrixWorld).applyMatrix4(toBox));
+      });
+      holder.remove(model);
+      expect(inside.containsBox(bounds), `${source.name}: ${bounds.min.toArray()} … ${bounds.max.toArray()}`).toBe(true);
+    }
   });
 
   it("plays the big box's one-shot appear and reports its end", () => {

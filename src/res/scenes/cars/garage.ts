@@ -15,8 +15,13 @@ const DEG = Math.PI / 180;
 const BOX_W = 1.8;
 const BOX_H = 1.5;
 const BOX_D = 1.4;
-/** A car model is about 4.4 long; in a box it stands at this scale. */
-const CAR_IN_BOX = 0.34;
+/** Half sizes of a display box and its wall thickness, for whoever checks what fits inside. */
+export const BOX_INSIDE = { w: BOX_W / 2, h: BOX_H / 2, d: BOX_D / 2, wall: 0.05 } as const;
+/**
+ * A car model is about 4.4 long; in a box it stands at this scale, turned so its length runs
+ * along the box's width, and the longest car still clears every wall of the closed box.
+ */
+const CAR_IN_BOX = 0.27;
 const BOX_SPACING = 1.72;
 const BOX_Y = 1.3;
 const BOX_Z = 0.4;
@@ -31,7 +36,7 @@ function boxShell(color: number): THREE.BufferGeometry {
   const w = BOX_W / 2;
   const h = BOX_H / 2;
   const d = BOX_D / 2;
-  const t = 0.05;
+  const t = BOX_INSIDE.wall;
   const inside = 0xfff6e6;
   const trim = C.blindBoxTrim;
   const parts = [
@@ -79,10 +84,10 @@ function buildBox(i: number): THREE.Group {
   // above it shows just below the lower front edge whichever way the box is turned (closed or open).
   const price = marker("price", [0, -BOX_H / 2 - 0.26, 0]);
   const flag = marker("flag", [BOX_W * 0.28, BOX_H / 2 + 0.12, BOX_D / 2]);
-  const car = group("car", [0, -BOX_H / 2 + 0.06, 0.05]);
+  const car = group("car", [0, -BOX_H / 2 + 0.06, 0.02]);
   // Models are authored z-up; stand them on their wheels, three-quarters to the window.
   car.rotation.order = "YXZ";
-  car.rotation.set(-90 * DEG, 150 * DEG, 0);
+  car.rotation.set(-90 * DEG, 125 * DEG, 0);
   car.scale.setScalar(CAR_IN_BOX);
   const shell = vcMesh("shell", boxShell(BOX_COLORS[i]!));
   box.add(price, flag, car, shell);
