@@ -4,7 +4,8 @@ import type * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { Scene3D, timer } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
-import { type GObject, InputMapper } from "../../../src/platform/ui";
+import { type GComponent, type GObject, InputMapper } from "../../../src/platform/ui";
+import { HAND_TIP } from "../../../src/res/ui/Game/store/icons";
 import { Const, GameDataMgr } from "../../../src/state";
 import { GameWnd, LEVEL_REWARD, LEVEL_UP_TIP, SCENE_FAILED_TIP } from "../../../src/supermarket/GameWnd";
 import { Sim } from "../harness";
@@ -141,10 +142,17 @@ describe("pointing hand", () => {
     return wnd;
   }
 
+  /** Where the drawn fingertip is on the stage, not the picture's corner. */
+  function tip(hand: GObject): { x: number; y: number } {
+    const img = (hand as GComponent).getChild("img")!;
+    return img.localToGlobal(HAND_TIP.x, HAND_TIP.y);
+  }
+
+  /** The fingertip is on the button, within the bob of its centre (the mirrored hand bobs leftwards). */
   function inside(hand: GObject, target: GObject): boolean {
-    const p = hand.localToGlobal(0, 0);
-    const q = target.localToGlobal(0, 0);
-    return p.x >= q.x && p.x <= q.x + target.width && p.y >= q.y && p.y <= q.y + target.height;
+    const p = tip(hand);
+    const q = target.localToGlobal(target.width / 2, target.height / 2);
+    return Math.abs(p.x - q.x) <= 10.01 && p.y >= q.y - 0.01 && p.y <= q.y + 10.01;
   }
 
   it("hides when the box it should point at lies behind the player, whatever the later rows say", async () => {

@@ -1,5 +1,5 @@
 import type { ComponentDesc } from "../../../../platform/ui";
-import { ICON_AIM, ICON_HAND } from "./icons";
+import { HAND_TIP, ICON_AIM, ICON_HAND } from "./icons";
 
 /** A square icon button with a caption plate under the picture: large enough for a thumb. */
 export function storeIconBtn(fill = "#FFF6E8"): ComponentDesc {
@@ -116,6 +116,13 @@ export const ctrComp: ComponentDesc = {
   ],
 };
 
+// The picture is shifted so its fingertip sits on the component's origin: placing the hand (or
+// mirroring it about that origin) puts the tip on the target.
+const TIP_X = -HAND_TIP.x;
+const TIP_Y = -HAND_TIP.y;
+/** How far the bob pulls the hand back from the target. */
+const BOB = 10;
+
 /** The pointing hand; its fingertip is the component's origin, and it bobs to catch the eye. */
 export const HintHand: ComponentDesc = {
   width: 96,
@@ -127,12 +134,12 @@ export const HintHand: ComponentDesc = {
       length: 900,
       autoPlay: true,
       tracks: [
-        { target: "img", prop: "x", from: 0, to: 10, duration: 450, ease: "sineInOut" },
-        { target: "img", prop: "y", from: 0, to: 10, duration: 450, ease: "sineInOut" },
-        { target: "img", prop: "x", from: 10, to: 0, start: 450, duration: 450, ease: "sineInOut" },
-        { target: "img", prop: "y", from: 10, to: 0, start: 450, duration: 450, ease: "sineInOut" },
+        { target: "img", prop: "x", from: TIP_X, to: TIP_X + BOB, duration: 450, ease: "sineInOut" },
+        { target: "img", prop: "y", from: TIP_Y, to: TIP_Y + BOB, duration: 450, ease: "sineInOut" },
+        { target: "img", prop: "x", from: TIP_X + BOB, to: TIP_X, start: 450, duration: 450, ease: "sineInOut" },
+        { target: "img", prop: "y", from: TIP_Y + BOB, to: TIP_Y, start: 450, duration: 450, ease: "sineInOut" },
       ],
     },
   ],
-  children: [{ type: "image", name: "img", x: 0, y: 0, width: 96, height: 96, url: ICON_HAND, touchable: false }],
+  children: [{ type: "image", name: "img", x: TIP_X, y: TIP_Y, width: 96, height: 96, url: ICON_HAND, touchable: false }],
 };

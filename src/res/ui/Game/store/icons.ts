@@ -83,7 +83,10 @@ export const ICON_CROSSHAIR_ON = svg(`
   <path d="M32 6 V14 M32 50 V58 M6 32 H14 M50 32 H58" stroke="#fff" stroke-width="4" stroke-linecap="round"/>
   <circle cx="32" cy="32" r="4.5" fill="#FF8A3D" stroke="#fff" stroke-width="2"/>`);
 
-/** A hand pointing to its top-left corner (the tip is at 0,0). */
+/** Where the fingertip lies in the hand picture (the arc's top, turned with the hand). */
+export const HAND_TIP = { x: 21, y: 12 } as const;
+
+/** A hand pointing up and to the left, its fingertip at `HAND_TIP`. */
 export const ICON_HAND = svg(
   `
   <g transform="rotate(-35 48 48)">
