@@ -8,6 +8,7 @@ import { registerScenes } from "../index";
 import type { DesignBatches } from "./batch";
 import { CARD_H, CARD_KEY } from "./cards";
 import { BOX_SPREAD } from "../supermarket/layout";
+import { NPC_PHYSICS } from "../supermarket/people";
 import { PLAYER_PHYSICS } from "../supermarket/player";
 import { BOX_DROP, levelWallZ, PARKING, PLAYER_START } from "./layout";
 import { PACK_BODY, PACK_KEY } from "./packs";
@@ -199,6 +200,27 @@ describe("card shop scene: floor plan", () => {
         for (const s of [-1, 0, 1]) {
           const hit = ray(a.clone().addScaledVector(side, s).setY(h), b.clone().addScaledVector(side, s).setY(h));
           expect(hit, `${fmt(a)} → ${fmt(b)} at ${h} m, side ${s}: ${hit?.node.name}`).toBeNull();
+        }
+      }
+    }
+  });
+
+  it("keeps every chair at the tables a customer's width off every leg, whatever its collider", () => {
+    setUp(5);
+    const walkerR = NPC_PHYSICS.shape.type === "capsule" ? NPC_PHYSICS.shape.radius : 0.25;
+    // a chair's floor footprint from its seat's centre (the round seat and base, the back behind),
+    // and room for a walker's swinging arms, which stick out of its collider
+    const chairR = 0.3;
+    const arms = 0.15;
+    const flat = (v: THREE.Vector3) => new THREE.Vector3(v.x, 0, v.z);
+    const seg = new THREE.Line3();
+    const on = new THREE.Vector3();
+    for (const t of top("Tables").children) {
+      for (const seat of child(t, "setSit").children) {
+        const c = flat(worldPos(seat));
+        for (const [a, b] of routeLegs()) {
+          seg.set(flat(a), flat(b)).closestPointToPoint(c, true, on);
+          expect(on.distanceTo(c), `${t.name} ${seat.name}: ${fmt(a)} → ${fmt(b)}`).toBeGreaterThanOrEqual(walkerR + chairR + arms);
         }
       }
     }

@@ -69,7 +69,7 @@ export function rackPlaces(): RackPlace[] {
 /** Battle tables: two in the first zone, one more per zone after it, either side of the walk. */
 export const TABLES = ZONES + 1;
 export const TABLE_LEFT_X = 0.1;
-export const TABLE_RIGHT_X = 5.0;
+export const TABLE_RIGHT_X = 5.2;
 
 export interface TablePlace {
   index: number;

@@ -48,8 +48,8 @@ export function buildPath(): THREE.Group {
   path.add(done);
 
   const battles = group("battles");
-  // Beside the table's near seat, just off the walk.
-  for (const t of tablePlaces()) battles.add(marker(`battle_${t.index}`, [t.x < SPINE_X ? SPINE_X - 0.75 : SPINE_X + 0.8, 0, t.z]));
+  // Beside the table's near seat, just off the walk and far enough from its chair for swinging arms.
+  for (const t of tablePlaces()) battles.add(marker(`battle_${t.index}`, [t.x < SPINE_X ? SPINE_X - 0.65 : SPINE_X + 0.8, 0, t.z]));
   path.add(battles);
 
   path.visible = false;
