@@ -10,7 +10,6 @@ import {
   NPC_SOUNDS,
   NPC_TEXTS,
   NPCScript,
-  SHOPPING_MS,
   STEP_MS,
   TIP_MS,
 } from "../supermarket/NPCScript";
@@ -28,7 +27,6 @@ export const LOOK_INDEX_KEY = "lookIndex";
 
 const ZERO = new THREE.Vector3();
 const _pos = new THREE.Vector3();
-const _to = new THREE.Vector3();
 
 function half(): boolean {
   return Utils.MakeRandomInt(10) >= 5;
@@ -308,21 +306,12 @@ export class CardNPCScript extends NPCScript {
     const shelves = this.Shelving;
     this.ShelvingNear = shelves ? Const.findNear(shelves, this.owner.getWorldPosition(_pos)) : -1;
     const shelf = shelves?.children[this.ShelvingNear] ?? null;
-    let picked: THREE.Object3D | null = null;
     let pickedIndex = -1;
     if (shelf?.name.includes("Shelving")) {
       this.turnBodyTo(shelf);
-      const labels = shelf.children;
-      for (let i = 0; i < labels.length; i++) {
-        if (picked && half()) break;
-        const space = findChild(labels[i]!, "space");
-        if (!space || space.children.length === 0) continue;
-        if (!picked || half()) {
-          picked = labels[i]!;
-          pickedIndex = i;
-        }
-      }
+      pickedIndex = this.pickLabel(shelf.children, (label) => findChild(label, "space"));
     }
+    const picked = pickedIndex >= 0 ? shelf!.children[pickedIndex]! : null;
 
     if (picked) {
       this.goodLabelIndex = pickedIndex;
@@ -342,29 +331,12 @@ export class CardNPCScript extends NPCScript {
         this.goodsId = id;
         this.tocheck = true;
       } else {
-        this.setTips(this.roastList[Utils.MakeRandomInt(this.roastList.length)]!, TIP_MS.long);
-        soundMgr.playSound(NPC_SOUNDS.refused);
+        this.refusePrice();
       }
-    } else if (shelf?.name.includes("Shelving") && this.goodsId < 0 && this.tips.text === "") {
-      soundMgr.playSound(NPC_SOUNDS.empty);
-      this.setTips(NPC_TEXTS.emptyShelf[half() ? 1 : 0], TIP_MS.long);
+    } else if (shelf?.name.includes("Shelving")) {
+      this.tellEmptyShelf();
     }
-
-    if (this.goodsId < 0) {
-      this.leaving = true;
-      this.play(Nanimators.idle2);
-      const exit = this.realPath[this.realPath.length - 1] ?? this.randomExit();
-      const route: THREE.Object3D[] = [];
-      if (this.choosestep && this.choosestep.children.length > 0) {
-        route.push(this.choosestep.children[Const.findNear(this.choosestep, this.owner.getWorldPosition(_to))]!);
-      }
-      this.pushNode(route, this.tobuy);
-      this.pushExit(route, exit);
-      this.realPath = route;
-    } else {
-      this.play(Nanimators.talk1);
-    }
-    timer.once(SHOPPING_MS, this, this.endShopping);
+    this.afterTakeGoods(this.tobuy);
   }
 
   protected override soldCount(): number {

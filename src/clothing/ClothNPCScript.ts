@@ -1,8 +1,8 @@
 import * as THREE from "three";
-import { findChild, timer } from "../platform/engine";
-import { soundMgr, Utils } from "../platform/services";
+import { findChild, } from "../platform/engine";
+import { Utils } from "../platform/services";
 import { Const, GameDataMgr, type StoreBook } from "../state";
-import { acceptsPrice, goodsIdOf, Nanimators, NPC_SOUNDS, NPC_TEXTS, NPCScript, SHOPPING_MS, TIP_MS } from "../supermarket/NPCScript";
+import { acceptsPrice, goodsIdOf, NPCScript, } from "../supermarket/NPCScript";
 
 /** How long the closed-store text stays up in this store. */
 export const CLOTH_CLOSED_TIP_MS = 3000;
@@ -108,21 +108,12 @@ export class ClothNPCScript extends NPCScript {
     this.stop();
     const stand = this.chosenStand();
     const labels = stand ? findChild(stand, "labels") : null;
-    let picked: THREE.Object3D | null = null;
     let pickedIndex = -1;
     if (stand && labels) {
       this.turnBodyTo(stand);
-      const list = labels.children;
-      for (let i = 0; i < list.length; i++) {
-        if (picked && half()) break;
-        const placed = placedOf(list[i]!);
-        if (!placed || placed.children.length === 0) continue;
-        if (!picked || half()) {
-          picked = list[i]!;
-          pickedIndex = i;
-        }
-      }
+      pickedIndex = this.pickLabel(labels.children, placedOf);
     }
+    const picked = pickedIndex >= 0 ? labels!.children[pickedIndex]! : null;
 
     if (picked) {
       this.goodLabelIndex = pickedIndex;
@@ -139,28 +130,12 @@ export class ClothNPCScript extends NPCScript {
         this.goodsId = id;
         this.tocheck = true;
       } else {
-        this.setTips(this.roastList[Utils.MakeRandomInt(this.roastList.length)]!, TIP_MS.long);
-        soundMgr.playSound(NPC_SOUNDS.refused);
+        this.refusePrice();
       }
-    } else if (labels && this.goodsId < 0 && this.tips.text === "") {
-      soundMgr.playSound(NPC_SOUNDS.empty);
-      this.setTips(NPC_TEXTS.emptyShelf[half() ? 1 : 0], TIP_MS.long);
+    } else if (labels) {
+      this.tellEmptyShelf();
     }
-
-    if (this.goodsId < 0) {
-      this.leaving = true;
-      this.play(Nanimators.idle2);
-      const exit = this.realPath[this.realPath.length - 1] ?? this.randomExit();
-      const route: THREE.Object3D[] = [];
-      if (this.choosestep && this.choosestep.children.length > 0) {
-        route.push(this.choosestep.children[Const.findNear(this.choosestep, this.owner.getWorldPosition(_pos))]!);
-      }
-      this.pushExit(route, exit);
-      this.realPath = route;
-    } else {
-      this.play(Nanimators.talk1);
-    }
-    timer.once(SHOPPING_MS, this, this.endShopping);
+    this.afterTakeGoods();
   }
 
   /** Items put back light their label's price display again. */

@@ -528,21 +528,12 @@ export class NPCScript extends Script {
     const shelves = this.Shelving;
     this.ShelvingNear = shelves ? Const.findNear(shelves, this.owner.getWorldPosition(_pos)) : -1;
     const shelf = shelves?.children[this.ShelvingNear] ?? null;
-    let picked: THREE.Object3D | null = null;
     let pickedIndex = -1;
     if (shelf?.name.includes("Shelving")) {
       this.turnBodyTo(shelf);
-      const labels = shelf.children;
-      for (let i = 0; i < labels.length; i++) {
-        if (picked && half()) break;
-        const space = findChild(labels[i]!, "space");
-        if (!space || space.children.length === 0) continue;
-        if (!picked || half()) {
-          picked = labels[i]!;
-          pickedIndex = i;
-        }
-      }
+      pickedIndex = this.pickLabel(shelf.children, (label) => findChild(label, "space"));
     }
+    const picked = pickedIndex >= 0 ? shelf!.children[pickedIndex]! : null;
 
     if (picked) {
       this.goodLabelIndex = pickedIndex;
@@ -560,14 +551,50 @@ export class NPCScript extends Script {
         this.tocheck = true;
         if (Const.isGuide && Const.guideStep === 6) Const.guideStep = 7;
       } else {
-        this.setTips(this.roastList[Utils.MakeRandomInt(this.roastList.length)]!, TIP_MS.long);
-        soundMgr.playSound(NPC_SOUNDS.refused);
+        this.refusePrice();
       }
-    } else if (shelf?.name.includes("Shelving") && this.goodsId < 0 && this.tips.text === "") {
-      soundMgr.playSound(NPC_SOUNDS.empty);
-      this.setTips(NPC_TEXTS.emptyShelf[half() ? 1 : 0], TIP_MS.long);
+    } else if (shelf?.name.includes("Shelving")) {
+      this.tellEmptyShelf();
     }
+    this.afterTakeGoods();
+  }
 
+  /**
+   * The label a customer takes from: walking the labels in order, each stocked one may replace
+   * the pick so far, and after a pick each step may end the walk. -1 when none is stocked.
+   */
+  protected pickLabel(
+    labels: readonly THREE.Object3D[],
+    stockOf: (label: THREE.Object3D) => THREE.Object3D | null | undefined,
+  ): number {
+    let pickedIndex = -1;
+    for (let i = 0; i < labels.length; i++) {
+      if (pickedIndex >= 0 && half()) break;
+      const stock = stockOf(labels[i]!);
+      if (!stock || stock.children.length === 0) continue;
+      if (pickedIndex < 0 || half()) pickedIndex = i;
+    }
+    return pickedIndex;
+  }
+
+  /** Too dear: a grumble and the refusal sound. */
+  protected refusePrice(): void {
+    this.setTips(this.roastList[Utils.MakeRandomInt(this.roastList.length)]!, TIP_MS.long);
+    soundMgr.playSound(NPC_SOUNDS.refused);
+  }
+
+  /** Nothing on the shelf: said once, and not over another tip. */
+  protected tellEmptyShelf(): void {
+    if (this.goodsId >= 0 || this.tips.text !== "") return;
+    soundMgr.playSound(NPC_SOUNDS.empty);
+    this.setTips(NPC_TEXTS.emptyShelf[half() ? 1 : 0], TIP_MS.long);
+  }
+
+  /**
+   * Empty-handed, the customer heads out (by the nearest choosing point, then `via` when given);
+   * with goods it talks. Either way the shopping pause ends after a while.
+   */
+  protected afterTakeGoods(via?: THREE.Object3D | null): void {
     if (this.goodsId < 0) {
       this.leaving = true;
       this.play(Nanimators.idle2);
@@ -576,6 +603,7 @@ export class NPCScript extends Script {
       if (this.choosestep && this.choosestep.children.length > 0) {
         route.push(this.choosestep.children[Const.findNear(this.choosestep, this.owner.getWorldPosition(_pos))]!);
       }
+      this.pushNode(route, via);
       this.pushExit(route, exit);
       this.realPath = route;
     } else {
