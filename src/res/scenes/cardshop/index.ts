@@ -3,12 +3,11 @@ import {
   DIGIT_PROXY,
   digitSegmentGeometry,
   digitSegmentParts,
-  glassMaterial,
   glowMaterial,
   group,
   ProxyBatch,
-  setStaticDeep,
 } from "../kit";
+import { addWorld } from "../supermarket";
 import { buildGround, buildHouses, buildShoppingW, buildSkyline, buildStreetFurniture, buildTrashs } from "../supermarket/outside";
 import { buildNpcTemplate } from "../supermarket/people";
 import { buildCashCamera, buildChaoshi, buildCoins, buildCoinsCreater } from "../supermarket/register";
@@ -127,16 +126,6 @@ function buildTemplate(): THREE.Scene {
     chaoshi,
   );
 
-  // Everything that never moves and that nothing looks up by name lives under "world".
-  const levelWall = statics.find((n) => n.name === "levelWall");
-  const world = group("world");
-  for (const n of statics) if (n !== levelWall) world.add(n);
-  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()));
-  const glass = decor.glass.build("decor_glass", glassMaterial());
-  glass.renderOrder = 10;
-  world.add(glass);
-  setStaticDeep(world);
-  if (levelWall) root.add(levelWall);
-  root.add(world, ...buildLights());
+  addWorld(root, statics, decor, buildLights());
   return root;
 }

@@ -1,6 +1,6 @@
-import * as THREE from "three";
-import { boxGeo, C, coneGeo, cylGeo, group, marker, mergeParts, vcMesh } from "../kit";
-import { buildOwnBody, PLAYER_PHYSICS } from "../supermarket/player";
+import type * as THREE from "three";
+import { boxGeo, C, group, mergeParts, vcMesh } from "../kit";
+import { buildLeaderWith, buildOwnBody } from "../supermarket/player";
 import { EYE_HEIGHT, PLAYER_START } from "./layout";
 import { buildDesignGroup } from "./packs";
 
@@ -52,34 +52,5 @@ function buildCarriedBox(): THREE.Object3D {
 
 /** "leader": the player, its view pivot, camera, carried box and markers. */
 export function buildLeader(): THREE.Group {
-  const leader = group("leader", [PLAYER_START.x, 0, PLAYER_START.z]);
-  leader.userData.physics = structuredClone(PLAYER_PHYSICS);
-  leader.add(buildBody());
-
-  const view = group("view", [0, EYE_HEIGHT, 0]);
-  view.rotation.order = "YXZ";
-  const cam = new THREE.PerspectiveCamera(62, 1136 / 640, 0.05, 220);
-  cam.name = "Camera";
-  cam.userData.depth = 0;
-  view.add(cam);
-  view.add(buildCarriedBox());
-
-  const direct = vcMesh(
-    "direct",
-    mergeParts([
-      coneGeo(0.05, 0.12, 0xe2413b, { pos: [0, 0, -0.06], rot: [-Math.PI / 2, 0, 0] }, 8),
-      cylGeo(0.018, 0.018, 0.12, 0xe2413b, { pos: [0, 0, 0.06], rot: [Math.PI / 2, 0, 0] }, 6),
-    ]),
-  );
-  direct.position.set(0, -0.3, -0.8);
-  direct.visible = false;
-  view.add(direct);
-
-  const doller = marker("doller", [0.22, -0.3, -0.5]);
-  doller.add(vcMesh("coin", cylGeo(0.03, 0.03, 0.006, C.coinGold, { rot: [Math.PI / 2, 0, 0] }, 14)));
-  doller.visible = false;
-  view.add(doller);
-
-  leader.add(view);
-  return leader;
+  return buildLeaderWith(PLAYER_START, EYE_HEIGHT, buildBody(), buildCarriedBox(), 0xe2413b);
 }

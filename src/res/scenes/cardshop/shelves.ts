@@ -16,6 +16,7 @@ import {
   vcMaterial,
   vcMesh,
 } from "../kit";
+import { freezeShelving } from "../supermarket/shelves";
 import { RACK_DEPTH as D, RACK_HEIGHT as H, RACK_LENGTH as L, rackPlaces, SLOTS_PER_TIER, TIER_TOPS } from "./layout";
 
 /** The price tag hangs on the tier's lip at its left end; its LED window shows the price. */
@@ -123,11 +124,7 @@ export function buildShelving(): THREE.Group {
     });
     root.add(shelf);
   }
-  root.traverse((n) => {
-    if (n.name === "number") return;
-    n.updateMatrix();
-    n.matrixAutoUpdate = false;
-  });
+  freezeShelving(root);
   return root;
 }
 

@@ -4,14 +4,13 @@ import {
   digitSegmentGeometry,
   digitSegmentParts,
   emptyGeo,
-  glassMaterial,
   glowMaterial,
   group,
   ProxyBatch,
   setPhysics,
-  setStaticDeep,
   staticBoxPhysics,
 } from "../kit";
+import { addWorld } from "../supermarket";
 import { buildNpcTemplate } from "../supermarket/people";
 import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "../supermarket/outside";
 import { buildCashCamera, buildCoins, buildCoinsCreater } from "../supermarket/register";
@@ -169,16 +168,6 @@ function buildTemplate(): THREE.Scene {
     reception,
   );
 
-  // Everything that never moves and that nothing looks up by name lives under "world".
-  const levelWall = statics.find((n) => n.name === "levelWall");
-  const world = group("world");
-  for (const n of statics) if (n !== levelWall) world.add(n);
-  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()));
-  const glass = decor.glass.build("decor_glass", glassMaterial());
-  glass.renderOrder = 10;
-  world.add(glass);
-  setStaticDeep(world);
-  if (levelWall) root.add(levelWall);
-  root.add(world, ...buildLights());
+  addWorld(root, statics, decor, buildLights());
   return root;
 }

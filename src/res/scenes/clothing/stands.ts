@@ -19,6 +19,7 @@ import {
   vcMaterial,
   vcMesh,
 } from "../kit";
+import { freezeShelving } from "../supermarket/shelves";
 import { B } from "./colours";
 import { GROUPS, RACK_DEPTH, RACK_LENGTH, standPlaces } from "./layout";
 
@@ -313,13 +314,7 @@ export function buildShelving(): THREE.Group {
     }
     root.add(grp);
   });
-  // Stands stand still; only what is placed on them moves. The digit template keeps moving,
-  // since its copies are moved into place.
-  root.traverse((n) => {
-    if (n.name === "number") return;
-    n.updateMatrix();
-    n.matrixAutoUpdate = false;
-  });
+  freezeShelving(root);
   return root;
 }
 

@@ -34,7 +34,7 @@ import {
 import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
 import { buildShell } from "./shell";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
-import { GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
+import { type Decor, GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
 
 const SKY = 0xbfe6ff;
@@ -154,16 +154,27 @@ function buildTemplate(): THREE.Scene {
     chaoshi,
   );
 
+  addWorld(root, statics, decor, buildLights(), [buildWindowDisplay()]);
+  return root;
+}
+
+/** Every store's still part: the statics and baked décor under "world", then the lights. */
+export function addWorld(
+  root: THREE.Object3D,
+  statics: THREE.Object3D[],
+  decor: Decor,
+  lights: THREE.Object3D[],
+  extras: THREE.Object3D[] = [],
+): void {
   // Everything that never moves and that nothing looks up by name lives under "world".
   const levelWall = statics.find((n) => n.name === "levelWall");
   const world = group("world");
   for (const n of statics) if (n !== levelWall) world.add(n);
-  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()), buildWindowDisplay());
+  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()), ...extras);
   const glass = decor.glass.build("decor_glass", glassMaterial());
   glass.renderOrder = 10;
   world.add(glass);
   setStaticDeep(world);
   if (levelWall) root.add(levelWall);
-  root.add(world, ...buildLights());
-  return root;
+  root.add(world, ...lights);
 }

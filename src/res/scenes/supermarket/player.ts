@@ -103,23 +103,34 @@ function buildCarriedBox(): THREE.Object3D {
 
 /** "leader": the player, its view pivot, camera, carried box and markers. */
 export function buildLeader(): THREE.Group {
-  const leader = group("leader", [PLAYER_START.x, 0, PLAYER_START.z]);
-  leader.userData.physics = structuredClone(PLAYER_PHYSICS);
-  leader.add(buildBody());
+  return buildLeaderWith(PLAYER_START, EYE_HEIGHT, buildBody(), buildCarriedBox(), C.wallTrim);
+}
 
-  const view = group("view", [0, EYE_HEIGHT, 0]);
+/** Every store's "leader", from its start, eye height, own body, carried box and arrow colour. */
+export function buildLeaderWith(
+  start: { x: number; z: number },
+  eyeHeight: number,
+  body: THREE.Object3D,
+  carried: THREE.Object3D,
+  arrow: number,
+): THREE.Group {
+  const leader = group("leader", [start.x, 0, start.z]);
+  leader.userData.physics = structuredClone(PLAYER_PHYSICS);
+  leader.add(body);
+
+  const view = group("view", [0, eyeHeight, 0]);
   view.rotation.order = "YXZ";
   const cam = new THREE.PerspectiveCamera(62, 1136 / 640, 0.05, 220);
   cam.name = "Camera";
   cam.userData.depth = 0;
   view.add(cam);
-  view.add(buildCarriedBox());
+  view.add(carried);
 
   const direct = vcMesh(
     "direct",
     mergeParts([
-      coneGeo(0.05, 0.12, C.wallTrim, { pos: [0, 0, -0.06], rot: [-Math.PI / 2, 0, 0] }, 8),
-      cylGeo(0.018, 0.018, 0.12, C.wallTrim, { pos: [0, 0, 0.06], rot: [Math.PI / 2, 0, 0] }, 6),
+      coneGeo(0.05, 0.12, arrow, { pos: [0, 0, -0.06], rot: [-Math.PI / 2, 0, 0] }, 8),
+      cylGeo(0.018, 0.018, 0.12, arrow, { pos: [0, 0, 0.06], rot: [Math.PI / 2, 0, 0] }, 6),
     ]),
   );
   direct.position.set(0, -0.3, -0.8);

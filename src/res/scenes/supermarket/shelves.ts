@@ -128,14 +128,18 @@ export function buildShelving(): THREE.Group {
     });
     root.add(shelf);
   }
-  // Shelves and everything on them stand still; only what is placed on them moves. The digit
-  // template stays moving, since its copies are moved into place (a copy keeps the flag).
+  freezeShelving(root);
+  return root;
+}
+
+/** Shelves and everything on them stand still; only what is placed on them moves. The digit
+ * template stays moving, since its copies are moved into place (a copy keeps the flag). */
+export function freezeShelving(root: THREE.Object3D): void {
   root.traverse((n) => {
     if (n.name === "number") return;
     n.updateMatrix();
     n.matrixAutoUpdate = false;
   });
-  return root;
 }
 
 /** The build site shown over a shelf under construction; child 0 is where the build bar floats. */
