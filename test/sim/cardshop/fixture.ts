@@ -4,8 +4,9 @@
 import * as THREE from "three";
 import { Scene3D } from "../../../src/platform/engine";
 import { Const } from "../../../src/state";
-import type { GameWnd } from "../../../src/supermarket/GameWnd";
-import type { Sim } from "../harness";
+import { aimAt, at, cashNodes, leaderNodes, monitor, node } from "../fixtureKit";
+
+export { aimAt };
 
 export const PACKS = 50;
 export const SHELVES = 8;
@@ -16,25 +17,6 @@ export const LOOKS = 3;
 export const DOOR = new THREE.Vector3(2, 0, 4);
 export const shelfPos = (i: number) => new THREE.Vector3(-3 + (i % 4) * 1.5, 0, -3 - Math.floor(i / 4) * 2);
 export const tablePos = (i: number) => new THREE.Vector3(-4 + i * 2, 0, -8);
-
-function node(name: string, parent?: THREE.Object3D, children: THREE.Object3D[] = []): THREE.Group {
-  const g = new THREE.Group();
-  g.name = name;
-  for (const c of children) g.add(c);
-  parent?.add(g);
-  return g;
-}
-
-function monitor(): THREE.Group {
-  const m = node("monitor");
-  const digits = node("number", m);
-  for (let d = 0; d < 10; d++) node(`digit${d}`, digits);
-  ["hundred", "ten", "int", "mao", "fen"].forEach((name, i) => {
-    node(name, m).position.set(i * 0.05, 0, 0);
-  });
-  m.visible = false;
-  return m;
-}
 
 function label(i: number, l: number): THREE.Group {
   const lab = node(`goodLabel_${i}_${l}`);
@@ -63,17 +45,8 @@ function figure(k: number): THREE.Group {
 export function buildCardScene(): THREE.Group {
   const root = node("SimulatorCardNormal");
 
-  const leader = node("leader", root);
   // out of the customers' way
-  leader.position.set(-6, 0, 5);
-  leader.userData.physics = { body: "kinematic", shape: { type: "capsule", radius: 0.3, height: 1.2 } };
-  node("body", leader);
-  const view = node("view", leader);
-  view.position.y = 1.6;
-  const cam = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
-  cam.name = "Camera";
-  view.add(cam);
-  const carried = node("Box", view);
+  const carried = leaderNodes(root, -6, 5);
   const slots = node("slots", carried);
   for (let s = 0; s < 15; s++) node(`item${s}`, slots).position.set(s * 0.01, 0, 0);
 
@@ -89,7 +62,6 @@ export function buildCardScene(): THREE.Group {
   for (let i = 0; i < 4; i++) node(`wall${i}`, walls);
 
   const path = node("Path", root);
-  const at = (name: string, parent: THREE.Object3D, x: number, z: number) => node(name, parent).position.set(x, 0, z);
   at("outDoor", path, 2, 8);
   at("inDoor", path, 2, 5);
   at("tobuy", path, 2, 3);
@@ -139,13 +111,7 @@ export function buildCardScene(): THREE.Group {
   const checking = node("checking", root, [packGroup("display")]);
   checking.position.set(4, 1, -2);
   node("checkings", root);
-  const cashCam = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
-  cashCam.name = "CashCamera";
-  cashCam.position.set(4, 1.6, 0);
-  root.add(cashCam);
-  node("coins", root, [node("coin0")]);
-  node("CoinsCreater", root);
-  node("trashs", root, [node("trash")]);
+  cashNodes(root);
   node("chaoshi", root, [node("cash_register")]);
   return root;
 }
@@ -153,19 +119,4 @@ export function buildCardScene(): THREE.Group {
 /** Registers the stand-in under the card shop's scene path (replacing any other builder). */
 export function useStandInScene(): void {
   Scene3D.register(Const.prefeb.SimulatorCard, () => buildCardScene());
-}
-
-/** Presses the aim button with `target` as what the ray hits (the stand-in has no colliders). */
-export function aimAt(sim: Sim, wnd: GameWnd, target: THREE.Object3D): void {
-  const cast = wnd.RAYObj;
-  wnd.RAYObj = () => {
-    wnd.raysuccess = true;
-    wnd.rayObject = target;
-    return true;
-  };
-  try {
-    sim.press("aimAt");
-  } finally {
-    wnd.RAYObj = cast;
-  }
 }

@@ -5,7 +5,9 @@ import * as THREE from "three";
 import { Scene3D } from "../../../src/platform/engine";
 import { Const } from "../../../src/state";
 import type { GameWnd } from "../../../src/supermarket/GameWnd";
-import type { Sim } from "../harness";
+import { aimAt, at, cashNodes, childNamed, leaderNodes, monitor, node } from "../fixtureKit";
+
+export { aimAt, childNamed };
 
 export const GOODS = 42;
 export const FOLD_STANDS = 5;
@@ -13,26 +15,6 @@ export const GROCERY_STANDS = 10;
 export const SLOTS = 3;
 /** The drop point at the door (the "Box" template's position). */
 export const DOOR = new THREE.Vector3(2, 0, 4);
-
-function node(name: string, parent?: THREE.Object3D, children: THREE.Object3D[] = []): THREE.Group {
-  const g = new THREE.Group();
-  g.name = name;
-  for (const c of children) g.add(c);
-  parent?.add(g);
-  return g;
-}
-
-/** A digit board: the template "number" (children 0–9) and five empty position markers. */
-function monitor(): THREE.Group {
-  const m = node("monitor");
-  const digits = node("number", m);
-  for (let d = 0; d < 10; d++) node(`digit${d}`, digits);
-  ["hundred", "ten", "int", "mao", "fen"].forEach((name, i) => {
-    node(name, m).position.set(i * 0.05, 0, 0);
-  });
-  m.visible = false;
-  return m;
-}
 
 /** A shelf label: price tag (display at child 0), placed goods, slot markers, aimable part. */
 function label(part: string, y: number): THREE.Group {
@@ -67,16 +49,7 @@ export const standPos = (g: number, i: number) => new THREE.Vector3(g === 2 ? 3 
 export function buildClothScene(): THREE.Group {
   const root = node("ClothingStoreNormal");
 
-  const leader = node("leader", root);
-  leader.position.set(0, 0, 2);
-  leader.userData.physics = { body: "kinematic", shape: { type: "capsule", radius: 0.3, height: 1.2 } };
-  node("body", leader);
-  const view = node("view", leader);
-  view.position.y = 1.6;
-  const cam = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
-  cam.name = "Camera";
-  view.add(cam);
-  const carried = node("Box", view);
+  const carried = leaderNodes(root, 0, 2);
   const models = node("goodsGroup", carried);
   for (let g = 0; g < GOODS; g++) node(`model${g}`, models);
 
@@ -103,7 +76,6 @@ export function buildClothScene(): THREE.Group {
   for (let i = 0; i < 4; i++) node(`wall${i}`, walls);
 
   const path = node("Path", root);
-  const at = (name: string, parent: THREE.Object3D, x: number, z: number) => node(name, parent).position.set(x, 0, z);
   at("outDoor", path, 2, 8);
   at("inDoor", path, 2, 5);
   at("check", path, 4, 0);
@@ -141,13 +113,7 @@ export function buildClothScene(): THREE.Group {
   const checking = node("checking", root);
   for (let g = 0; g < GOODS; g++) node(`goods_${g}`, checking);
   checking.position.set(4, 1, -2);
-  const cashCam = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
-  cashCam.name = "CashCamera";
-  cashCam.position.set(4, 1.6, 0);
-  root.add(cashCam);
-  node("coins", root, [node("coin0")]);
-  node("CoinsCreater", root);
-  node("trashs", root, [node("trash")]);
+  cashNodes(root);
   node("showroom_reception", root, [node("showroom_cash_register"), node("cash_register")]);
   return root;
 }
@@ -162,26 +128,5 @@ export function labelOf(wnd: GameWnd, g: number, i: number, l: number): THREE.Ob
   return wnd.Shelving!.children[g]!.children[i]!.children[1]!.children[l]!;
 }
 
-export function childNamed(n: THREE.Object3D, name: string): THREE.Object3D {
-  const c = n.children.find((x) => x.name === name);
-  if (!c) throw new Error(`no child "${name}" under "${n.name}"`);
-  return c;
-}
-
 /** The aimable part of a label. */
 export const partOf = (label: THREE.Object3D) => label.children.find((c) => c.name.includes("label_cloth_"))!;
-
-/** Presses the aim button with `target` as what the ray hits (the stand-in has no colliders). */
-export function aimAt(sim: Sim, wnd: GameWnd, target: THREE.Object3D): void {
-  const cast = wnd.RAYObj;
-  wnd.RAYObj = () => {
-    wnd.raysuccess = true;
-    wnd.rayObject = target;
-    return true;
-  };
-  try {
-    sim.press("aimAt");
-  } finally {
-    wnd.RAYObj = cast;
-  }
-}
