@@ -2,6 +2,7 @@
 // tables|seat|register|hands|aisle|gallery&level=1..5&stock=1. Set-up copies what the store does.
 import * as THREE from "three";
 import { buildCardShop } from "../../src/res/scenes/cardshop";
+import { addCustomers, child, renderShot, seeded, setPrice, show } from "../view-kit";
 
 const q = new URLSearchParams(location.search);
 const view = q.get("view") ?? "entry";
@@ -13,7 +14,6 @@ const h = Number(q.get("h") ?? "640");
 
 const root = buildCardShop();
 const find = (n: string) => root.children.find((c) => c.name === n)!;
-const child = (n: THREE.Object3D, name: string) => n.children.find((c) => c.name === name)!;
 for (const n of ["yankas", "kabai", "Box", "NPC", "Path"]) find(n).visible = false;
 find("Shelving").children.forEach((s, i) => {
   s.visible = i < (stock ? level * 4 : 1);
@@ -22,13 +22,7 @@ find("levelWall").children.forEach((wall, i) => {
   wall.visible = !(level > i + 1);
 });
 root.updateMatrixWorld(true);
-let seed = 11;
-const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-const show = (g: THREE.Object3D, k: number) => {
-  g.children.forEach((c, i) => {
-    c.visible = i === k;
-  });
-};
+const rnd = seeded(11);
 const kabai = find("kabai");
 const DEG = Math.PI / 180;
 
@@ -88,27 +82,6 @@ function seatPlayers(): void {
   });
 }
 
-function setPrice(monitor: THREE.Object3D, price: number): void {
-  monitor.visible = true;
-  const tpl = child(monitor, "number");
-  tpl.visible = false;
-  const [whole, dec] = (price / 100).toFixed(2).split(".");
-  const digits = whole.padStart(3, "0").slice(0, 3) + dec;
-  ["hundred", "ten", "int", "mao", "fen"].forEach((name, i) => {
-    let node = child(monitor, name);
-    if (node.children.length === 0) {
-      const d = tpl.clone();
-      d.name = name;
-      d.visible = true;
-      d.position.copy(node.position);
-      monitor.add(d);
-      monitor.remove(node);
-      node = d;
-    }
-    show(node, Number(digits[i]));
-  });
-}
-
 const yankas = find("yankas");
 const tmp = new THREE.Vector3();
 function placePack(id: number, space: THREE.Object3D, marker: THREE.Object3D): void {
@@ -145,14 +118,7 @@ if (stock) {
     [2.5, -8.0, 0.3],
     [-14, 4.8, Math.PI / 2],
   ];
-  spots.forEach(([x, z, r], i) => {
-    const c = npc.clone();
-    c.visible = true;
-    show(c.children[0], i % c.children[0].children.length);
-    c.position.set(x, 0, z);
-    c.children[0].rotation.y = r;
-    people.add(c);
-  });
+  addCustomers(npc, people, spots);
   const box = find("Box");
   for (let i = 0; i < 3; i++) {
     const b = box.clone();
@@ -258,14 +224,4 @@ if (view === "register") {
   camera.position.set(p[0], p[1], p[2]);
   camera.lookAt(t[0], t[1], t[2]);
 }
-camera.aspect = w / h;
-camera.updateProjectionMatrix();
-
-const renderer = new THREE.WebGLRenderer({ antialias: true });
-renderer.setSize(w, h);
-document.body.appendChild(renderer.domElement);
-root.updateMatrixWorld(true);
-renderer.render(root as THREE.Scene, camera);
-const info = renderer.info.render;
-(window as unknown as { __scene: unknown }).__scene = { calls: info.calls, triangles: info.triangles };
-document.title = "ready";
+renderShot(root, camera, w, h);

@@ -2,6 +2,7 @@
 // tables|register|build&level=1..5&stock=1. Stocking here copies what the store does by hand.
 import * as THREE from "three";
 import { buildClothingStore } from "../../src/res/scenes/clothing";
+import { addCustomers, child, renderShot, seeded, setPrice } from "../view-kit";
 
 const q = new URLSearchParams(location.search);
 const view = q.get("view") ?? "entry";
@@ -12,7 +13,6 @@ const h = Number(q.get("h") ?? "640");
 
 const root = buildClothingStore();
 const find = (n: string) => root.children.find((c) => c.name === n)!;
-const child = (n: THREE.Object3D, name: string) => n.children.find((c) => c.name === name)!;
 for (const n of ["goods", "Box", "NPC", "Path"]) find(n).visible = false;
 find("goods").children.forEach((g, i) => {
   g.name = `goods_${i}`;
@@ -29,30 +29,6 @@ find("levelWall").children.forEach((wall, i) => {
 });
 root.updateMatrixWorld(true);
 
-function setPrice(monitor: THREE.Object3D, price: number): void {
-  monitor.visible = true;
-  const tpl = child(monitor, "number");
-  tpl.visible = false;
-  const text = (price / 100).toFixed(2);
-  const [whole, dec] = text.split(".");
-  const digits = whole.padStart(3, "0").slice(0, 3) + dec;
-  ["hundred", "ten", "int", "mao", "fen"].forEach((name, i) => {
-    let node = child(monitor, name);
-    if (node.children.length === 0) {
-      const d = tpl.clone();
-      d.name = name;
-      d.visible = true;
-      d.position.copy(node.position);
-      monitor.add(d);
-      monitor.remove(node);
-      node = d;
-    }
-    node.children.forEach((c, k) => {
-      c.visible = k === Number(digits[i]);
-    });
-  });
-}
-
 const KIND_OF_PART = (n: string) => (n.includes("cloth_fold") ? 0 : n.includes("label_cloth_cloth") ? 1 : n.includes("label_cloth_shoes") ? 2 : 3);
 const IDS = [
   [0, 1, 2],
@@ -60,8 +36,7 @@ const IDS = [
   [16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33],
   [34, 35, 36, 37, 38, 39, 40, 41],
 ];
-let seed = 7;
-const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+const rnd = seeded(7);
 const tmpP = new THREE.Vector3();
 const tmpQ = new THREE.Quaternion();
 if (stock) {
@@ -105,16 +80,7 @@ if (stock) {
     [0.4, -9.0, 0.3],
     [-14, 4.8, Math.PI / 2],
   ];
-  spots.forEach(([x, z, r], i) => {
-    const c = npc.clone();
-    c.visible = true;
-    c.children[0].children.forEach((look, k) => {
-      look.visible = k === i % c.children[0].children.length;
-    });
-    c.position.set(x, 0, z);
-    c.children[0].rotation.y = r;
-    people.add(c);
-  });
+  addCustomers(npc, people, spots);
   const checking = find("checking");
   checking.children[Number(q.get("goods") ?? "5")].visible = view === "register";
   const box = find("Box");
@@ -219,14 +185,4 @@ if (view === "register") {
   camera.position.set(p[0], p[1], p[2]);
   camera.lookAt(t[0], t[1], t[2]);
 }
-camera.aspect = w / h;
-camera.updateProjectionMatrix();
-
-const renderer = new THREE.WebGLRenderer({ antialias: true });
-renderer.setSize(w, h);
-document.body.appendChild(renderer.domElement);
-root.updateMatrixWorld(true);
-renderer.render(root as THREE.Scene, camera);
-const info = renderer.info.render;
-(window as unknown as { __scene: unknown }).__scene = { calls: info.calls, triangles: info.triangles };
-document.title = "ready";
+renderShot(root, camera, w, h);
