@@ -1,14 +1,11 @@
-import * as THREE from "three";
-import { findChild, } from "../platform/engine";
+import type * as THREE from "three";
+import { findChild } from "../platform/engine";
 import { Utils } from "../platform/services";
-import { Const, GameDataMgr, type StoreBook } from "../state";
-import { acceptsPrice, goodsIdOf, NPCScript, } from "../supermarket/NPCScript";
+import { GameDataMgr, type StoreBook } from "../state";
+import { acceptsPrice, goodsIdOf, NPCScript } from "../supermarket/NPCScript";
 
 /** How long the closed-store text stays up in this store. */
 export const CLOTH_CLOSED_TIP_MS = 3000;
-
-const _to = new THREE.Vector3();
-const _pos = new THREE.Vector3();
 
 function half(): boolean {
   return Utils.MakeRandomInt(10) >= 5;
@@ -86,18 +83,7 @@ export class ClothNPCScript extends NPCScript {
 
   /** Towards the chosen stand: choosing point, buying point, done point, "tocheck", the register. */
   protected override pushShelfRoute(route: THREE.Object3D[]): void {
-    const stand = this.chosenStand();
-    const buying = this.buyingstep;
-    if (!stand || !buying || buying.children.length === 0) return;
-    const b = buying.children[Const.findNear(buying, stand.getWorldPosition(_to))]!;
-    b.getWorldPosition(_to);
-    if (this.choosestep && this.choosestep.children.length > 0) {
-      route.push(this.choosestep.children[Const.findNear(this.choosestep, _to)]!);
-    }
-    route.push(b);
-    if (this.donestep && this.donestep.children.length > 0) {
-      route.push(this.donestep.children[Const.findNear(this.donestep, _to)]!);
-    }
+    if (!this.pushBuyingStops(route, this.chosenStand())) return;
     this.pushNode(route, this.tocheckPoint);
     this.pushNode(route, this.check);
   }

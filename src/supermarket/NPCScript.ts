@@ -328,10 +328,17 @@ export class NPCScript extends Script {
 
   /** Towards the chosen shelf: choosing point, buying point, done point, the register. */
   protected pushShelfRoute(route: THREE.Object3D[]): void {
-    const shelf = this.Shelving?.children[this.ShelvingNear];
+    if (this.pushBuyingStops(route, this.Shelving?.children[this.ShelvingNear])) this.pushNode(route, this.check);
+  }
+
+  /**
+   * The choosing, buying and done points nearest the buying point of `target`; false (nothing
+   * pushed) without a target or buying points.
+   */
+  protected pushBuyingStops(route: THREE.Object3D[], target: THREE.Object3D | null | undefined): boolean {
     const buying = this.buyingstep;
-    if (!shelf || !buying || buying.children.length === 0) return;
-    const b = buying.children[Const.findNear(buying, shelf.getWorldPosition(_to))]!;
+    if (!target || !buying || buying.children.length === 0) return false;
+    const b = buying.children[Const.findNear(buying, target.getWorldPosition(_to))]!;
     b.getWorldPosition(_to);
     if (this.choosestep && this.choosestep.children.length > 0) {
       route.push(this.choosestep.children[Const.findNear(this.choosestep, _to)]!);
@@ -340,7 +347,7 @@ export class NPCScript extends Script {
     if (this.donestep && this.donestep.children.length > 0) {
       route.push(this.donestep.children[Const.findNear(this.donestep, _to)]!);
     }
-    this.pushNode(route, this.check);
+    return true;
   }
 
   protected randomExit(): THREE.Object3D | null {
