@@ -42,7 +42,7 @@ describe("fresh record", () => {
       ["CardShelvingNum", 1], ["CardstoreLevel", 1], ["Cardlevel", 1], ["CardShelvingInfos", []],
       ["ClothstockList", []], ["ClothgoodsInfo", []], ["ClothclothFlodStand1", 1], ["ClothclothFlodStand2", 1],
       ["ClothgroceriesStand", 1], ["ClothstoreLevel", 1], ["Clothlevel", 1], ["ClothShelvingInfos", []],
-      ["BagCars", []], ["firstBuy", false],
+      ["BagCars", []], ["firstBuy", false], ["version", 1],
     ]);
   });
 
@@ -87,7 +87,7 @@ describe("loading", () => {
     a.addStock({ ...GoodsInfo[0]!, id: 123450000, num: 3 });
     a.shelvingSetInfo({ ShelvingId: 2, GoodLabelId: 3, spaceNum: 2, GoodsId: 0, id: "2_3" });
     a.ClothshelvingSetInfo({
-      ShelvingName: "stand", ShelvingIndex: 1, ShelvingId: 0, GoodLabelId: 2, spaceNum: 1, GoodsId: 4, id: "0_1_0_2",
+      ShelvingName: "cloth_fold_stand1", ShelvingIndex: 1, ShelvingId: 0, GoodLabelId: 2, spaceNum: 1, GoodsId: 4, id: "0_1_0_2",
     });
     const b = new GameDataMgr();
     b.initData();
@@ -135,12 +135,12 @@ describe("loading", () => {
     expect(stored().legacy).toBe("x");
   });
 
-  it("a field stored in an unusable form gets its start value", () => {
+  it("a field stored in an unusable form gets its start value; a number written as text is read as the number", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     StorageMgr.inst.save('{"coin":null,"BagCars":{},"level":"3","guide":2}');
     const mgr = new GameDataMgr();
     mgr.initData();
-    expect([mgr.Coin, mgr.BagCars, mgr.level, mgr.guide]).toEqual([50000, [], 1, 2]);
+    expect([mgr.Coin, mgr.BagCars, mgr.level, mgr.guide]).toEqual([50000, [], 3, 2]);
   });
 
   it.each([["{not json"], ["[1,2]"], ["null"], ["42"], ['"text"']])(
@@ -153,7 +153,7 @@ describe("loading", () => {
       mgr.initData();
       expect(mgr.Coin).toBe(50000);
       expect(StorageMgr.inst.getItem(`${BAD_SAVE_KEY_PREFIX}1700000000000`)).toBe(text);
-      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls.filter(([line]) => String(line).includes(BAD_SAVE_KEY_PREFIX))).toHaveLength(1);
       mgr.initGoodsAll(GoodsInfo, ClothgoodsInfo, CardgoodsInfo);
       expect(StorageMgr.inst.getItem(`${BAD_SAVE_KEY_PREFIX}1700000000000`)).toBe(text);
     },

@@ -41,7 +41,7 @@ describe("hidden window save transfer", () => {
     mgr.setCarNum(7, 1);
     mgr.addStock({ ...mgr.getGoodsInfoByIndex(0)!, id: 123450000, num: 3 });
     mgr.shelvingSetInfo(Const.createShelveInfo(1, 2, 0));
-    mgr.ClothshelvingSetInfo({ ...Const.ClothcreateShelveInfo("stand", 0, 1, 2, 3), id: "0_0_1_2" });
+    mgr.ClothshelvingSetInfo({ ...Const.ClothcreateShelveInfo("cloth_fold_stand1", 0, 1, 2, 3), id: "0_0_1_2" });
     sim.press("exportBtn");
     const text = sim.find("saveText")!.text;
     expect(JSON.parse(text).coin).toBe(4321);
