@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Mvc, StorageMgr, TimeTools } from "../platform/services";
+import { frames, timer } from "../platform/engine";
+import { Mvc, StorageMgr, TimeTools, TipsWin } from "../platform/services";
 import { GameData } from "./GameData";
-import { BAD_SAVE_KEY_PREFIX, GameDataMgr } from "./GameDataMgr";
+import { BAD_SAVE_KEY_PREFIX, GameDataMgr, SAVE_FAILED_TIP } from "./GameDataMgr";
 import { GameEvents } from "./events";
 import { CardgoodsInfo } from "./tables/CardgoodsInfo";
 import { ClothgoodsInfo } from "./tables/ClothgoodsInfo";
@@ -177,6 +178,50 @@ describe("loading", () => {
     expect(mgr.useCoin(100)).toBe(true);
     expect(mgr.Coin).toBe(49900);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe("writes", () => {
+  it("a write that keeps failing tips once a minute; the next write that succeeds holds everything", () => {
+    const mgr = startedMgr();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const tips = vi.spyOn(TipsWin, "showTips").mockImplementation(() => {});
+    storage.refuse = true;
+    mgr.Coin = 1;
+    TimeTools.setTimeSource(NOON + 59000);
+    mgr.setStoreGoodsNum(0, 3);
+    expect(tips.mock.calls.map(([t]) => t)).toEqual([SAVE_FAILED_TIP]);
+    TimeTools.setTimeSource(NOON + 61000);
+    mgr.Coin = 2;
+    expect(tips).toHaveBeenCalledTimes(2);
+    storage.refuse = false;
+    mgr.guide = 4;
+    expect([stored().coin, stored().goodsInfo[0].num, stored().guide]).toEqual([2, 3, 4]);
+    expect(tips).toHaveBeenCalledTimes(2);
+  });
+
+  it("changes within a frame, or within one action, are written once", () => {
+    const mgr = GameDataMgr.inst;
+    mgr.gameData = new GameData(NOON);
+    mgr.initGoodsAll(GoodsInfo, ClothgoodsInfo, CardgoodsInfo);
+    const owner = {};
+    timer.once(1, owner, () => {
+      mgr.Coin = 10;
+      mgr.setStoreGoodsNum(0, 2);
+      mgr.setGoodsSellNum(0, 1);
+    });
+    let writes = storage.saves;
+    frames.advance(2);
+    expect(storage.saves - writes).toBe(1);
+    expect(stored()).toMatchObject({ coin: 10, goodsInfo: [{ num: 2, sellNum: 1 }] });
+    writes = storage.saves;
+    mgr.batch(() => {
+      mgr.Coin = 20;
+      mgr.setStoreGoodsNum(0, -1);
+    });
+    expect(storage.saves - writes).toBe(1);
+    expect(stored().coin).toBe(20);
+    timer.clearAll(owner);
   });
 });
 

@@ -250,7 +250,9 @@ function fixSlots(key: string, list: unknown[], schema: Node, slotId: (s: Stored
       log.push(`${where}: dropped (spaceNum ${shown(entry.spaceNum)}: an empty slot is not kept)`);
       return;
     }
-    const slot = fixEntry(schema, entry, undefined, refs, where, log);
+    // a slot's id is made from where it stands: a missing one is made again below
+    const named = isRecord(entry) && typeof entry.id !== "string" ? { ...entry, id: "" } : entry;
+    const slot = fixEntry(schema, named, undefined, refs, where, log);
     if (!slot) return;
     const id = slotId(slot);
     if (slot.id !== id) {

@@ -220,11 +220,19 @@ function unique<T>(key: (e: T) => unknown, what: string) {
   );
 }
 
+/** A list whose length is judged before its entries: a list far too long is refused at once. */
+function listOf<S extends v.GenericSchema>(item: S, longest: number, lengthOk = (n: number) => n <= longest, lengthText = `不能多于 ${longest} 项`) {
+  return v.pipe(
+    v.array(v.unknown(), "应为列表"),
+    v.check((list) => lengthOk(list.length), lengthText),
+    v.array(item, "应为列表"),
+  );
+}
+
 /** A store's goods: empty (seeded at start) or every catalogue row, each at its own position. */
 function goodsList<S extends v.GenericSchema<unknown, { id: number }>>(item: S, rows: readonly unknown[]) {
   return v.pipe(
-    v.array(item, "应为列表"),
-    v.check((list) => list.length === 0 || list.length === rows.length, `应为 0 项或 ${rows.length} 项`),
+    listOf(item, rows.length, (n) => n === 0 || n === rows.length, `应为 0 项或 ${rows.length} 项`),
     v.check(
       (list) => list.every((g, i) => g.id === i),
       (issue) => `第 ${issue.input.findIndex((g, i) => g.id !== i)} 项的 id 与位置不符`,
@@ -233,11 +241,11 @@ function goodsList<S extends v.GenericSchema<unknown, { id: number }>>(item: S, 
 }
 
 function lineList<S extends v.GenericSchema<unknown, { id: number }>>(item: S) {
-  return v.pipe(v.array(item, "应为列表"), v.maxLength(L.lines, `不能多于 ${L.lines} 项`), unique((l) => l.id, " id"));
+  return v.pipe(listOf(item, L.lines), unique((l) => l.id, " id"));
 }
 
 function slotList<S extends v.GenericSchema<unknown, { id?: string }>>(item: S, max: number) {
-  return v.pipe(v.array(item, "应为列表"), v.maxLength(max, `不能多于 ${max} 项`), unique((s) => s.id, "编号"));
+  return v.pipe(listOf(item, max), unique((s) => s.id, "编号"));
 }
 
 /** Every field of the record, in the order of a fresh record. */
@@ -273,7 +281,7 @@ export const saveEntries = {
   ClothstoreLevel: count(L.licence, 1),
   Clothlevel: count(L.storeLevel, 1),
   ClothShelvingInfos: slotList(ClothShelvingSchema, L.stands * L.layers * L.layerSlots * CLOTH_STAND_GROUPS.length),
-  BagCars: v.pipe(v.array(CarSchema, "应为列表"), unique((c) => c.id, "赛车 id")),
+  BagCars: v.pipe(listOf(CarSchema, CarInfo.length), unique((c) => c.id, "赛车 id")),
   firstBuy: flag,
   version: v.literal(SAVE_VERSION, `应为 ${SAVE_VERSION}`),
 };
