@@ -230,24 +230,26 @@ function eggWnd(): ComponentDesc {
       txt("platform", 458, 106, 220, 36, "", { fontSize: 22, color: TEXT, singleLine: true }),
       txt("saveSize", 688, 106, 220, 36, "", { fontSize: 22, color: TEXT, align: "right", singleLine: true }),
       txt("summary", 228, 146, 680, 36, "", { fontSize: 20, color: SOFT_TEXT, singleLine: true }),
-      txt("textCaption", 208, 196, 720, 32, "存档文本", { fontSize: 22, bold: true, color: TEXT, singleLine: true }),
-      graph("paper", 208, 230, 720, 170, "#FFFFFF", { radius: 14, lineColor: "#E0D6C8", lineSize: 2 }),
-      input("saveText", 216, 236, 704, 158, "导出的存档显示在这里；也可以粘贴存档文本或选择存档文件，再点“导入存档”", {
+      txt("textCaption", 208, 194, 240, 32, "存档文本", { fontSize: 22, bold: true, color: TEXT, singleLine: true }),
+      graph("paper", 208, 228, 720, 160, "#FFFFFF", { radius: 14, lineColor: "#E0D6C8", lineSize: 2 }),
+      input("saveText", 216, 234, 704, 148, "导出的存档显示在这里；也可以粘贴存档文本或选择存档文件，再点“导入存档”", {
         fontSize: 15,
         valign: "top",
         multiline: true,
       }),
-      txt("hint", 208, 406, 720, 72, "导出后可复制文本或下载为文件备份；换设备时粘贴文本或选择文件，点“导入存档”即可恢复。导入前会先备份当前存档。", {
-        fontSize: 18,
+      txt("hint", 208, 392, 720, 56, "导出后可复制文本或下载为文件备份；换设备时粘贴文本或选择文件，点“导入存档”即可恢复。导入前会先备份当前存档。", {
+        fontSize: 17,
         color: SOFT_TEXT,
+        align: "center",
         valign: "top",
       }),
-      btn("exportBtn", 208, 486, 170, 60, "导出存档", "secondary"),
-      btn("copyBtn", 392, 486, 170, 60, "复制文本", "plain"),
-      btn("downloadBtn", 576, 486, 170, 60, "下载文件", "plain"),
-      btn("fileBtn", 758, 486, 170, 60, "选择文件", "plain"),
-      btn("importBtn", 300, 552, 250, 48, "导入存档", "primary"),
-      btn("closeBtn", 586, 552, 250, 48, "关闭", "plain"),
+      // rows of three: left, middle and right stay spread as the screen widens
+      btn("exportBtn", 208, 452, 220, 62, "导出存档", "secondary"),
+      btn("copyBtn", 458, 452, 220, 62, "复制文本", "plain"),
+      btn("downloadBtn", 708, 452, 220, 62, "下载文件", "plain"),
+      btn("fileBtn", 208, 528, 220, 62, "选择文件", "plain"),
+      btn("importBtn", 458, 528, 220, 62, "导入存档", "primary"),
+      btn("closeBtn", 708, 528, 220, 62, "关闭", "plain"),
     ],
   };
 }
