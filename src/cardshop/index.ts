@@ -1,5 +1,5 @@
 // The card shop's windows and binder, registered by name when this module loads.
-import { WindowRegistry } from "../frame/WindowRegistry";
+import { WindowRegistry } from "../app/WindowRegistry";
 import { CardGameWnd } from "./CardGameWnd";
 import { CardPauseWnd } from "./CardPauseWnd";
 import { TessaloomBinder } from "./TessaloomBinder";

@@ -1,5 +1,5 @@
 // The cars' windows and the management window's car pages, registered by name when this module loads.
-import { WindowRegistry } from "../frame/WindowRegistry";
+import { WindowRegistry } from "../app/WindowRegistry";
 import type { PausePageHook } from "../supermarket/pause/pages";
 import { BlindBoxPage, CarListPage } from "./CarPages";
 import { GaragetWnd } from "./GaragetWnd";

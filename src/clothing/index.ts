@@ -1,5 +1,5 @@
 // The clothing store's windows and binder, registered by name when this module loads.
-import { WindowRegistry } from "../frame/WindowRegistry";
+import { WindowRegistry } from "../app/WindowRegistry";
 import { ClothGameWnd } from "./ClothGameWnd";
 import { ClothPauseWnd } from "./ClothPauseWnd";
 import { WendriftBinder } from "./WendriftBinder";

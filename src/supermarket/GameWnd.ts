@@ -1,6 +1,6 @@
 import * as THREE from "three";
 import { type RaceHost, RaceHooks } from "../cars/RaceHooks";
-import { WindowRegistry } from "../frame/WindowRegistry";
+import { WindowRegistry } from "../app/WindowRegistry";
 import {
   addComponent,
   destroyNode,

@@ -1,5 +1,5 @@
 // The supermarket's windows and binder, registered by name when this module loads.
-import { WindowRegistry } from "../frame/WindowRegistry";
+import { WindowRegistry } from "../app/WindowRegistry";
 import { GameBinder } from "./GameBinder";
 import { GameWnd } from "./GameWnd";
 import { PauseWnd } from "./pause/PauseWnd";

@@ -1,7 +1,7 @@
 // Store helpers for scenarios: open the store screen, turn the player toward a node with the
 // look pad, walk with the joystick, press the aim button — the way a player's thumbs would.
 import * as THREE from "three";
-import { WindowRegistry } from "../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../src/app/WindowRegistry";
 import { Scene3D } from "../../src/platform/engine";
 import { WindowsMgr } from "../../src/platform/services";
 import { simulateTouch, UIPackage } from "../../src/platform/ui";

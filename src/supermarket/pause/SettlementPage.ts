@@ -1,6 +1,6 @@
 import { Mvc, TipsWin, WindowsMgr } from "../../platform/services";
 import type { GButton, GTextField } from "../../platform/ui";
-import { openNamed } from "../../frame/openNamed";
+import { openNamed } from "../../app/openNamed";
 import { GameLoadingWnd } from "../../frame/windows/GameLoadingWnd";
 import { Const, GameDataMgr, formatMoney } from "../../state";
 import { addCoin } from "./goods";

@@ -3,7 +3,7 @@ import * as THREE from "three";
 import { afterEach, expect, it, vi } from "vitest";
 import { CarScript, holderWorldPos } from "../../../src/cars/CarScript";
 import { ResultWnd } from "../../../src/cars/ResultWnd";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { findChild, getComponent } from "../../../src/platform/engine";
 import { Mvc, Utils, WindowsMgr } from "../../../src/platform/services";
 import { type GComponent, type GList, simulateClick } from "../../../src/platform/ui";
