@@ -8,7 +8,7 @@ import { simulateTouch, UIPackage } from "../../src/platform/ui";
 import { registerGameSounds } from "../../src/res/sound";
 import { registerGamePackage } from "../../src/res/ui/Game";
 import { Const, GameDataMgr } from "../../src/state";
-import { GameBinder, GameWnd } from "../../src/supermarket";
+import { GameBinder, GameWnd, registerSupermarket } from "../../src/supermarket";
 import { LOOK_SENSITIVITY } from "../../src/supermarket/RoleScript";
 import type { Sim } from "./harness";
 import { buildFixtureStore, useFixtureStore } from "./store/fixtureScene";
@@ -37,13 +37,14 @@ export interface OpenOptions {
 }
 
 /**
- * Opens the supermarket screen straight through the window manager (the UI package, binder and
+ * Opens the supermarket screen straight through the window manager (the UI package, windows, binder and
  * scene registered here) and waits until its scene is live. The opening notice is dismissed.
  */
 export async function openGameWnd(sim: Sim, opts: OpenOptions = {}): Promise<GameWnd> {
   if (!UIPackage.hasComponent("Game", "GameWnd")) registerGamePackage();
   GameDataMgr.inst.initGoodsAll();
   registerGameSounds();
+  registerSupermarket();
   GameBinder.bindAll();
   if (opts.loadFirst) {
     const gate = opts.loadFirst;
