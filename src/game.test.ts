@@ -12,7 +12,7 @@ import { SUPERMARKET } from "./supermarket/StoreMode";
 /** What the home screen, the store screens and the settlement open by name, and the race. */
 function registered() {
   const modes = [SUPERMARKET, CARDSHOP, CLOTHING];
-  const names = [...STORE_ENTRIES.map((e) => e.window), ...modes.flatMap((m) => [m.gameWndName, m.pauseWndName]), "GaragetWnd", "ResultWnd"];
+  const names = [...STORE_ENTRIES.map((e) => e.window), ...modes.flatMap((m) => [m.gameWndName, m.pauseWndName]), "GaragetWnd", "ResultWnd", "GameLoadingWnd"];
   return {
     windows: names.map((n) => [n, WindowRegistry.get(n)?.name ?? null]),
     binders: STORE_ENTRIES.map((e) => [e.binder, WindowRegistry.getBinder(e.binder) !== null]),

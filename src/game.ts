@@ -4,6 +4,7 @@ import { registerAds } from "./ads";
 import { registerCardshop } from "./cardshop";
 import { registerCars } from "./cars";
 import { registerClothing } from "./clothing";
+import { registerFrame } from "./frame";
 import { CoinLabel } from "./frame/CoinLabel";
 import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";
@@ -48,6 +49,8 @@ const START_PACKAGES = ["Loading", "Game"] as const;
  * and the other stores reach them only through those names. Each may be called again.
  */
 export const GAME_PARTS: readonly (() => void)[] = [
+  // the loading screen the stores pass through
+  registerFrame,
   registerSupermarket,
   // the race and the car pages of the supermarket, the garage and the race result
   registerCars,
