@@ -15,10 +15,10 @@ import type { GButton, GComponent, GObject } from "../../platform/ui";
 import { Const, GameDataMgr } from "../../state";
 import { COIN_GIFT_PAGE, CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
-import { openNamed } from "../openNamed";
+import { openNamed } from "../../app/openNamed";
 import { seedGoodsLists } from "../seedGoods";
 import { STORE_ENTRIES, type StoreEntry, storeEntryOf } from "../StoreModes";
-import { WindowRegistry } from "../WindowRegistry";
+import { WindowRegistry } from "../../app/WindowRegistry";
 import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
 import { YsWnd } from "./YsWnd";
 
