@@ -29,6 +29,5 @@ export const FrameTexts = {
   damagedUseRepaired: "使用修复后的存档",
   damagedCopied: "原存档已复制",
   damagedGoneOn: "已继续游戏，新的进度将正常保存",
-  windowMissing: "该功能暂未开放",
   startupFailed: "加载失败，请检查网络后刷新页面重试",
 } as const;
