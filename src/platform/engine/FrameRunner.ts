@@ -141,6 +141,11 @@ export class FrameRunner {
     for (let i = 0; i < n; i++) this.step(FRAME_MS);
   }
 
+  /** Frames come from the browser loop (not run on demand). */
+  get looping(): boolean {
+    return this.running;
+  }
+
   /** Browser: frames from requestAnimationFrame on a fixed 1/60 s accumulator. */
   startBrowserLoop(): void {
     if (this.running) return;
