@@ -1,5 +1,5 @@
 import type * as THREE from "three";
-import { FRAME_MS, frames, Scene3D, stage, timer, Tweens } from "../../engine";
+import { FRAME_MS, frames, Scene3D, stage, timer, Tweens, updateVisibleWorld } from "../../engine";
 import {
   ADLimit,
   AdSDK,
@@ -59,6 +59,9 @@ export class HeadlessHost {
   readonly startTime: number;
   private readonly frame0: number;
   private live = true;
+  /** What the last frame's world-matrix pass cost, ms (the browser does it before drawing). */
+  worldMs = 0;
+  private unhookWorld: (() => void) | null = null;
 
   private constructor(opts: HeadlessOptions) {
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v);
@@ -88,6 +91,13 @@ export class HeadlessHost {
     soundMgr.useBackend(host.sound);
     TipsWin.historyLimit = Number.POSITIVE_INFINITY;
     TimeTools.setTimeSource(() => host.now());
+    // As the browser does before it draws: the shown nodes' world matrices, below what moved.
+    host.unhookWorld = frames.addHook("render", () => {
+      const t0 = performance.now();
+      const scenes = Scene3D.loaded;
+      for (let i = 0; i < scenes.length; i++) updateVisibleWorld(scenes[i]!.root);
+      host.worldMs = performance.now() - t0;
+    });
     frames.onScriptError((err: unknown, node: THREE.Object3D | null) => {
       host.faults.push({ error: err, where: `node "${node?.name ?? "?"}"` });
     });
@@ -139,6 +149,8 @@ export class HeadlessHost {
       resetPlatform();
     } finally {
       TipsWin.historyLimit = 100;
+      this.unhookWorld?.();
+      this.unhookWorld = null;
       frames.onScriptError(null);
       Mvc.onError = defaultMvcOnError;
       TimeTools.setTimeSource(null);
