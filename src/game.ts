@@ -12,6 +12,7 @@ import { UI_PATH } from "./app/paths";
 import { seedGoodsLists } from "./frame/seedGoods";
 import { WindowRegistry } from "./app/WindowRegistry";
 import { HomeWnd } from "./frame/windows/HomeWnd";
+import { SaveDamagedWnd } from "./frame/windows/SaveDamagedWnd";
 import { type StartGameData, StartGameWnd } from "./frame/windows/StartGameWnd";
 import { setupPlatformFromUrl } from "./platform/host/quickgame";
 import {
@@ -145,6 +146,8 @@ export async function Main(opts: StartOptions = {}): Promise<void> {
   }
   Loading.end();
   WindowsMgr.Instance.openWindow(StartGameWnd, { cb: enterHome } satisfies StartGameData);
+  // a damaged save with no room for a copy: the player chooses before anything overwrites it
+  if (GameDataMgr.inst.damaged) WindowsMgr.Instance.openWindow(SaveDamagedWnd);
 }
 
 /** Runs the game script; resolves once the start screen is open. */

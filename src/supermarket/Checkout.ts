@@ -209,11 +209,13 @@ export class Checkout {
     }
     this.clearCounter();
     const data = GameDataMgr.inst;
-    data.Coin = data.Coin + wnd.cashPay;
-    data.Coin = data.Coin - wnd.cashReal;
-    TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashPay - wnd.cashReal));
-    this.clearMoney();
-    payer.checkOut();
+    // the sale books coins, goods and the slot, then the record is written once
+    data.batch(() => {
+      data.Coin = data.Coin + wnd.cashPay - wnd.cashReal;
+      TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashPay - wnd.cashReal));
+      this.clearMoney();
+      payer.checkOut();
+    });
     this.endPayment();
   }
 
@@ -250,8 +252,10 @@ export class Checkout {
     this.clearCounter();
     TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashNeed));
     const data = GameDataMgr.inst;
-    data.Coin = data.Coin + wnd.cashNeed;
-    payer.checkOut();
+    data.batch(() => {
+      data.Coin = data.Coin + wnd.cashNeed;
+      payer.checkOut();
+    });
     this.endPayment();
   }
 

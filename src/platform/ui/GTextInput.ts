@@ -10,6 +10,8 @@ export class GTextInput extends GTextField {
   /** "text" | "number" — the keyboard a phone shows. */
   keyboardType: "text" | "number" = "text";
   editable = true;
+  /** Several lines, wrapped (set before the first draw). No cap unless `maxLength` sets one. */
+  multiline = false;
 
   get promptText(): string {
     return this._prompt;
