@@ -17,7 +17,7 @@ import {
   VideoAdPlayer,
   WindowsMgr,
 } from "../../services";
-import { GRoot, uiClock } from "../../ui";
+import { EventDispatcher, GRoot, uiClock } from "../../ui";
 
 export interface HeadlessOptions {
   /** Seed of the game's one random source. */
@@ -94,6 +94,9 @@ export class HeadlessHost {
     Mvc.onError = (err, name) => {
       host.faults.push({ error: err, where: `handler of "${name}"` });
     };
+    EventDispatcher.onError = (err, type) => {
+      host.faults.push({ error: err, where: `UI listener of "${type}"` });
+    };
     return host;
   }
 
@@ -141,6 +144,7 @@ export class HeadlessHost {
       TipsWin.historyLimit = 100;
       frames.onScriptError(null);
       Mvc.onError = defaultMvcOnError;
+      EventDispatcher.onError = defaultUiOnError;
       TimeTools.setTimeSource(null);
       if (HeadlessHost.current === this) HeadlessHost.current = null;
     }
@@ -149,6 +153,7 @@ export class HeadlessHost {
 }
 
 const defaultMvcOnError = Mvc.onError;
+const defaultUiOnError = EventDispatcher.onError;
 
 /**
  * Every platform singleton back to its start: no window, scene, timer, toast or subscription.
