@@ -1,4 +1,5 @@
 import { VideoBoxMgr } from "../../ads/VideoBoxMgr";
+import { Scene3D } from "../../platform/engine";
 import {
   BaseWin,
   Mvc,
@@ -74,6 +75,9 @@ export class HomeWnd extends BaseWin {
   override onShow(): void {
     super.onShow();
     soundMgr.playMusic("bgm");
+    // the physics engine downloads and compiles while the player chooses a store; a failure
+    // is told only if a store is entered (its load retries)
+    Scene3D.preparePhysics().catch(() => {});
     PlatMgr.AdSdk.showNative(NativeType.Other);
     Native.showNativeIcon("");
     this.child("restart").visible = !GameDataMgr.inst.isNewPlayer;
