@@ -326,6 +326,8 @@ export class GameWnd extends BaseWin implements RaceHost {
       this.openPause({ flag: Page.warehouse });
     });
     ui.aimAt.onClick(this, () => this.aim.aim());
+    ui.aimAt.on("touchBegin", this, () => this.aim.pressBegin());
+    ui.aimAt.on("touchEnd", this, () => this.aim.pressEnd());
     ui.pauseBtn.onClick(this, () => this.openPause({ flag: Page.pause }));
     ui.blindBox?.onClick(this, () => this.openPause({ flag: Page.blindBox }));
     ui.carage?.onClick(this, () => this.openPause({ flag: Page.carList, inRacer: false }));
@@ -469,6 +471,17 @@ export class GameWnd extends BaseWin implements RaceHost {
     const scene = this.scene3D;
     if (!scene || !this.MainCamera) return null;
     viewportPointToRay(this.MainCamera, this.centreStagePoint(), this.rayOrigin, this.rayDir);
+    return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
+  }
+
+  /** The same look through a point this many stage units off the screen centre (the aim assist's probes). */
+  peekAimAt(dx: number, dy: number, distance = RAY_DISTANCE): THREE.Object3D | null {
+    const scene = this.scene3D;
+    if (!scene || !this.MainCamera) return null;
+    const c = this.centreStagePoint();
+    _pt.x = c.x + dx;
+    _pt.y = c.y + dy;
+    viewportPointToRay(this.MainCamera, _pt, this.rayOrigin, this.rayDir);
     return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
   }
 
