@@ -728,6 +728,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.getAxis();
     this.day.shelvingProgress();
     this.day.expressProgress();
+    this.day.remindWhenFree();
     if (!Const.isGuide && this.ui.change.selectedIndex === 0) this.hint.update();
     if (this.ui.change.selectedIndex === 0) this.aim.updateFocus();
   }
