@@ -511,7 +511,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     const ui = this.ui;
     ui.change.selectedIndex = 1;
     // the floor's hint does not carry over; the register view points at the counter itself
-    ui.hands.visible = false;
+    this.hint.hide();
     const coinbox = ui.cashUI.getChild("coinbox");
     const creditcard = ui.cashUI.getChild("creditcard");
     if (coinbox) coinbox.visible = false;
