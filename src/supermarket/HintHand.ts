@@ -21,8 +21,9 @@ const HUD_ROW_BOTTOM = 124;
 /** The hand touches a button this far outside its inner edge, at this fraction of its height (the icon, not the caption). */
 const BUTTON_GAP = 4;
 const BUTTON_AT = 0.38;
-/** The edge arrow's distance from the screen's sides. */
-const ARROW_INSET = 52;
+/** The edge arrow keeps inside the columns of side buttons and above the joystick and the aim button. */
+const ARROW_INSET_X = 170;
+const ARROW_INSET_BOTTOM = 170;
 
 const _world = new THREE.Vector3();
 const _proj = new THREE.Vector4();
@@ -178,10 +179,10 @@ export class HintHand {
     dy /= len;
     const cx = parent.width / 2;
     const cy = parent.height / 2;
-    const ex = cx - ARROW_INSET;
-    const ey = cy - ARROW_INSET;
+    const ex = cx - ARROW_INSET_X;
+    const ey = cy - HUD_ROW_BOTTOM;
     const t = Math.min(Math.abs(dx) > 1e-6 ? ex / Math.abs(dx) : Number.POSITIVE_INFINITY, Math.abs(dy) > 1e-6 ? ey / Math.abs(dy) : Number.POSITIVE_INFINITY);
-    const y = Math.min(Math.max(cy + dy * t, HUD_ROW_BOTTOM), parent.height - ARROW_INSET);
+    const y = Math.min(Math.max(cy + dy * t, HUD_ROW_BOTTOM), parent.height - ARROW_INSET_BOTTOM);
     arrow.setXY(cx + dx * t, y);
     arrow.rotation = (Math.atan2(dy, dx) * 180) / Math.PI;
     arrow.visible = true;
