@@ -10,6 +10,7 @@ import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
 import type { GameWnd } from "./GameWnd";
 import { type CarriedItem, cloneCustomer, NPCScript } from "./NPCScript";
+import { clampBelowHud } from "./hudRoom";
 import { readNpcState } from "./NpcState";
 
 /** The day loop ticks once a second. */
@@ -512,6 +513,8 @@ export class DayCycle {
       return;
     }
     placeAtStage(bar, _proj.x, _proj.y + BUILD_BAR_LIFT);
+    // a site near the top of the view keeps its bar below the HUD, never under the level pill
+    clampBelowHud(bar, bar.x, bar.y);
     bar.visible = true;
     bar.value += BUILD_STEP;
     if (bar.value < FULL) return;
