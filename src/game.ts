@@ -96,6 +96,10 @@ function pageSearch(): string {
   return typeof loc?.search === "string" ? loc.search : "";
 }
 
+function hasPage(): boolean {
+  return typeof (globalThis as { location?: unknown }).location === "object";
+}
+
 function pageStorage(): StartOptions["hostStorage"] {
   try {
     return (globalThis as { localStorage?: Storage }).localStorage ?? null;
@@ -121,7 +125,10 @@ function enterHome(): void {
 export async function Main(opts: StartOptions = {}): Promise<void> {
   Loading.show();
   try {
-    await setupPlatformFromUrl(opts.search ?? pageSearch(), opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
+    const search = opts.search ?? pageSearch();
+    await setupPlatformFromUrl(search, opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
+    // a page shows the ad test panel only when asked; the headless test host always has it
+    HomeWnd.adTestPanel = !hasPage() || new URLSearchParams(search).has("adtest");
     const parts = START_PACKAGES.length + 1;
     const done = new Array<number>(parts).fill(0);
     const report = (i: number, p: number) => {
