@@ -16,6 +16,7 @@ import { COIN_GIFT_PAGE, CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
 import { openNamed } from "../openNamed";
 import { seedGoodsLists } from "../seedGoods";
+import { SoundSettings } from "../SoundSettings";
 import { STORE_ENTRIES, type StoreEntry, storeEntryOf } from "../StoreModes";
 import { WindowRegistry } from "../WindowRegistry";
 import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
@@ -140,6 +141,7 @@ export class HomeWnd extends BaseWin {
     const mgr = GameDataMgr.inst;
     mgr.clearAll();
     mgr.initData();
+    SoundSettings.apply();
     seedGoodsLists();
     mgr.setSecret();
     mgr.Coin = RESTART_COINS;

@@ -1,4 +1,4 @@
-import { Mvc, TipsWin } from "../../platform/services";
+import { Mvc, TipsWin, soundMgr } from "../../platform/services";
 import type { GButton, GLabel, GSlider } from "../../platform/ui";
 import { Const, formatMoney } from "../../state";
 import { bookOf, goodsIcon } from "./goods";
@@ -68,6 +68,8 @@ export class PricePage {
     g.sellPrice = price;
     bookOf(wnd.mode).setGoodsInfo(g);
     Mvc.Send(Const.MVC_GAME_GOODS_CHANGEPRICE, { id: g.id });
+    soundMgr.playSound("coin");
+    TipsWin.showTips(PauseTips.priceSet + formatMoney(price));
     wnd.close();
   }
 }

@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
 import { Mvc } from "../../services/Mvc";
-import { soundMgr } from "../../services/SoundMgr";
+import { type SoundMgr, soundMgr } from "../../services/SoundMgr";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
 import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper } from "../../ui";
@@ -47,6 +47,8 @@ export interface GameSnapshot {
   stage: { width: number; height: number; scale: number };
   portrait: boolean;
   timerPaused: boolean;
+  /** Sound switches, the music asked for and what the audio output plays. */
+  sound: SoundMgr["state"];
   [key: string]: unknown;
 }
 
@@ -179,6 +181,7 @@ export class BrowserHost {
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
       portrait: this.portrait,
       timerPaused: timer.paused,
+      sound: soundMgr.state,
     };
     let more: Record<string, unknown> = {};
     try {

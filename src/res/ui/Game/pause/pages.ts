@@ -39,10 +39,13 @@ function dialog(heading: string, children: ChildDesc[]): ComponentDesc {
 
 export function pausePage(): ComponentDesc {
   return dialog("暂停营业", [
-    img("pauseArt", 252, 58, 96, 96, ART_PAUSE),
-    txt("pauseText", 0, 166, SMALL_W, 40, "时间已停止，店里的一切都在等你", { fontSize: 24, color: SOFT, align: "center", singleLine: true }),
-    btn("continue", 70, 226, 460, 84, "继续经营", "primary"),
-    btn("back", 70, 330, 460, 76, "结束今日营业", "plain"),
+    img("pauseArt", 264, 44, 72, 72, ART_PAUSE),
+    txt("pauseText", 0, 122, SMALL_W, 36, "时间已停止，店里的一切都在等你", { fontSize: 22, color: SOFT, align: "center", singleLine: true }),
+    // the player's switches, kept in the save record
+    comp("musicSwitch", 70, 166, "Game/SoundSwitch", { text: "音乐" }),
+    comp("soundSwitch", 310, 166, "Game/SoundSwitch", { text: "音效" }),
+    btn("continue", 70, 246, 460, 80, "继续经营", "primary"),
+    btn("back", 70, 340, 460, 72, "结束今日营业", "plain"),
   ]);
 }
 
