@@ -179,6 +179,7 @@ export class PauseWnd extends BaseWin {
 
   override onHide(): void {
     super.onHide();
+    this.price.holdEnd(true);
     timer.resume(this);
     if (Utils.MakeRandomInt(10) >= (this.mode.hideAdFrom ?? HIDE_AD_FROM)) PlatMgr.AdSdk.showNative(NativeType.Other);
     soundMgr.playSound("ui_close");
