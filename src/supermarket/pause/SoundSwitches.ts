@@ -1,6 +1,6 @@
-import { SoundSettings } from "../../frame/SoundSettings";
 import { soundMgr } from "../../platform/services";
 import type { GButton } from "../../platform/ui";
+import { GameDataMgr } from "../../state";
 import type { PauseWnd } from "./PauseWnd";
 
 /** The pause page's music and sound switches: shown as saved, and each tap takes effect at once. */
@@ -13,9 +13,15 @@ export class SoundSwitches {
   construct(): void {
     this.music = this.find("musicSwitch");
     this.sound = this.find("soundSwitch");
-    this.music?.onClick(this, () => SoundSettings.setMusic(this.music!.selected));
+    this.music?.onClick(this, () => {
+      const on = this.music!.selected;
+      GameDataMgr.inst.music = on;
+      soundMgr.setMusicOn(on);
+    });
     this.sound?.onClick(this, () => {
-      SoundSettings.setSound(this.sound!.selected);
+      const on = this.sound!.selected;
+      GameDataMgr.inst.sound = on;
+      soundMgr.setSoundOn(on);
       // switched on: a click says so
       soundMgr.playSound("ui_pick");
     });

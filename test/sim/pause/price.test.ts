@@ -1,7 +1,7 @@
 // The price page's fine controls, pressed like a player: − and + step by 0.10, held by 1.00,
 // a typed price moves the slider, and every way stays inside the slider's range and the cap.
 import { afterEach, expect, it } from "vitest";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { WindowsMgr } from "../../../src/platform/services";
 import type { GSlider, GTextInput } from "../../../src/platform/ui";
 import { GameDataMgr } from "../../../src/state";

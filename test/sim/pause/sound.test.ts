@@ -1,7 +1,7 @@
 // The pause page's music and sound switches, pressed like a player: the sound manager falls
 // silent at once, and a restart of the game starts with the switches as they were left.
 import { afterEach, expect, it } from "vitest";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { soundMgr, WindowsMgr } from "../../../src/platform/services";
 import type { GButton } from "../../../src/platform/ui";
 import { GameDataMgr } from "../../../src/state";
