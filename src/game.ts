@@ -10,6 +10,7 @@ import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";
 import { UI_PATH } from "./app/paths";
 import { seedGoodsLists } from "./frame/seedGoods";
+import { SoundSettings } from "./frame/SoundSettings";
 import { WindowRegistry } from "./app/WindowRegistry";
 import { HomeWnd } from "./frame/windows/HomeWnd";
 import { SaveDamagedWnd } from "./frame/windows/SaveDamagedWnd";
@@ -142,6 +143,7 @@ export async function Main(opts: StartOptions = {}): Promise<void> {
     registerTables();
     const mgr = GameDataMgr.inst;
     mgr.initData();
+    SoundSettings.apply();
     seedGoodsLists();
     // the store classes of package "Game" must be bound before the home screen shows
     WindowRegistry.getBinder("GameBinder")?.bindAll();
