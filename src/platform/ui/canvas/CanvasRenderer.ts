@@ -625,7 +625,7 @@ export class CanvasRenderer {
     const color = canvasColor(t.color) || UI_TOKENS.text;
     const lh = size * LINE_HEIGHT;
     const top = this.blockTop(t, lines.length * lh);
-    const shift = this.metrics.baselineShift(font, size);
+    const base = this.metrics.baseline(font, size, lh);
     ctx.font = font;
     ctx.textAlign = "left";
     ctx.textBaseline = "alphabetic";
@@ -640,7 +640,7 @@ export class CanvasRenderer {
       const l = lines[i];
       if (!l.text) continue;
       const x = t.align === "center" ? (t.width - l.width) / 2 : t.align === "right" ? t.width - l.width : 0;
-      const y = top + i * lh + lh / 2 + shift;
+      const y = top + i * lh + base;
       if (stroke) ctx.strokeText(l.text, x, y);
       ctx.fillText(l.text, x, y);
     }
@@ -666,7 +666,7 @@ export class CanvasRenderer {
     // A focused input shows the end of a text too long for it, otherwise its start.
     let x = t.align === "center" ? (t.width - w) / 2 : t.align === "right" ? t.width - pad - w : pad;
     if (w > inner) x = focused ? t.width - pad - w : pad;
-    const y = t.height / 2 + this.metrics.baselineShift(font, size);
+    const y = (t.height - size * LINE_HEIGHT) / 2 + this.metrics.baseline(font, size, size * LINE_HEIGHT);
     if (shown) {
       if (t.text) ctx.fillStyle = canvasColor(t.color) || UI_TOKENS.text;
       else {
