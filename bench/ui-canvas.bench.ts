@@ -3,7 +3,7 @@
 // calls: the renderer's own work (what changed, layout, the draw calls it issues), not the
 // rasterising of a real canvas. Store HUD while walking with the clock running; the management
 // window's shop page while its goods list is dragged; and a whole-frame redraw of each.
-import { WindowRegistry } from "../src/frame/WindowRegistry";
+import { WindowRegistry } from "../src/app/WindowRegistry";
 import { WindowsMgr } from "../src/platform/services";
 import { type GList, GRoot, simulateTouch } from "../src/platform/ui";
 import { CanvasRenderer } from "../src/platform/ui/canvas";
