@@ -1,6 +1,8 @@
 // Screenshots of game screens drawn by the DOM renderer and by the canvas renderer, side by side:
-// node bench/ui-canvas-shots.mjs [phone|desktop]. Serves bench/ui-canvas-view with Vite, writes
-// e2e/shots/ui-canvas/<screen>-dom.png and -canvas.png.
+// node bench/ui-canvas-shots.mjs [phone|desktop|cost]. Serves bench/ui-canvas-view with Vite, writes
+// e2e/shots/ui-canvas/<screen>-<mode>-dom.png and -canvas.png. "cost" runs the canvas renderer alone
+// on a phone viewport (only changed regions redrawn) and prints its cost per frame in Chromium
+// (software rasteriser, so slower than a phone's GPU canvas), with shots of what it drew.
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { createServer } from "vite";
@@ -13,7 +15,8 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROME_PATH ?? "/usr/bin/chromium",
   args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--no-sandbox"],
 });
-const phone = mode === "phone";
+const phone = mode !== "desktop";
+const solo = mode === "cost";
 const page = await browser.newPage(
   phone
     ? { viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }
@@ -23,7 +26,7 @@ page.on("pageerror", (e) => console.error("page error:", e.message));
 page.on("console", (m) => m.type() === "error" && console.error("console:", m.text()));
 const dir = "e2e/shots/ui-canvas";
 mkdirSync(dir, { recursive: true });
-await page.goto(`http://127.0.0.1:${port}/bench/ui-canvas-view/index.html`);
+await page.goto(`http://127.0.0.1:${port}/bench/ui-canvas-view/index.html${solo ? `?solo${process.env.UI_SYNC ? "&sync" : ""}` : ""}`);
 const windows = () => page.evaluate(() => window.__cmp?.windows() ?? []);
 async function until(pred, ms = 60000) {
   const t0 = Date.now();
@@ -41,6 +44,50 @@ async function press(name) {
   else await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(300);
 }
+const cost = () => page.evaluate(() => window.__cmp.takeCost());
+const fmt = (c) => `${c.mean.toFixed(3)} ms mean, ${c.median.toFixed(3)} median, ${c.p99.toFixed(3)} p99 (${c.drawn}/${c.frames} frames drew, ${(c.area * 100).toFixed(1)}% of the canvas and ${c.steps.toFixed(0)} draw steps a drawn frame)`;
+async function soloRun() {
+  let w = await until((x) => x.includes("YsWnd") || x.includes("HomeWnd"));
+  if (w.includes("YsWnd")) await press("agreeBtn");
+  await press("startBtn");
+  await until((x) => x.includes("HomeWnd"));
+  await page.waitForTimeout(1500);
+  await cost();
+  await page.waitForTimeout(2000);
+  console.log(`home screen, idle: ${fmt(await cost())}`);
+  await page.screenshot({ path: `${dir}/home-solo.png` });
+  await press("start");
+  await until((x) => x.includes("PauseWnd"), 90000);
+  await page.waitForTimeout(1500);
+  await press("knowit");
+  w = await until((x) => !x.includes("PauseWnd"));
+  await page.waitForTimeout(1000);
+  await cost();
+  await page.keyboard.down("KeyW");
+  await page.keyboard.down("KeyD");
+  await page.waitForTimeout(3000);
+  console.log(`store HUD, walking: ${fmt(await cost())}`);
+  await page.keyboard.up("KeyW");
+  await page.keyboard.up("KeyD");
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${dir}/store-hud-solo.png` });
+  await press("shop");
+  await until((x) => x.includes("PauseWnd"));
+  await page.waitForTimeout(1500);
+  await cost();
+  await page.waitForTimeout(2000);
+  console.log(`management window (shop page), idle: ${fmt(await cost())}`);
+  const p = await page.evaluate(() => window.__cmp.centre("list"));
+  if (p) {
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    for (let i = 0; i < 60; i++) await page.mouse.move(p.x, p.y - 100 * Math.sin(i / 8), { steps: 1 });
+    await page.mouse.up();
+    console.log(`management window (shop page), dragging its list: ${fmt(await cost())}`);
+  }
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${dir}/store-window-solo.png` });
+}
 async function shots(name) {
   await page.waitForTimeout(900);
   await page.evaluate(() => window.__cmp.show("dom"));
@@ -51,7 +98,7 @@ async function shots(name) {
   await page.evaluate(() => window.__cmp.show("dom"));
   console.log(`${name}: ${(await windows()).join(" > ")}`);
 }
-try {
+async function compareRun() {
   const w = await until((x) => x.includes("YsWnd") || x.includes("Loading") || x.includes("HomeWnd"));
   if (w.includes("YsWnd")) {
     await shots("privacy");
@@ -68,6 +115,14 @@ try {
   await press("knowit");
   await until((x) => !x.includes("PauseWnd"));
   await shots("store-hud");
+  await press("shop");
+  await until((x) => x.includes("PauseWnd"));
+  await shots("store-shop");
+}
+
+try {
+  if (solo) await soloRun();
+  else await compareRun();
 } finally {
   await browser.close();
   await server.close();

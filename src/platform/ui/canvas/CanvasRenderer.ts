@@ -103,6 +103,8 @@ function mul(p: Mat, a: number, b: number, c: number, d: number, e: number, f: n
 export class CanvasRenderer {
   /** Steps drawn by the last render (snapshot and bench figure). */
   lastUpdates = 0;
+  /** Device pixels the last render repainted. */
+  lastArea = 0;
   /** The input the host keyboard types into now (drawn with a caret). */
   private _focused: GTextInput | null = null;
   private readonly ctx: Canvas2D;
@@ -136,8 +138,9 @@ export class CanvasRenderer {
     UIDirty.enabled = true;
   }
 
-  /** Device pixels per stage unit and where the stage's corner sits on the canvas. Redraws all. */
+  /** Device pixels per stage unit and where the stage's corner sits on the canvas. A change redraws all. */
   setScale(scale: number, offsetX = 0, offsetY = 0): void {
+    if (scale === this.scale && offsetX === this.offX && offsetY === this.offY) return;
     this.scale = scale;
     this.offX = offsetX;
     this.offY = offsetY;
@@ -198,6 +201,7 @@ export class CanvasRenderer {
     const q = UIDirty.queue;
     if (!this.full && q.size === 0) {
       this.lastUpdates = 0;
+      this.lastArea = 0;
       return false;
     }
     const bits = this.dirtyBits;
@@ -227,8 +231,10 @@ export class CanvasRenderer {
     this.full = false;
     if (!full && this.rects.length === 0) {
       this.lastUpdates = 0;
+      this.lastArea = 0;
       return false;
     }
+    this.lastArea = full ? cw * ch : this.regionArea();
     this.paint(full, cw, ch);
     return true;
   }
