@@ -112,6 +112,9 @@ async function compareRun() {
   await until((x) => x.includes("PauseWnd"), 90000);
   await page.waitForTimeout(1500);
   await shots("store-window");
+  await page.evaluate(() => window.__cmp.fade("PauseWnd", 0.5));
+  await shots("store-window-faded");
+  await page.evaluate(() => window.__cmp.fade("PauseWnd", 1));
   await press("knowit");
   await until((x) => !x.includes("PauseWnd"));
   await shots("store-hud");

@@ -112,6 +112,11 @@ function takeCost(): { frames: number; drawn: number; mean: number; median: numb
   centre,
   windows: () => WindowsMgr.Instance.shownWindows.map((w) => w.resName || w.constructor.name),
   holder: () => renderer.holderRect(),
+  /** Sets the opacity of the shown window named `name` (a fade caught midway). */
+  fade: (name: string, alpha: number) => {
+    const w = WindowsMgr.Instance.shownWindows.find((x) => (x.resName || x.constructor.name) === name);
+    if (w) w.view.alpha = alpha;
+  },
 };
 
 const { startGame } = await import("../../src/game");

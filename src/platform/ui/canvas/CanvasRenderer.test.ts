@@ -179,6 +179,33 @@ describe("canvas renderer", () => {
     expect(textsOf("店长")).toHaveLength(1);
   });
 
+  test("a translucent component fades as one: drawn opaque on a layer, the layer faded onto the screen", () => {
+    const layers: RecordingContext2D[] = [];
+    r.dispose();
+    r = new CanvasRenderer(root, ctx.asContext(), {
+      images: null,
+      layers: (w, h) => {
+        const l = new RecordingContext2D(w, h);
+        layers.push(l);
+        return { width: w, height: h, getContext: () => l };
+      },
+    });
+    r.setScale(SCALE, OFF_X, OFF_Y);
+    const c = card();
+    c.alpha = 0.5;
+    frame();
+    expect(layers).toHaveLength(1);
+    const onLayer = layers[0].texts().find((t) => t.text === "店长")!;
+    expect(onLayer.call.alpha).toBe(1);
+    expect(textsOf("店长")).toHaveLength(0);
+    const put = ctx.ops("drawImage").find((k) => k.args[0] === layers[0].canvas)!;
+    expect(put.alpha).toBe(0.5);
+    // Where the layer lands on the screen is where the text would have been drawn.
+    const [, , , , , dx, dy] = put.args as number[];
+    expect(onLayer.x + dx).toBeCloseTo((100 + 20) * SCALE + OFF_X, 0);
+    expect(dy).toBeGreaterThan(0);
+  });
+
   test("an unchanged frame draws nothing; a change repaints its own region only", async () => {
     const c = card();
     expect(frame()).toBe(true);
