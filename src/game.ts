@@ -16,7 +16,7 @@ import { seedGoodsLists } from "./frame/seedGoods";
 import { WindowRegistry } from "./frame/WindowRegistry";
 import { HomeWnd } from "./frame/windows/HomeWnd";
 import { type StartGameData, StartGameWnd } from "./frame/windows/StartGameWnd";
-import { setupPlatformFromUrl } from "./platform/host/quickgame";
+import { type QuickGameHost, setupPlatformFromUrl } from "./platform/host/quickgame";
 import {
   ADLimit,
   PlatMgr,
@@ -38,6 +38,8 @@ export interface StartOptions {
   search?: string;
   /** Storage for a simulated quick-game host; defaults to the page's local storage. */
   hostStorage?: Pick<Storage, "getItem" | "setItem" | "removeItem"> | null;
+  /** A real quick-game host: its platform and host calls, instead of a simulated one. */
+  quickGame?: { platform: PlatType; host: QuickGameHost };
 }
 
 /** The save record's storage key. */
@@ -101,7 +103,8 @@ function enterHome(): void {
 export async function Main(opts: StartOptions = {}): Promise<void> {
   Loading.show();
   try {
-    await setupPlatformFromUrl(opts.search ?? pageSearch(), opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
+    if (opts.quickGame) await PlatMgr.setup(opts.quickGame);
+    else await setupPlatformFromUrl(opts.search ?? pageSearch(), opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
     const parts = START_PACKAGES.length + 1;
     const done = new Array<number>(parts).fill(0);
     const report = (i: number, p: number) => {
@@ -110,7 +113,7 @@ export async function Main(opts: StartOptions = {}): Promise<void> {
     };
     await Promise.all([
       ...START_PACKAGES.map((name, i) => loadPackage(name, (p) => report(i, p))),
-      loadSubpackage().then(() => report(parts - 1, 1)),
+      loadSubpackage((p) => report(parts - 1, p)).then(() => report(parts - 1, 1)),
     ]);
     registerTables();
     const mgr = GameDataMgr.inst;
