@@ -1,19 +1,16 @@
-// The game script: sets the defaults every screen relies on, then starts the start-up sequence,
-// which ends on the start screen.
-// The store folders register their windows and binders by name as they load.
-import "./supermarket";
-// after the supermarket: the cars add their pages to its management window
-import "./cars";
-// the ad adapters of the platforms that have their own
-import "./ads";
-import "./clothing";
-import "./cardshop";
+// The game script: registers the game's parts, sets the defaults every screen relies on, then
+// starts the start-up sequence, which ends on the start screen.
+import { registerAds } from "./ads";
+import { registerCardshop } from "./cardshop";
+import { registerCars } from "./cars";
+import { registerClothing } from "./clothing";
+import { registerFrame } from "./frame";
 import { CoinLabel } from "./frame/CoinLabel";
 import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";
-import { UI_PATH } from "./frame/paths";
+import { UI_PATH } from "./app/paths";
 import { seedGoodsLists } from "./frame/seedGoods";
-import { WindowRegistry } from "./frame/WindowRegistry";
+import { WindowRegistry } from "./app/WindowRegistry";
 import { HomeWnd } from "./frame/windows/HomeWnd";
 import { type StartGameData, StartGameWnd } from "./frame/windows/StartGameWnd";
 import { type QuickGameHost, setupPlatformFromUrl } from "./platform/host/quickgame";
@@ -28,6 +25,7 @@ import {
 } from "./platform/services";
 import { loadSubpackage, registerResources } from "./res";
 import { Const, GameDataMgr, registerTables } from "./state";
+import { registerSupermarket } from "./supermarket";
 
 /** Where the start-up takes its platform from. */
 export interface StartOptions {
@@ -48,8 +46,29 @@ const SAVE_RECORD_KEY = "Quorvane250509";
 /** The UI packages the first screens are made of, loaded before the start screen. */
 const START_PACKAGES = ["Loading", "Game"] as const;
 
+/**
+ * The parts of the game, each registering its windows, binders and add-ons by name: the frame
+ * and the other stores reach them only through those names. Each may be called again.
+ */
+export const GAME_PARTS: readonly (() => void)[] = [
+  // the loading screen the stores pass through
+  registerFrame,
+  registerSupermarket,
+  // the race and the car pages of the supermarket, the garage and the race result
+  registerCars,
+  // the ad adapters of the platforms that have their own
+  registerAds,
+  registerClothing,
+  registerCardshop,
+];
+
+export function registerGameParts(): void {
+  for (const register of GAME_PARTS) register();
+}
+
 /** The defaults of the game script, in the order every later piece expects them. */
 export function initGameScript(): void {
+  registerGameParts();
   // the bridge event names are the constants of BridgeEvents; the bus takes any name
   StorageMgr.inst.key = SAVE_RECORD_KEY;
   Const.resetRunState();

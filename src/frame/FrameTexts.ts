@@ -19,6 +19,5 @@ export const FrameTexts = {
   saveImported: "存档已导入",
   saveImportRefused: "不是有效的存档，未导入",
   saveExported: "存档已导出到文本框",
-  windowMissing: "该功能暂未开放",
   startupFailed: "加载失败，请检查网络后刷新页面重试",
 } as const;

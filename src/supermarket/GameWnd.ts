@@ -1,6 +1,5 @@
 import * as THREE from "three";
-import { type RaceHost, RaceHooks } from "../cars/RaceHooks";
-import { WindowRegistry } from "../frame/WindowRegistry";
+import { WindowRegistry } from "../app/WindowRegistry";
 import {
   addComponent,
   destroyNode,
@@ -21,6 +20,7 @@ import { AimDispatch, Page } from "./AimDispatch";
 import { Checkout } from "./Checkout";
 import { DayCycle } from "./DayCycle";
 import { HintHand } from "./HintHand";
+import { createRace, type RaceHost, type StoreRace } from "./race";
 import { RoleScript } from "./RoleScript";
 import { SUPERMARKET, type StoreMode, scenePathOf } from "./StoreMode";
 
@@ -149,7 +149,7 @@ export class GameWnd extends BaseWin implements RaceHost {
   readonly hint: HintHand;
   readonly day: DayCycle;
   readonly checkout: Checkout;
-  readonly race: RaceHooks;
+  readonly race: StoreRace;
   /** Bumped by every show and hide, so a scene load that finishes late knows it is stale. */
   private showSerial = 0;
   /** Stage size the ray centre was taken for: a desktop window can be resized mid-day. */
@@ -165,7 +165,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.hint = this.makeHint();
     this.day = this.makeDay();
     this.checkout = this.makeCheckout();
-    this.race = new RaceHooks(this);
+    this.race = createRace(this);
   }
 
   // the helpers a store mode may replace with its own

@@ -1,4 +1,5 @@
 import { VideoBoxMgr } from "../../ads/VideoBoxMgr";
+import { Scene3D } from "../../platform/engine";
 import {
   BaseWin,
   Mvc,
@@ -14,10 +15,10 @@ import type { GButton, GComponent, GObject } from "../../platform/ui";
 import { Const, GameDataMgr } from "../../state";
 import { COIN_GIFT_PAGE, CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
-import { openNamed } from "../openNamed";
+import { openNamed } from "../../app/openNamed";
 import { seedGoodsLists } from "../seedGoods";
 import { STORE_ENTRIES, type StoreEntry, storeEntryOf } from "../StoreModes";
-import { WindowRegistry } from "../WindowRegistry";
+import { WindowRegistry } from "../../app/WindowRegistry";
 import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
 import { YsWnd } from "./YsWnd";
 
@@ -74,6 +75,9 @@ export class HomeWnd extends BaseWin {
   override onShow(): void {
     super.onShow();
     soundMgr.playMusic("bgm");
+    // the physics engine downloads and compiles while the player chooses a store; a failure
+    // is told only if a store is entered (its load retries)
+    Scene3D.preparePhysics().catch(() => {});
     PlatMgr.AdSdk.showNative(NativeType.Other);
     Native.showNativeIcon("");
     this.child("restart").visible = !GameDataMgr.inst.isNewPlayer;

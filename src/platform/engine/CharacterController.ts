@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import type { Collider, KinematicCharacterController, RigidBody, Shape } from "@dimforge/rapier3d-compat";
+import type { Collider, KinematicCharacterController, RigidBody, Shape } from "@dimforge/rapier3d";
 import { CONTROLLER } from "./keys";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import { Script } from "./Script";

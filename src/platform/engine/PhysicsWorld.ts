@@ -1,8 +1,8 @@
-import type { Collider, ColliderDesc, EventQueue, Ray, RigidBody, Shape, World } from "@dimforge/rapier3d-compat";
+import type { Collider, ColliderDesc, EventQueue, Ray, RigidBody, Shape, World } from "@dimforge/rapier3d";
 import * as THREE from "three";
 import type { CharacterController } from "./CharacterController";
 import { CONTROLLER } from "./keys";
-import type { RapierModule } from "./rapier";
+import type { RapierModule } from "./physicsBackend";
 import { treeVersion } from "./treeVersion";
 import { refreshWorld } from "./worldMatrix";
 import type { PhysicsData, PhysicsShape, RayHit } from "./types";

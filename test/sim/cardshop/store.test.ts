@@ -4,7 +4,7 @@ import type * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/cardshop";
 import type { CardGameWnd, CardNPCScript } from "../../../src/cardshop";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { WindowsMgr } from "../../../src/platform/services";
 import { Const, GameDataMgr, formatMoney } from "../../../src/state";
 import { PayType } from "../../../src/supermarket/Checkout";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CoinLabel } from "../../../src/frame/CoinLabel";
 import { FrameTexts } from "../../../src/frame/FrameTexts";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { GameLoadingWnd } from "../../../src/frame/windows/GameLoadingWnd";
 import { HomeWnd } from "../../../src/frame/windows/HomeWnd";
 import { BaseWin, Mvc, WindowsMgr } from "../../../src/platform/services";

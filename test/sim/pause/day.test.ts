@@ -2,7 +2,7 @@
 // pick-up, stocking, a price, a shelf, two coin gifts, the clock to 24:00, the settlement and the
 // next day.
 import { afterEach, expect, it } from "vitest";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { findChild, timer } from "../../../src/platform/engine";
 import { WindowsMgr } from "../../../src/platform/services";
 import type { GButton, GSlider } from "../../../src/platform/ui";
