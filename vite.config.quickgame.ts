@@ -2,6 +2,7 @@
 // subpack2/ with the scene builders, sound recipes and the physics engine. Run by
 // scripts/build-quickgame.mjs, which adds the manifest, icon, sound files and the archive.
 import { defineConfig } from "vite";
+import { physicsGlue } from "./scripts/physics-glue.mjs";
 
 /** Modules that belong to the sub-package. */
 export const SUBPACKAGE_MODULE = /[\\/]src[\\/](res[\\/](scenes|sound)[\\/]|res[\\/]subpack2\.ts|quickgame[\\/]subpack2\.ts)|[\\/]node_modules[\\/](@dimforge|zzfx)[\\/]/;
@@ -9,6 +10,7 @@ export const SUBPACKAGE_MODULE = /[\\/]src[\\/](res[\\/](scenes|sound)[\\/]|res[
 export default defineConfig({
   base: "./",
   publicDir: false,
+  plugins: [physicsGlue()],
   build: {
     outDir: "dist-quickgame",
     emptyOutDir: true,
@@ -25,7 +27,8 @@ export default defineConfig({
         entryFileNames: (c) => (c.name === "subpack2" ? "subpack2/game.js" : "main.js"),
         chunkFileNames: (c) =>
           c.moduleIds.length > 0 && c.moduleIds.every((id) => SUBPACKAGE_MODULE.test(id)) ? "subpack2/js/[name]-[hash].js" : "js/[name]-[hash].js",
-        assetFileNames: (a) => ((a.names ?? []).some((n) => n.endsWith(".wasm")) ? "subpack2/[name]-[hash][extname]" : "assets/[name]-[hash][extname]"),
+        // the host layer reads the physics WebAssembly by this fixed name
+        assetFileNames: (a) => ((a.names ?? []).some((n) => n.endsWith(".wasm")) ? "subpack2/physics.wasm" : "assets/[name]-[hash][extname]"),
       },
     },
   },

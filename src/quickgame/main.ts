@@ -5,7 +5,7 @@ import { Scene3D } from "../platform/engine";
 import { hostGlobal, QgHostLayer } from "../platform/host/quickgame";
 import { TableMgr } from "../platform/services";
 import { UIPackage } from "../platform/ui";
-import { makeUiLayer } from "./uiLayer";
+import { canvasUi } from "./uiLayer";
 
 const SUBPACKAGE = "subpack2";
 
@@ -20,7 +20,7 @@ async function boot(): Promise<void> {
   // engine and UI kit are this package's own code, ready once the entry runs
   steps.push(typeof Scene3D.register === "function" ? "engine" : "engine?");
   steps.push(typeof UIPackage.register === "function" ? "ui" : "ui?");
-  if (makeUiLayer) layer.useUi(makeUiLayer);
+  layer.useUi(canvasUi(qg));
   layer.startLoop();
 
   const [{ TABLES, registerTables }, { Const, GameDataMgr }] = await Promise.all([import("../state/tables/registerTables"), import("../state")]);

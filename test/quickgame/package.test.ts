@@ -65,6 +65,11 @@ describe("quick-game package in Node", () => {
     expect(h.subpackageLoads).toEqual(["subpack2"]);
     expect(h.progress).toEqual([0, 40, 100]);
     expect(h.logs).toContain("loadSubpackage");
+    // the UI is drawn as text on the host's second canvas and shown on the screen canvas
+    const [screen, ui] = h.canvases;
+    const texts = () => ui.log.filter((d) => d.op === "fillText").map((d) => String(d.args[0])).join("");
+    await h.until(() => texts().includes("同意并继续"), 600);
+    expect(screen.log.some((d) => d.op === "drawImage" && d.args[0] === ui)).toBe(true);
     // landscape stage on the host's screen
     expect(s.stage.width / s.stage.height).toBeCloseTo(844 / 390, 2);
   });
@@ -97,6 +102,8 @@ describe("quick-game package in Node", () => {
     const h = await start();
     await toHome(h);
     await enterStore(h);
+    // the physics WebAssembly came out of the sub-package through the host's file system
+    expect(h.reads).toContain("subpack2/physics.wasm");
     const music = () => h.audios.filter((a) => !a.destroyed && a.loop && a.src.endsWith("bgm.wav"));
     await h.until(() => music().some((a) => a.playing));
     h.hide();

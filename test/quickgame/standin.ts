@@ -104,6 +104,8 @@ export class QgStandIn {
   readonly progress: number[] = [];
   readonly ads: StandInAd[] = [];
   readonly logs: string[] = [];
+  /** Package files read through the host's file system. */
+  readonly reads: string[] = [];
   /** Calls made on the host, by name, in order. */
   readonly calls: string[] = [];
   now = 1000;
@@ -331,6 +333,7 @@ export class QgStandIn {
       },
       getFileSystemManager: () => ({
         readFile: ({ filePath, encoding, success, fail }) => {
+          this.reads.push(filePath);
           const p = normalize(join(PACKAGE_DIR, filePath));
           if (!p.startsWith(PACKAGE_DIR + sep) || !existsSync(p)) {
             fail?.({ errMsg: `no such file ${filePath}` });

@@ -100,6 +100,9 @@ export interface QgGlobal {
   createCustomAd?(req: { adUnitId: string; style?: QgAdStyle }): QgCustomAd;
   createRewardedVideoAd?(req: { posId?: string; adUnitId?: string }): QgRewardedVideoAd;
 
+  /** Decodes a picture (data: URLs of the UI's icons) into something a 2D canvas draws. */
+  loadImage?(url: string): Promise<(CanvasImageSource & { width: number; height: number }) | null>;
+
   /** Channel and package name, when the host knows them. */
   channel?: string;
   packageName?: string;

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
+import { setPhysicsLoader, wasmFromBytes } from "../../engine/physicsBackend";
 import { AdSDK } from "../../services/AdSDK";
 import { Mvc } from "../../services/Mvc";
 import { PlatType } from "../../services/PlatType";
@@ -7,6 +8,7 @@ import { soundMgr } from "../../services/SoundMgr";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
 import { findByName, GComponent, GRoot, GTextInput, InputMapper, type GObject } from "../../ui";
+import { UiLayer } from "../../ui/canvas/UiLayer";
 import type { QgCanvas, QgGlobal, QgTouchEvent } from "./QgGlobal";
 import { QgSoundBackend } from "./QgSoundBackend";
 import type {
@@ -24,6 +26,8 @@ const EV_HIDE = "MINI_ONHIDE";
 const EV_SHOW = "MINI_ONSHOW";
 const SKY = 0xbfe3f2;
 const MAX_PIXEL_RATIO = 2;
+/** The physics engine's WebAssembly, a file of the sub-package (the build names it so). */
+export const QG_PHYSICS_WASM = "subpack2/physics.wasm";
 /** The ad configuration, a file of the main package. */
 const AD_CONFIG_FILE = "config/adconfig.json";
 
@@ -116,7 +120,9 @@ export class QgHost implements QuickGameHost {
 }
 
 /** The UI drawn on a 2D canvas: what the host layer needs from the canvas renderer. */
-export interface UiLayer {
+export interface CanvasUi {
+  /** The text box the host keyboard is typing into (drawn with its caret). */
+  focused: GTextInput | null;
   setScale(scale: number, offsetX?: number, offsetY?: number): void;
   /** Redraws what changed; false when the frame changed nothing. */
   render(): boolean;
@@ -125,7 +131,7 @@ export interface UiLayer {
   readonly lastUpdates: number;
 }
 
-export type UiLayerFactory = (ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => UiLayer;
+export type CanvasUiFactory = (ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => CanvasUi;
 
 /** The picture of the running game the stand-ins read as `globalThis.__game`. */
 export interface QgSnapshot {
@@ -160,9 +166,8 @@ export class QgHostLayer {
   readonly gl: THREE.WebGLRenderer | null = null;
   private readonly screen2d: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null = null;
   private uiCanvas: QgCanvas | null = null;
-  private ui: UiLayer | null = null;
-  private uiTexture: THREE.CanvasTexture | null = null;
-  private overlay: { scene: THREE.Scene; camera: THREE.OrthographicCamera } | null = null;
+  private ui: CanvasUi | null = null;
+  private uiLayer: UiLayer | null = null;
   private pixelRatio = 1;
   private hidden = false;
   private uiMs = 0;
@@ -179,6 +184,7 @@ export class QgHostLayer {
     if (!gl) this.screen2d = this.screen.getContext("2d");
     soundMgr.useBackend(new QgSoundBackend(qg));
     AdSDK.configSource = () => this.readText(AD_CONFIG_FILE).then((t) => JSON.parse(t));
+    setPhysicsLoader(wasmFromBytes(() => this.readBytes(QG_PHYSICS_WASM)));
     this.fit();
     this.listenTouches();
     this.listenLifecycle();
@@ -223,13 +229,24 @@ export class QgHostLayer {
     });
   }
 
+  /** A binary file of the package, read through the host's file system. */
+  readBytes(path: string): Promise<ArrayBuffer> {
+    return new Promise((resolve, reject) => {
+      this.qg.getFileSystemManager().readFile({
+        filePath: path,
+        success: (res) => (typeof res.data === "string" ? reject(new Error(`quick game: ${path} came back as text`)) : resolve(res.data)),
+        fail: (err) => reject(new Error(`quick game: ${path} could not be read: ${String((err as { errMsg?: string })?.errMsg ?? err)}`)),
+      });
+    });
+  }
+
   /** The platform the host says it is. */
   get platform(): PlatType {
     return platformOfProvider(this.qg.getProvider());
   }
 
   /** Draws the UI with a canvas renderer from now on. */
-  useUi(factory: UiLayerFactory): void {
+  useUi(factory: CanvasUiFactory): void {
     const c = this.qg.createCanvas();
     const ctx = c.getContext("2d");
     if (!ctx) {
@@ -320,8 +337,6 @@ export class QgHostLayer {
       this.uiCanvas.width = w;
       this.uiCanvas.height = h;
       this.ui?.setScale(stage.clientScaleX * this.pixelRatio);
-      this.uiTexture?.dispose();
-      this.uiTexture = null;
     }
   }
 
@@ -332,7 +347,10 @@ export class QgHostLayer {
     const gl = this.gl;
     if (gl) {
       this.render3D(gl);
-      this.compositeUi(gl, changed);
+      if (this.uiCanvas) {
+        this.uiLayer ??= new UiLayer(this.uiCanvas as unknown as OffscreenCanvas);
+        this.uiLayer.draw(gl, changed);
+      }
     } else if (this.screen2d && this.uiCanvas && changed) {
       const c = this.screen2d;
       c.clearRect(0, 0, this.screen.width, this.screen.height);
@@ -345,7 +363,7 @@ export class QgHostLayer {
     const full = { x: 0, y: 0, width: stage.width, height: stage.height };
     gl.setViewport(0, 0, stage.width * stage.clientScaleX, stage.height * stage.clientScaleY);
     gl.setScissorTest(false);
-    gl.setClearColor(0x000000, 1);
+    gl.setClearColor(SKY, 1);
     gl.clear();
     let holderObj: GComponent | null = null;
     for (const h of GComponent.holders3D) if (h.onStage) holderObj = h;
@@ -378,34 +396,6 @@ export class QgHostLayer {
     gl.setScissorTest(false);
   }
 
-  private compositeUi(gl: THREE.WebGLRenderer, changed: boolean): void {
-    const c = this.uiCanvas;
-    if (!c) return;
-    if (!this.overlay) {
-      const scene = new THREE.Scene();
-      const camera = new THREE.OrthographicCamera(-1, 1, 1, -1, 0, 1);
-      this.overlay = { scene, camera };
-    }
-    if (!this.uiTexture) {
-      const tex = new THREE.CanvasTexture(c as unknown as HTMLCanvasElement);
-      tex.colorSpace = THREE.SRGBColorSpace;
-      tex.premultiplyAlpha = true;
-      tex.minFilter = THREE.LinearFilter;
-      tex.generateMipmaps = false;
-      const quad = new THREE.Mesh(
-        new THREE.PlaneGeometry(2, 2),
-        new THREE.MeshBasicMaterial({ map: tex, transparent: true, depthTest: false, depthWrite: false, blending: THREE.CustomBlending, blendSrc: THREE.OneFactor, blendDst: THREE.OneMinusSrcAlphaFactor }),
-      );
-      this.overlay.scene.clear();
-      this.overlay.scene.add(quad);
-      this.uiTexture = tex;
-    } else if (changed) {
-      this.uiTexture.needsUpdate = true;
-    }
-    gl.setViewport(0, 0, stage.width * stage.clientScaleX, stage.height * stage.clientScaleY);
-    gl.render(this.overlay.scene, this.overlay.camera);
-  }
-
   private listenTouches(): void {
     const root = GRoot.inst;
     const each = (phase: "begin" | "move" | "end" | "cancel") => (e: QgTouchEvent) => {
@@ -430,6 +420,7 @@ export class QgHostLayer {
     if (!(o instanceof GTextInput) || !o.editable || !this.qg.showKeyboard) return;
     if (GRoot.inst.hitTestStage(x, y) !== target) return;
     this.editing = o;
+    if (this.ui) this.ui.focused = o;
     this.qg.showKeyboard({ defaultValue: o.text, maxLength: o.maxLength || undefined, confirmType: "done" });
   }
 
@@ -437,6 +428,7 @@ export class QgHostLayer {
     this.qg.onKeyboardConfirm?.((res) => {
       const input = this.editing;
       this.editing = null;
+      if (this.ui) this.ui.focused = null;
       this.qg.hideKeyboard?.();
       // text from the keyboard only ever becomes the box's text
       if (input && !input.disposed) input.inputByPlayer(String(res?.value ?? ""));
