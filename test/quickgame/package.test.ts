@@ -122,6 +122,32 @@ describe("quick-game package in Node", () => {
     expect(music().some((a) => a.playing)).toBe(true);
   });
 
+  it("ads sit where the adapter's style asks, clear of every control, at home and in a store", async () => {
+    const h = await start({ provider: "vivo" });
+    const check = (where: string) => {
+      const ads = h.shownAds();
+      const controls = h.controls();
+      expect(controls.length, where).toBeGreaterThan(0);
+      for (const ad of ads) {
+        expect(ad.left + ad.width, `${where} ${ad.kind}`).toBeLessThanOrEqual(844);
+        expect(ad.top + ad.height, `${where} ${ad.kind}`).toBeLessThanOrEqual(390);
+        for (const c of controls) {
+          const meet = ad.left < c.left + c.width && c.left < ad.left + ad.width && ad.top < c.top + c.height && c.top < ad.top + ad.height;
+          expect(meet, `${where}: ${ad.kind} ${JSON.stringify(ad)} over ${JSON.stringify(c)}`).toBe(false);
+        }
+      }
+      return ads;
+    };
+    await toHome(h);
+    await h.until(() => h.shownAds().some((a) => a.kind === "banner"));
+    // ads placed before the home screen's buttons came are moved off them
+    await h.frames(30);
+    expect(check("home").map((a) => a.kind)).toContain("banner");
+    await enterStore(h);
+    await h.frames(30);
+    check("store");
+  });
+
   it("without WebAssembly a store does not load: the tip, and the player is home", async () => {
     const h = await start({ noWasm: true });
     await toHome(h);

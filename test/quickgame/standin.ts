@@ -149,7 +149,7 @@ export class QgStandIn {
 
   uninstall(): void {
     const g = globalThis as Record<string, unknown>;
-    for (const k of ["qg", "requestAnimationFrame", "cancelAnimationFrame", "__game", "__gameFind"]) delete g[k];
+    for (const k of ["qg", "requestAnimationFrame", "cancelAnimationFrame", "__game", "__gameFind", "__gameControls"]) delete g[k];
     if (this.opts.noWasm) g.WebAssembly = this.savedWasm;
     this.restoreLog?.();
   }
@@ -217,6 +217,22 @@ export class QgStandIn {
     await this.frames(1);
     this.touch("end", 1, x, y);
     await this.frames(1);
+  }
+
+  /** Boxes of the ads shown now, in screen units, bottom to top. */
+  shownAds(): { kind: string; left: number; top: number; width: number; height: number }[] {
+    return this.ads
+      .filter((a) => a.shown)
+      .sort((a, b) => a.z - b.z)
+      .map((a) => {
+        const size = a.kind === "video" ? { width: 1e6, height: 1e6 } : AD_SIZE[a.kind];
+        return { kind: a.kind, left: a.style?.left ?? 0, top: a.style?.top ?? 0, width: a.style?.width ?? size.width, height: a.style?.height ?? size.height };
+      });
+  }
+
+  /** Boxes of the game's shown controls, in screen units. */
+  controls(): { left: number; top: number; width: number; height: number }[] {
+    return (globalThis as { __gameControls?: () => { left: number; top: number; width: number; height: number }[] }).__gameControls?.() ?? [];
   }
 
   /** The next keyboard shown is confirmed with this text. */

@@ -1,6 +1,7 @@
 import * as THREE from "three";
 import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
 import { setPhysicsLoader, wasmFromBytes } from "../../engine/physicsBackend";
+import { AdPlacement } from "../../services/AdPlacement";
 import { AdSDK } from "../../services/AdSDK";
 import { Mvc } from "../../services/Mvc";
 import { PlatType } from "../../services/PlatType";
@@ -192,6 +193,7 @@ export class QgHostLayer {
     frames.addHook("render", () => this.render());
     Object.defineProperty(globalThis, "__game", { configurable: true, enumerable: false, get: () => this.snapshot() });
     (globalThis as { __gameFind?: unknown }).__gameFind = (name: string, within?: string) => this.find(name, within);
+    (globalThis as { __gameControls?: unknown }).__gameControls = () => AdPlacement.controlRects();
   }
 
   /**
