@@ -148,7 +148,10 @@ export interface QgSnapshot {
   scenes: string[];
   stage: { width: number; height: number; scale: number };
   uiUpdates: number;
+  /** Mean and worst milliseconds of canvas UI drawing per frame over the last second. */
   uiMs: number;
+  uiMaxMs: number;
+  fps: number;
   drawCalls: number;
   [key: string]: unknown;
 }
@@ -172,6 +175,12 @@ export class QgHostLayer {
   private pixelRatio = 1;
   private hidden = false;
   private uiMs = 0;
+  private uiMaxMs = 0;
+  private fps = 0;
+  private uiSum = 0;
+  private uiMax = 0;
+  private statFrames = 0;
+  private statStart = 0;
   private extra: (() => Record<string, unknown>) | null = null;
   private editing: GTextInput | null = null;
   private readonly lifecycle: string[] = [];
@@ -283,7 +292,9 @@ export class QgHostLayer {
       scenes: Scene3D.loaded.map((s) => s.path),
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
       uiUpdates: this.ui?.lastUpdates ?? 0,
-      uiMs: this.uiMs,
+      uiMs: Math.round(this.uiMs * 1000) / 1000,
+      uiMaxMs: Math.round(this.uiMaxMs * 1000) / 1000,
+      fps: Math.round(this.fps * 10) / 10,
       drawCalls: this.gl?.info.render.calls ?? 0,
     };
     let more: Record<string, unknown> = {};
@@ -345,7 +356,18 @@ export class QgHostLayer {
   private render(): void {
     const t0 = performance.now();
     const changed = this.ui?.render() ?? false;
-    this.uiMs = performance.now() - t0;
+    const t1 = performance.now();
+    this.uiSum += t1 - t0;
+    this.uiMax = Math.max(this.uiMax, t1 - t0);
+    this.statFrames++;
+    if (this.statStart === 0) this.statStart = t1;
+    if (t1 - this.statStart >= 1000) {
+      this.fps = (this.statFrames * 1000) / (t1 - this.statStart);
+      this.uiMs = this.uiSum / this.statFrames;
+      this.uiMaxMs = this.uiMax;
+      this.uiSum = this.uiMax = this.statFrames = 0;
+      this.statStart = t1;
+    }
     const gl = this.gl;
     if (gl) {
       this.render3D(gl);
