@@ -15,7 +15,7 @@ import { WindowRegistry } from "./app/WindowRegistry";
 import { HomeWnd } from "./frame/windows/HomeWnd";
 import { SaveDamagedWnd } from "./frame/windows/SaveDamagedWnd";
 import { type StartGameData, StartGameWnd } from "./frame/windows/StartGameWnd";
-import { setupPlatformFromUrl } from "./platform/host/quickgame";
+import { type QuickGameHost, setupPlatformFromUrl } from "./platform/host/quickgame";
 import {
   ADLimit,
   PlatMgr,
@@ -38,6 +38,8 @@ export interface StartOptions {
   search?: string;
   /** Storage for a simulated quick-game host; defaults to the page's local storage. */
   hostStorage?: Pick<Storage, "getItem" | "setItem" | "removeItem"> | null;
+  /** A real quick-game host: its platform and host calls, instead of a simulated one. */
+  quickGame?: { platform: PlatType; host: QuickGameHost };
 }
 
 /** The save record's storage key. */
@@ -127,9 +129,10 @@ export async function Main(opts: StartOptions = {}): Promise<void> {
   Loading.show();
   try {
     const search = opts.search ?? pageSearch();
-    await setupPlatformFromUrl(search, opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
-    // a page shows the ad test panel only when asked; the headless test host always has it
-    HomeWnd.adTestPanel = !hasPage() || new URLSearchParams(search).has("adtest");
+    if (opts.quickGame) await PlatMgr.setup(opts.quickGame);
+    else await setupPlatformFromUrl(search, opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
+    // a page or a quick game shows the ad test panel only when asked; the headless test host always has it
+    HomeWnd.adTestPanel = opts.quickGame ? false : !hasPage() || new URLSearchParams(search).has("adtest");
     const parts = START_PACKAGES.length + 1;
     const done = new Array<number>(parts).fill(0);
     const report = (i: number, p: number) => {
@@ -138,7 +141,7 @@ export async function Main(opts: StartOptions = {}): Promise<void> {
     };
     await Promise.all([
       ...START_PACKAGES.map((name, i) => loadPackage(name, (p) => report(i, p))),
-      loadSubpackage().then(() => report(parts - 1, 1)),
+      loadSubpackage((p) => report(parts - 1, p)).then(() => report(parts - 1, 1)),
     ]);
     registerTables();
     const mgr = GameDataMgr.inst;
