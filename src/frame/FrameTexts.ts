@@ -2,6 +2,7 @@
 
 export const FrameTexts = {
   dataCleared: "数据已经清除！",
+  clearAsk: "确定清除全部进度？",
   dataReloaded: "游戏数据已重新装载",
   hwLoginOk: "华为登录成功",
   hwLoginFail: "华为登录失败",

@@ -1,4 +1,5 @@
 export * from "./AdConfig";
+export * from "./AdPlacement";
 export * from "./ADLimit";
 export * from "./AdSDK";
 export * from "./BaseWin";

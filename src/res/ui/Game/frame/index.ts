@@ -217,6 +217,20 @@ function ysWnd(): ComponentDesc {
   };
 }
 
+function confirmWnd(): ComponentDesc {
+  return {
+    width: 1136,
+    height: 640,
+    children: [
+      dim(),
+      graph("panel", 318, 170, 500, 300, CREAM, { radius: 28, lineColor: "#FFC08A", lineSize: 3, shadow: true }),
+      txt("text", 348, 200, 440, 150, "", { fontSize: 30, bold: true, align: "center", valign: "middle", color: TEXT }),
+      btn("close", 348, 372, 200, 72, "取消", "plain"),
+      btn("sureBtn", 588, 372, 200, 72, "确定", "primary"),
+    ],
+  };
+}
+
 function eggWnd(): ComponentDesc {
   return {
     width: 1136,
@@ -286,5 +300,6 @@ export function registerGameFramePackage(): void {
     TermsItem: termsItem,
     EggWnd: eggWnd,
     SaveDamagedWnd: saveDamagedWnd,
+    ConfirmWnd: confirmWnd,
   });
 }
