@@ -59,8 +59,8 @@ type Book = StoreBook<GoodsRecord, ShelvingInfo>;
 type ClothBook = StoreBook<ClothGoodsRecord, ClothShelvingInfo>;
 
 /**
- * Owner of the save record: every change goes through here and is written through at
- * once. Reached as `GameDataMgr.inst`.
+ * Owner of the save record: every change goes through here and is written as the whole record,
+ * one write per action or frame. Reached as `GameDataMgr.inst`.
  */
 export class GameDataMgr {
   private static instance: GameDataMgr | undefined;
