@@ -50,6 +50,13 @@ export class FrameRunner {
   /** frames run so far */
   frameCount = 0;
   private readonly hooks: Record<FramePhase, Hook[]> = { input: [], windows: [], ui: [], render: [] };
+  /**
+   * Game frames per drawn frame, whatever the display's time; 0 runs on the display's time. The
+   * browser tests set it so that game time follows drawn frames, not a loaded machine's clock.
+   */
+  fixedStep = 0;
+  /** Frames the fixed step may still run; the browser tests hold the game here between inputs. */
+  stepBudget = Number.POSITIVE_INFINITY;
   private rafId = 0;
   private running = false;
 
@@ -150,6 +157,12 @@ export class FrameRunner {
     const tick = (now: number) => {
       if (!this.running) return;
       this.rafId = requestAnimationFrame(tick);
+      if (this.fixedStep > 0) {
+        const n = Math.min(this.fixedStep, this.stepBudget);
+        this.stepBudget -= n;
+        for (let i = 1; i <= n; i++) this.step(FRAME_MS, i === n);
+        return;
+      }
       if (last < 0) last = now;
       acc += now - last;
       last = now;

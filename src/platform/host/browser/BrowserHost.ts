@@ -7,6 +7,7 @@ import { WindowsMgr } from "../../services/WindowsMgr";
 import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper } from "../../ui";
 import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
+import { installTestStep } from "./testStep";
 import { installVideoAdOverlay } from "./VideoAdOverlay";
 
 /** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
@@ -150,6 +151,7 @@ export class BrowserHost {
 
   /** Runs the game: frames from requestAnimationFrame. */
   startLoop(): void {
+    installTestStep(location.search);
     frames.startBrowserLoop();
   }
 
