@@ -3,7 +3,7 @@ import type { GButton, GLabel, GSlider } from "../../platform/ui";
 import { Const, formatMoney } from "../../state";
 import { bookOf, goodsIcon } from "./goods";
 import type { PauseWnd } from "./PauseWnd";
-import { priceTextToHundredths, purchaseRate, sliderPrice } from "./rules";
+import { MAX_SELL_PRICE, priceTextToHundredths, purchaseRate, sliderPrice } from "./rules";
 import { PauseTips } from "./texts";
 
 /** Page 5: the selling price of one goods, proposed on a slider. */
@@ -60,10 +60,15 @@ export class PricePage {
       wnd.close();
       return;
     }
-    const price = priceTextToHundredths(wnd.priceSet);
+    let price = priceTextToHundredths(wnd.priceSet);
     if (price === 0) {
       TipsWin.showTips(PauseTips.priceZero);
       return;
+    }
+    // what customers pay is what the boards can show
+    if (price > MAX_SELL_PRICE) {
+      price = MAX_SELL_PRICE;
+      TipsWin.showTips(PauseTips.priceMax);
     }
     g.sellPrice = price;
     bookOf(wnd.mode).setGoodsInfo(g);

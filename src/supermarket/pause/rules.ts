@@ -20,6 +20,8 @@ export const LICENCE_LEVEL_STEP = 5;
 export const LICENCE_COST_STEP = 100000;
 /** Floor area per licence level, square metres. */
 export const AREA_PER_LICENCE = 24;
+/** Highest selling price (999.99): a price board has three whole digits. */
+export const MAX_SELL_PRICE = 99999;
 /** The slider spans zero to this many times the current price. */
 export const SLIDER_SPAN = 3;
 
