@@ -8,7 +8,7 @@ let status = 0;
 for (const f of files) {
   if (only && !f.includes(only)) continue;
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, ["--import", "tsx", `bench/${f}`], { stdio: "inherit" });
+  const r = spawnSync(process.execPath, ["--import", "tsx", "--import", "./scripts/physics-node.mjs", `bench/${f}`], { stdio: "inherit" });
   if (r.status !== 0) status = r.status ?? 1;
 }
 process.exit(status);

@@ -2,7 +2,7 @@ import type * as THREE from "three";
 import { ensureAnimator } from "./Animator";
 import { PhysicsWorld } from "./PhysicsWorld";
 import { trackAsync } from "./pending";
-import { loadRapier } from "./rapier";
+import { loadPhysics } from "./physicsBackend";
 import { destroyScriptsDeep } from "./Script";
 
 export type SceneBuilder = () => THREE.Object3D | Promise<THREE.Object3D>;
@@ -41,7 +41,7 @@ export class Scene3D {
 
   /** Loads the physics backend ahead of the first scene. */
   static async preparePhysics(): Promise<void> {
-    await trackAsync("physics", loadRapier());
+    await trackAsync("physics", loadPhysics());
   }
 
   /** Rejects, naming the path, when no builder serves it. */
@@ -52,7 +52,7 @@ export class Scene3D {
   private static async build(path: string): Promise<Scene3D> {
     const builder = builders.get(path);
     if (!builder) throw new Error(`no scene is registered under "${path}"`);
-    const R = await loadRapier();
+    const R = await loadPhysics();
     const root = await builder();
     if (!root || !(root as THREE.Object3D).isObject3D) {
       throw new Error(`the scene builder of "${path}" returned no node`);

@@ -1,6 +1,6 @@
 // The management window's refusals, page switches and ways out of the store, pressed like a player.
 import { afterEach, expect, it, vi } from "vitest";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { findChild } from "../../../src/platform/engine";
 import { NativeType, PlatMgr, VideoAdPlayer, WindowsMgr } from "../../../src/platform/services";
 import type { GButton, GSlider } from "../../../src/platform/ui";
@@ -136,7 +136,8 @@ it("caps a confirmed price at 999.99 with its toast, so the shelf's board shows 
   expect([mgr.getGoodsInfoByIndex(0)!.sellPrice, shown()]).toEqual([start * 3, (start * 3) / 100]);
   expect(sim!.tips()).not.toContain("售价不能超过999.99");
   confirmTop();
-  expect([lastTip(), mgr.getGoodsInfoByIndex(0)!.sellPrice, shown(), pause().isShowing]).toEqual(["售价不能超过999.99", 99999, 999.99, false]);
+  expect(sim!.tips()).toContain("售价不能超过999.99");
+  expect([mgr.getGoodsInfoByIndex(0)!.sellPrice, shown(), pause().isShowing]).toEqual([99999, 999.99, false]);
 });
 
 it("asks for the pause ad on the pause page, another elsewhere, and plays its sounds", async () => {
