@@ -4,6 +4,7 @@ import { existsSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { findChromium } from "./chromium.mjs";
+import { ensureInstalled } from "./install.mjs";
 
 const node = process.execPath;
 const chrome = findChromium();
@@ -12,6 +13,7 @@ if (!chrome) {
   process.exit(0);
 }
 process.env.CHROME_PATH = chrome;
+ensureInstalled();
 // A fresh build goes to a folder of this run, so runs side by side never serve each other's half-built files.
 let outDir = null;
 if (!existsSync("dist/index.html") || process.env.E2E_REBUILD !== "0") {

@@ -1,8 +1,12 @@
-// The whole suite: unit and headless game tests, then browser tests when Chromium is present.
+// The whole suite: installs what is missing first (as `npm start` does), runs the unit and
+// headless game tests, then the browser tests when Chromium is present.
 // Ends with one line "N passed, N failed" counted from the runners' JSON reports.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
+import { ensureInstalled } from "./install.mjs";
+
+ensureInstalled();
 
 const node = process.execPath;
 let passed = 0;

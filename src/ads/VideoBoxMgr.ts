@@ -1,4 +1,4 @@
-import { UI_PATH } from "../frame/paths";
+import { UI_PATH } from "../app/paths";
 import { ADLimit, AdSDK, PlatMgr, PlatType, TimeTools, UiPackageLoader, WindowsMgr } from "../platform/services";
 import { VideoBoxBinder } from "./VideoBoxBinder";
 import { VideoBoxWnd } from "./VideoBoxWnd";

@@ -1,12 +1,16 @@
-// The card shop's windows and binder, registered by name when this module loads.
-import { WindowRegistry } from "../frame/WindowRegistry";
+// The card shop's windows and binder, registered by name when the game script calls
+// registerCardshop.
+import { WindowRegistry } from "../app/WindowRegistry";
 import { CardGameWnd } from "./CardGameWnd";
 import { CardPauseWnd } from "./CardPauseWnd";
 import { TessaloomBinder } from "./TessaloomBinder";
 
-WindowRegistry.register("CardGameWnd", CardGameWnd);
-WindowRegistry.register("CardPauseWnd", CardPauseWnd);
-WindowRegistry.registerBinder("TessaloomBinder", TessaloomBinder);
+/** The card shop's store screen, management window and binder. Calling again changes nothing. */
+export function registerCardshop(): void {
+  WindowRegistry.register("CardGameWnd", CardGameWnd);
+  WindowRegistry.register("CardPauseWnd", CardPauseWnd);
+  WindowRegistry.registerBinder("TessaloomBinder", TessaloomBinder);
+}
 
 export { CardAimDispatch, CardCheckout, CardGameWnd } from "./CardGameWnd";
 export { CardDayCycle, cardDriftText } from "./CardDayCycle";

@@ -3,8 +3,9 @@
 import * as THREE from "three";
 import { addComponent, findChild, getComponent, timer } from "../platform/engine";
 import { Mvc, soundMgr, Utils, WindowsMgr } from "../platform/services";
-import type { Controller, GComponent, GObject, GProgressBar, GTextField } from "../platform/ui";
+import type { GComponent, GProgressBar, GTextField } from "../platform/ui";
 import { Const } from "../state";
+import type { RaceHost, StoreRace } from "../supermarket/race";
 import { CarScript, holderWorldPos } from "./CarScript";
 import { RaceResult, ResultWnd } from "./ResultWnd";
 
@@ -19,28 +20,10 @@ export const LIGHT_STEP_MS = 380;
 /** The camera aims this far above the cars, so they sit below the start banner and the bars. */
 const LOOK_LIFT = 0.6;
 
-/** What the race needs of the store screen. */
-export interface RaceHost {
-  /** false while the screen's scene is not live (events are then ignored) */
-  readonly live: boolean;
-  readonly view: GComponent;
-  readonly ui: {
-    match: GObject | null;
-    barSelf: GProgressBar | null;
-    barOther: GProgressBar | null;
-    inRacer: Controller;
-  };
-  paodao: THREE.Object3D | null;
-  qiche: THREE.Object3D | null;
-  raceCamera: THREE.PerspectiveCamera | null;
-  /** Stops the player's walking (as on a pause). */
-  pauseRole(): void;
-}
-
 const _mid = new THREE.Vector3();
 const _p = new THREE.Vector3();
 
-export class RaceHooks {
+export class RaceHooks implements StoreRace {
   /** The two cars of the race running now or last: the player's first. */
   cars: CarScript[] = [];
   /** Where the race camera stands over the track, and the point it looks at, in the track's frame. */

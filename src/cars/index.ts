@@ -1,22 +1,23 @@
-// The cars' windows and the management window's car pages, registered by name when this module loads.
-import { WindowRegistry } from "../frame/WindowRegistry";
-import type { PausePageHook } from "../supermarket/pause/pages";
+// The cars' windows, and the race and car pages they bring to the supermarket, registered when the
+// game script calls registerCars.
+import { WindowRegistry } from "../app/WindowRegistry";
+import { registerRace } from "../supermarket/race";
 import { BlindBoxPage, CarListPage } from "./CarPages";
 import { GaragetWnd } from "./GaragetWnd";
+import { RaceHooks } from "./RaceHooks";
 import { ResultWnd } from "./ResultWnd";
 
-WindowRegistry.register("GaragetWnd", GaragetWnd);
-WindowRegistry.register("ResultWnd", ResultWnd);
+/** One pair of pages for the game's life, as the management window builds its pages once. */
+const CAR_PAGES = { 8: new CarListPage(), 9: new BlindBoxPage() };
 
-/** The supermarket's management window takes its car pages from here (it loads first). */
-const pause = WindowRegistry.get("PauseWnd") as { pageHooks?: Partial<Record<8 | 9, PausePageHook>> } | null;
-if (pause?.pageHooks) {
-  pause.pageHooks[8] = new CarListPage();
-  pause.pageHooks[9] = new BlindBoxPage();
-} else {
-  console.warn("cars: the management window is not registered; its car pages stay empty");
+/** The garage and result windows, and the race and car pages of the supermarket. Calling again changes nothing. */
+export function registerCars(): void {
+  WindowRegistry.register("GaragetWnd", GaragetWnd);
+  WindowRegistry.register("ResultWnd", ResultWnd);
+  registerRace({ create: (host) => new RaceHooks(host), pages: CAR_PAGES });
 }
 
 export { BlindBoxPage, CarListPage, fillCarItem } from "./CarPages";
 export { GaragetWnd } from "./GaragetWnd";
+export { RaceHooks } from "./RaceHooks";
 export { ResultWnd, RaceResult } from "./ResultWnd";

@@ -2,7 +2,7 @@ import { Mvc } from "../platform/services";
 import { GLabel, UIObjectFactory } from "../platform/ui";
 import { Const, GameDataMgr, formatMoney } from "../state";
 import { FrameTexts } from "./FrameTexts";
-import { openNamed } from "./openNamed";
+import { openNamed } from "../app/openNamed";
 
 /** The coin gift page of the management windows. */
 export const COIN_GIFT_PAGE = 2;

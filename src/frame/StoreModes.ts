@@ -1,5 +1,5 @@
 import { Const } from "../state";
-import { UI_PATH } from "./paths";
+import { UI_PATH } from "../app/paths";
 
 /** How the home screen enters one store: what the loading screen loads and which screen opens. */
 export interface StoreEntry {

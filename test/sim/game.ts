@@ -1,5 +1,5 @@
 // Boots the real game on the headless harness and walks it to the home screen or into a store.
-import { WindowRegistry } from "../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../src/app/WindowRegistry";
 import { storeEntryOf } from "../../src/frame/StoreModes";
 import { HomeWnd } from "../../src/frame/windows/HomeWnd";
 import { YsWnd } from "../../src/frame/windows/YsWnd";

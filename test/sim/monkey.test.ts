@@ -3,7 +3,7 @@
 // may fail, and the save record must stay consistent after every move.
 import type * as THREE from "three";
 import { afterEach, expect, it } from "vitest";
-import { WindowRegistry } from "../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../src/app/WindowRegistry";
 import { HomeWnd } from "../../src/frame/windows/HomeWnd";
 import { findChild } from "../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../src/platform/services";

@@ -1,14 +1,14 @@
 // Store helpers for scenarios: open the store screen, turn the player toward a node with the
 // look pad, walk with the joystick, press the aim button — the way a player's thumbs would.
 import * as THREE from "three";
-import { WindowRegistry } from "../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../src/app/WindowRegistry";
 import { Scene3D } from "../../src/platform/engine";
 import { WindowsMgr } from "../../src/platform/services";
 import { simulateTouch, UIPackage } from "../../src/platform/ui";
 import { registerGameSounds } from "../../src/res/sound";
 import { registerGamePackage } from "../../src/res/ui/Game";
 import { Const, GameDataMgr } from "../../src/state";
-import { GameBinder, GameWnd } from "../../src/supermarket";
+import { GameBinder, GameWnd, registerSupermarket } from "../../src/supermarket";
 import { LOOK_SENSITIVITY } from "../../src/supermarket/RoleScript";
 import type { Sim } from "./harness";
 import { buildFixtureStore, useFixtureStore } from "./store/fixtureScene";
@@ -37,13 +37,14 @@ export interface OpenOptions {
 }
 
 /**
- * Opens the supermarket screen straight through the window manager (the UI package, binder and
+ * Opens the supermarket screen straight through the window manager (the UI package, windows, binder and
  * scene registered here) and waits until its scene is live. The opening notice is dismissed.
  */
 export async function openGameWnd(sim: Sim, opts: OpenOptions = {}): Promise<GameWnd> {
   if (!UIPackage.hasComponent("Game", "GameWnd")) registerGamePackage();
   GameDataMgr.inst.initGoodsAll();
   registerGameSounds();
+  registerSupermarket();
   GameBinder.bindAll();
   if (opts.loadFirst) {
     const gate = opts.loadFirst;

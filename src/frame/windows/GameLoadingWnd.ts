@@ -11,7 +11,7 @@ import type { GObject, GProgressBar, GTextField } from "../../platform/ui";
 import { CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
 import { Const } from "../../state";
-import type { PackageBinder } from "../WindowRegistry";
+import type { PackageBinder } from "../../app/WindowRegistry";
 
 /** Open data of the loading screen; every field is optional. */
 export interface LoadingData {

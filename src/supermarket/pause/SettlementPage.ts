@@ -1,7 +1,6 @@
-import { Mvc, TipsWin, WindowsMgr } from "../../platform/services";
+import { Mvc, TipsWin } from "../../platform/services";
 import type { GButton, GTextField } from "../../platform/ui";
-import { openNamed } from "../../frame/openNamed";
-import { GameLoadingWnd } from "../../frame/windows/GameLoadingWnd";
+import { openNamed } from "../../app/openNamed";
 import { Const, GameDataMgr, formatMoney } from "../../state";
 import { addCoin } from "./goods";
 import type { PauseWnd } from "./PauseWnd";
@@ -51,7 +50,7 @@ export class SettlementPage {
     Mvc.Send(Const.MVC_GAME_EXIT);
     // the store's package and scene are loaded already: the loading screen only hands over
     const screen = wnd.mode.gameWndName;
-    WindowsMgr.Instance.openWindow(GameLoadingWnd, { handler: () => openNamed(screen) });
+    openNamed("GameLoadingWnd", { handler: () => openNamed(screen) });
     wnd.close();
   }
 

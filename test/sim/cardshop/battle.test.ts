@@ -7,7 +7,7 @@ import type { CardGameWnd, CardNPCScript } from "../../../src/cardshop";
 import { cardDriftText } from "../../../src/cardshop";
 import { cloneWithLook } from "../../../src/cardshop/CardDayCycle";
 import { CardNPCScript as CardCustomer, packsToTake } from "../../../src/cardshop/CardNPCScript";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { addComponent, Script } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
 import type { GComponent, GList } from "../../../src/platform/ui";

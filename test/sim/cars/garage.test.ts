@@ -1,7 +1,7 @@
 // Blind boxes through the management window and the garage, played like a player.
 import { afterEach, expect, it, vi } from "vitest";
 import type { GaragetWnd } from "../../../src/cars/GaragetWnd";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { Scene3D } from "../../../src/platform/engine";
 import { WindowsMgr } from "../../../src/platform/services";
 import { type GButton, type GGraph, type GTextField, InputMapper } from "../../../src/platform/ui";

@@ -1,7 +1,7 @@
 // The car list page in its two modes, and the race result booked when its window closes.
 import { afterEach, expect, it } from "vitest";
 import { RaceResult, ResultWnd } from "../../../src/cars/ResultWnd";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { timer } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
 import { type GComponent, type GList, simulateClick } from "../../../src/platform/ui";

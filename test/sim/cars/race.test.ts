@@ -2,8 +2,9 @@
 import * as THREE from "three";
 import { afterEach, expect, it, vi } from "vitest";
 import { CarScript, holderWorldPos } from "../../../src/cars/CarScript";
+import { RaceHooks } from "../../../src/cars/RaceHooks";
 import { ResultWnd } from "../../../src/cars/ResultWnd";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { findChild, getComponent } from "../../../src/platform/engine";
 import { Mvc, Utils, WindowsMgr } from "../../../src/platform/services";
 import { type GComponent, type GList, simulateClick } from "../../../src/platform/ui";
@@ -32,6 +33,13 @@ async function store(seed: number, cars: Record<number, number>): Promise<{ s: S
   return { s, wnd };
 }
 
+/** The cars of the race the cars registered with the store screen. */
+function raceCars(wnd: GameWnd): CarScript[] {
+  const race = wnd.race;
+  if (!(race instanceof RaceHooks)) throw new Error("the store screen has no race from the cars");
+  return race.cars;
+}
+
 /** Chooses the car at `item` on the car list opened for a race and starts. */
 function startRace(s: Sim, item: number): void {
   WindowsMgr.Instance.openWindow(WindowRegistry.get("PauseWnd")!, { flag: 8, inRacer: true });
@@ -53,7 +61,7 @@ it("runs a race to its result: one bar step per arrival, the clock still, the ou
   const clock = wnd.hourtime;
   startRace(s, 0);
   expect([wnd.ui.inRacer.selectedIndex, wnd.raceCamera!.visible, bars(wnd)]).toEqual([1, true, ["0/5", "0/5"]]);
-  const [self, other] = wnd.race.cars;
+  const [self, other] = raceCars(wnd);
   expect([self!.carInfo!.id, other!.carInfo, self!.pathUse !== other!.pathUse]).toEqual([3, Const.otherCar, true]);
   // each car looks down its lane: its nose (the body's −z) toward the point it drives to
   for (const car of [self!, other!]) {
@@ -99,7 +107,7 @@ it.each([
   vi.spyOn(Utils, "random").mockReturnValue(0.99);
   startRace(s, 0);
   // a crawling car never draws a boost (its speed is not its table speed)
-  wnd.race.cars[slow]!.speedNow = 0.2;
+  raceCars(wnd)[slow]!.speedNow = 0.2;
   await s.until(resultShown, 200);
   const otherId = Const.otherCar!.id;
   const mgr = GameDataMgr.inst;
@@ -107,16 +115,16 @@ it.each([
   s.press("close");
   expect([Object.fromEntries(mgr.BagCars.map((c) => [c.id, c.num])), mgr.Coin - before]).toEqual([cars(otherId), coin]);
 
-  const holders = wnd.race.cars.map((c) => c.owner);
+  const holders = raceCars(wnd).map((c) => c.owner);
   startRace(s, 0);
-  expect(wnd.race.cars.map((c) => c.owner).sort()).toEqual(holders.sort());
-  expect(wnd.race.cars.every((c) => getComponent(c.owner, CarScript) === c)).toBe(true);
+  expect(raceCars(wnd).map((c) => c.owner).sort()).toEqual(holders.sort());
+  expect(raceCars(wnd).every((c) => getComponent(c.owner, CarScript) === c)).toBe(true);
 });
 
 it("boosts at the player's rate + 0.05, never again while boosted, and back to speed after 2 s", async () => {
   const { s, wnd } = await store(7, { 1: 1 });
   startRace(s, 0);
-  const [self, other] = wnd.race.cars;
+  const [self, other] = raceCars(wnd);
   const row = CarInfo.find((c) => c.id === 1)!;
   const moved = () => self!.set!.getWorldPosition(new THREE.Vector3()).distanceTo(self!.startPos) > 0.01;
   await s.until(moved, 10);
@@ -145,7 +153,7 @@ it("boosts at the player's rate + 0.05, never again while boosted, and back to s
 it("leaving the store during the start lights takes both cars away, and nothing moves after", async () => {
   const { s, wnd } = await store(9, { 2: 1 });
   startRace(s, 0);
-  const cars = wnd.race.cars;
+  const cars = raceCars(wnd);
   const at = cars.map((c) => c.owner.position.clone());
   Mvc.Send(Const.MVC_GAME_EXIT);
   s.seconds(6);

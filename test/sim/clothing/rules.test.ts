@@ -4,7 +4,7 @@ import type * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/clothing";
 import { type ClothGameWnd, ClothNPCScript, type ClothRoleScript } from "../../../src/clothing";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { addComponent } from "../../../src/platform/engine";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
 import { type GComponent, type GObject, type GSlider, simulateClick } from "../../../src/platform/ui";

@@ -1,7 +1,7 @@
 // A store day on a small stand-in of the supermarket scene and store screen, for the day-cycle
 // scenarios: the scene holds every node the store screen binds, in the contract's shape.
 import * as THREE from "three";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { Scene3D } from "../../../src/platform/engine";
 import { BaseWin, Mvc, WindowsMgr } from "../../../src/platform/services";
 import { btn, comp, ctrl, graph, progress, txt, UIPackage } from "../../../src/platform/ui";

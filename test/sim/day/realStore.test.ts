@@ -2,7 +2,7 @@
 // the delivery lands at the real door, a box is picked up and a label stocked with the aim button.
 import * as THREE from "three";
 import { afterEach, expect, it } from "vitest";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { Mvc, WindowsMgr } from "../../../src/platform/services";
 import { registerSubpackage } from "../../../src/res/subpack2";
 import { Const, GameDataMgr } from "../../../src/state";

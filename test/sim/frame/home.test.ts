@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CoinLabel } from "../../../src/frame/CoinLabel";
 import { FrameTexts } from "../../../src/frame/FrameTexts";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { GameLoadingWnd } from "../../../src/frame/windows/GameLoadingWnd";
 import { HomeWnd } from "../../../src/frame/windows/HomeWnd";
 import { BaseWin, Mvc, WindowsMgr } from "../../../src/platform/services";
@@ -31,7 +31,12 @@ describe("home screen", () => {
     expect(stored(sim).isNewPlayer).toBe(false);
 
     GameDataMgr.inst.gameData.level = 7;
+    // it asks first: a cancel keeps the progress
     sim.press("restart");
+    sim.press("close");
+    expect(GameDataMgr.inst.gameData.level).toBe(7);
+    sim.press("restart");
+    sim.press("sureBtn");
     expect(GameDataMgr.inst.Coin).toBe(1000);
     expect(sim.find<GLabel>("coinLabel")!.title).toBe("10.00");
     expect(sim.find("restart")).toBeNull();

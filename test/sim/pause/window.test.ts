@@ -1,6 +1,6 @@
 // The management window's refusals, page switches and ways out of the store, pressed like a player.
 import { afterEach, expect, it, vi } from "vitest";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { findChild } from "../../../src/platform/engine";
 import { NativeType, PlatMgr, VideoAdPlayer, WindowsMgr } from "../../../src/platform/services";
 import type { GButton, GSlider } from "../../../src/platform/ui";

@@ -1,7 +1,7 @@
 // The real supermarket, entered from the home screen as a player would.
 import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
-import { WindowRegistry } from "../../../src/frame/WindowRegistry";
+import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { WindowsMgr } from "../../../src/platform/services";
 import { GameDataMgr } from "../../../src/state";
 import type { GameWnd } from "../../../src/supermarket";

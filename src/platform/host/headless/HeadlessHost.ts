@@ -17,7 +17,7 @@ import {
   VideoAdPlayer,
   WindowsMgr,
 } from "../../services";
-import { GRoot, uiClock } from "../../ui";
+import { EventDispatcher, GRoot, uiClock } from "../../ui";
 
 export interface HeadlessOptions {
   /** Seed of the game's one random source. */
@@ -104,6 +104,9 @@ export class HeadlessHost {
     Mvc.onError = (err, name) => {
       host.faults.push({ error: err, where: `handler of "${name}"` });
     };
+    EventDispatcher.onError = (err, type) => {
+      host.faults.push({ error: err, where: `UI listener of "${type}"` });
+    };
     return host;
   }
 
@@ -153,6 +156,7 @@ export class HeadlessHost {
       this.unhookWorld = null;
       frames.onScriptError(null);
       Mvc.onError = defaultMvcOnError;
+      EventDispatcher.onError = defaultUiOnError;
       TimeTools.setTimeSource(null);
       if (HeadlessHost.current === this) HeadlessHost.current = null;
     }
@@ -161,6 +165,7 @@ export class HeadlessHost {
 }
 
 const defaultMvcOnError = Mvc.onError;
+const defaultUiOnError = EventDispatcher.onError;
 
 /**
  * Every platform singleton back to its start: no window, scene, timer, toast or subscription.

@@ -1,6 +1,7 @@
 // Windows and binders of the store modes, found by name. The home screen and the coin label
 // reach store screens and management windows through here, so the frame never imports a
-// store folder: each store registers its classes when its module is loaded.
+// store folder, and a store never imports the frame: each registers its classes when the game
+// script calls its register function.
 
 /** Any window class the window manager can open. */
 export type WindowClass = new () => any;
