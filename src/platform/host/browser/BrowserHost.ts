@@ -119,6 +119,8 @@ export class BrowserHost {
     this.gl = this.makeRenderer();
     // a device that keeps falling behind draws fewer pixels before it loses game time
     frames.onFallingBehind(() => this.lowerResolution());
+    // a store built behind the loading screen has its shaders compiled there too
+    Scene3D.onPrepare = (root) => this.precompile(root);
     if (this.gl) {
       const c = this.gl.domElement;
       c.classList.add(FOREIGN_CLASS);
@@ -212,6 +214,15 @@ export class BrowserHost {
       more = { snapshotError: String(err) };
     }
     return Object.freeze({ ...more, ...base });
+  }
+
+  /** Compiles the shaders of every material a scene draws with (a first use stalls a frame). */
+  private async precompile(root: THREE.Object3D): Promise<void> {
+    const gl = this.gl;
+    const cam = activeCamera([root]);
+    if (!gl || !cam) return;
+    root.updateMatrixWorld(true);
+    await gl.compileAsync(root, cam);
   }
 
   private pixelRatio(): number {
