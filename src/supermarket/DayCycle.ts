@@ -46,6 +46,7 @@ export const DayTips = {
   buildStarted: "货架开始建造",
   noFunds: "当前运营资金不足！",
   delivered: "您的纸箱快递已送达，请于门口查看",
+  built: "新货架建造完成！",
 } as const;
 
 const _v = new THREE.Vector3();
@@ -523,7 +524,13 @@ export class DayCycle {
     if (wnd.ShelvingSet) wnd.ShelvingSet.visible = true;
     wnd.ShelvingSet = null;
     this.addShelving();
-    console.log("新增一个货架");
+    this.announceBuilt();
+  }
+
+  /** A shelf (or stand) under construction is finished: a cheer and a word for the player. */
+  protected announceBuilt(): void {
+    soundMgr.playSound("great");
+    TipsWin.showTips(DayTips.built);
   }
 
   /**

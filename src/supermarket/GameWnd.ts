@@ -544,6 +544,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     const r = Utils.MakeRandomInt(10, 5);
     bar.value += r / book.level;
     if (bar.value >= 100) {
+      soundMgr.playSound("great");
       TipsWin.showTips(LEVEL_UP_TIP);
       const data = GameDataMgr.inst;
       data.Coin = data.Coin + LEVEL_REWARD;

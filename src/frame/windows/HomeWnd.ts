@@ -17,6 +17,7 @@ import { COIN_GIFT_PAGE, CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
 import { openNamed } from "../../app/openNamed";
 import { seedGoodsLists } from "../seedGoods";
+import { SoundSettings } from "../SoundSettings";
 import { STORE_ENTRIES, type StoreEntry, storeEntryOf } from "../StoreModes";
 import { WindowRegistry } from "../../app/WindowRegistry";
 import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
@@ -153,6 +154,7 @@ export class HomeWnd extends BaseWin {
     const mgr = GameDataMgr.inst;
     mgr.clearAll();
     mgr.initData();
+    SoundSettings.apply();
     seedGoodsLists();
     mgr.setSecret();
     mgr.Coin = RESTART_COINS;
