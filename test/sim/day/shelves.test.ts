@@ -248,6 +248,8 @@ describe("building a shelf", () => {
     expect(shelf.visible).toBe(true);
     expect(data().ShelvingNum).toBe(2);
     expect(bar.visible).toBe(false);
+    // the player hears and reads that it is done
+    expect([sim.tips().at(-1), sim.sound.played().at(-1)]).toEqual(["新货架建造完成！", "great"]);
   });
 
   it.each([
