@@ -111,7 +111,7 @@ export interface Settlement {
   kind: "loss" | "even" | "profit";
   /** |C − S| */
   amount: number;
-  /** bonus, hundredths, not rounded */
+  /** bonus, whole hundredths */
   reward: number;
 }
 
@@ -120,7 +120,8 @@ export function settle(start: number, now: number, rule: SettleRule): Settlement
   if (start > now) return { kind: "loss", amount: start - now, reward: 0 };
   if (start === now) return { kind: "even", amount: 0, reward: 0 };
   const profit = now - start;
-  const reward = rule === "dayEnd" ? DAY_END_BONUS + (profit * 3) / 10 : profit / 2;
+  // rounded here, once: the balance it is paid into stays whole hundredths
+  const reward = Math.round(rule === "dayEnd" ? DAY_END_BONUS + (profit * 3) / 10 : profit / 2);
   return { kind: "profit", amount: profit, reward };
 }
 

@@ -2,11 +2,13 @@ import * as THREE from "three";
 import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
 import { Mvc } from "../../services/Mvc";
 import { type SoundMgr, soundMgr } from "../../services/SoundMgr";
+import { TextFiles } from "../../services/TextFiles";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
 import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper } from "../../ui";
 import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
+import { PageTextFiles } from "./PageTextFiles";
 import { installVideoAdOverlay } from "./VideoAdOverlay";
 
 /** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
@@ -148,6 +150,7 @@ export class BrowserHost {
     InputMapper.attachKeyboard(window);
     this.listenVisibility();
     installVideoAdOverlay(this.container);
+    TextFiles.host = new PageTextFiles(doc);
     const onResize = () => this.resize();
     window.addEventListener("resize", onResize);
     window.addEventListener("orientationchange", onResize);
@@ -339,7 +342,10 @@ export class BrowserHost {
       const r = el.getBoundingClientRect();
       return this.ui.toStage(e.clientX - r.left, e.clientY - r.top);
     };
-    const isInput = (e: Event) => (e.target as HTMLElement | null)?.tagName === "INPUT";
+    const isInput = (e: Event) => {
+      const tag = (e.target as HTMLElement | null)?.tagName;
+      return tag === "INPUT" || tag === "TEXTAREA";
+    };
     el.addEventListener("pointerdown", (e) => {
       if (e.pointerType === "mouse" && e.button !== 0) return;
       // Locked: the mouse is the view, and its button aims.

@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import {
+  btn,
+  type ComponentDesc,
+  type GButton,
+  GComponent,
+  type GList,
+  GRoot,
+  GTextField,
+  graph,
+  img,
+  list,
+  onPages,
+  txt,
+  UIPackage,
+} from "..";
+import { CanvasRenderer } from "./CanvasRenderer";
+import type { UiImage } from "./images";
+import { TextMetrics, wrapText } from "./text";
+import { RecordingContext2D } from "./testing/RecordingContext2D";
+
+const SCALE = 1.5;
+const OFF_X = 20;
+const OFF_Y = 10;
+
+const CARD: ComponentDesc = {
+  width: 600,
+  height: 400,
+  controllers: [{ name: "page", pages: ["one", "two"] }],
+  children: [
+    graph("bg", 0, 0, 600, 400, "@panel", { radius: 20 }),
+    txt("name", 20, 20, 300, 40, "店长"),
+    txt("note", 20, 330, 300, 40, "备注"),
+    btn("under", 300, 200, 200, 80, "下面"),
+    btn("over", 430, 230, 200, 80, "上面"),
+    btn("pageTwo", 20, 260, 160, 50, "第二页", "primary", { gear: onPages("page", 1) }),
+    list("rows", 20, 70, 260, 170, "ui://CanvasTest/Row"),
+    img("pic", 520, 20, 60, 60, "data:image/png;base64,AAAA"),
+  ],
+};
+const ROW: ComponentDesc = { extends: "button", width: 260, height: 60, children: [txt("title", 0, 0, 260, 60, "")] };
+
+const root = GRoot.inst;
+const made: GComponent[] = [];
+let ctx: RecordingContext2D;
+let r: CanvasRenderer;
+/** Pictures asked for, resolved by the test. */
+let pictures: { url: string; done: (img: UiImage | null) => void }[];
+
+function card(): GComponent {
+  const c = UIPackage.createObject("CanvasTest", "Card");
+  made.push(c);
+  root.addChild(c);
+  c.setXY(100, 50);
+  const rows = c.getChild<GList>("rows")!;
+  rows.itemRenderer = (i, item) => {
+    item.name = `row${i}`;
+    (item as GButton).title = `第${i}行`;
+  };
+  rows.numItems = 8;
+  return c;
+}
+
+/** A fresh frame's calls. */
+function frame(): boolean {
+  ctx.reset();
+  return r.render();
+}
+
+const textsOf = (s: string) => ctx.texts().filter((t) => t.text === s);
+
+beforeEach(() => {
+  UIPackage.register("CanvasTest", { Card: CARD, Row: ROW });
+  ctx = new RecordingContext2D(Math.ceil(1136 * SCALE + OFF_X), Math.ceil(640 * SCALE + OFF_Y));
+  pictures = [];
+  r = new CanvasRenderer(root, ctx.asContext(), {
+    images: (url) => new Promise((done) => pictures.push({ url, done })),
+  });
+  r.setScale(SCALE, OFF_X, OFF_Y);
+});
+
+afterEach(() => {
+  for (const c of made.splice(0)) c.dispose();
+  r.dispose();
+});
+
+describe("canvas renderer", () => {
+  test("text that looks like markup is drawn as the very text", () => {
+    const c = card();
+    const bad = `<b>店</b>&amp;<i>`;
+    c.getChild<GTextField>("name")!.text = bad;
+    c.getChild<GButton>("over")!.title = "<b>好</b>";
+    frame();
+    expect(textsOf(bad)).toHaveLength(1);
+    expect(textsOf("<b>好</b>")).toHaveLength(1);
+  });
+
+  test("a list draws only the rows inside its box, clipped to it, as it scrolls", () => {
+    const c = card();
+    const rows = c.getChild<GList>("rows")!;
+    const box = (x0: number, y0: number, x1: number, y1: number) => [x0 * SCALE + OFF_X, y0 * SCALE + OFF_Y, x1 * SCALE + OFF_X, y1 * SCALE + OFF_Y];
+    const listBox = box(120, 120, 380, 290);
+    const cases: [scroll: number, shown: number[]][] = [
+      [0, [0, 1, 2]],
+      [100, [1, 2, 3, 4]],
+      [310, [5, 6, 7]],
+    ];
+    for (const [scroll, shown] of cases) {
+      rows.scrollTo(0, scroll);
+      frame();
+      const drawn = ctx.texts().filter((t) => t.text.endsWith("行"));
+      expect(drawn.map((t) => t.text).sort()).toEqual(shown.map((i) => `第${i}行`).sort());
+      for (const t of drawn) {
+        const [x0, y0, x1, y1] = t.clip!;
+        expect([x0, y0, x1, y1].map((v, i) => Math.abs(v - listBox[i]) < 1.5)).toEqual([true, true, true, true]);
+      }
+    }
+  });
+
+  test("a hidden child is not drawn, and where it was is repainted", () => {
+    const c = card();
+    frame();
+    expect(textsOf("第二页")).toHaveLength(0); // off its controller page
+    expect(textsOf("备注")).toHaveLength(1);
+    const note = c.getChild("note")!;
+    const [was] = textsOf("备注");
+    note.visible = false;
+    expect(frame()).toBe(true);
+    expect(textsOf("备注")).toHaveLength(0);
+    const cleared = ctx.ops("clearRect").map((k) => k.args as number[]);
+    expect(cleared.some(([x, y, w, h]) => x <= was.x && y <= was.y && x + w >= was.x && y + h >= was.y)).toBe(true);
+    c.getController("page")!.selectedIndex = 1;
+    frame();
+    expect(textsOf("第二页")).toHaveLength(1);
+  });
+
+  test("a touch where a button is drawn reaches that button, the topmost where two overlap", () => {
+    const c = card();
+    const clicks: string[] = [];
+    for (const name of ["under", "over"]) c.getChild(name)!.onClick(null, () => clicks.push(name));
+    c.getChild<GList>("rows")!.on("clickItem", null, (e: { item: { name: string } }) => clicks.push(e.item.name));
+    c.getChild<GList>("rows")!.scrollTo(0, 100);
+    frame();
+    const tap = (label: string) => {
+      const [t] = textsOf(label);
+      const p = r.toStage(t.x + 4, t.y - 4);
+      root.dispatchTouch("begin", p.x, p.y, 3);
+      root.dispatchTouch("end", p.x, p.y, 3);
+    };
+    tap("上面");
+    tap("下面");
+    tap("第3行");
+    expect(clicks).toEqual(["over", "under", "row3"]);
+  });
+
+  test("a 3D holder's box is left clear over what lies under it, its own children drawn", () => {
+    card();
+    const holder = new GComponent();
+    made.push(holder);
+    holder.setSize(1136, 640);
+    const hud = new GTextField();
+    hud.text = "时钟";
+    hud.setSize(100, 40);
+    holder.addChild(hud);
+    root.addChild(holder);
+    holder.display3D = {};
+    frame();
+    expect(r.holderRect()).toEqual({ x: 0, y: 0, width: 1136, height: 640 });
+    expect(textsOf("店长")).toHaveLength(0);
+    expect(textsOf("时钟")).toHaveLength(1);
+    const clear = ctx.ops("clearRect").at(-1)!;
+    expect(clear.args).toEqual([0, 0, 1136, 640]);
+    expect(clear.m).toEqual([SCALE, 0, 0, SCALE, OFF_X, OFF_Y]);
+    // Gone again: the window under it is drawn.
+    holder.display3D = null;
+    holder.visible = false;
+    frame();
+    expect(r.holderRect()).toBeNull();
+    expect(textsOf("店长")).toHaveLength(1);
+  });
+
+  test("a translucent component fades as one: drawn opaque on a layer, the layer faded onto the screen", () => {
+    const layers: RecordingContext2D[] = [];
+    r.dispose();
+    r = new CanvasRenderer(root, ctx.asContext(), {
+      images: null,
+      layers: (w, h) => {
+        const l = new RecordingContext2D(w, h);
+        layers.push(l);
+        return { width: w, height: h, getContext: () => l };
+      },
+    });
+    r.setScale(SCALE, OFF_X, OFF_Y);
+    const c = card();
+    c.alpha = 0.5;
+    frame();
+    expect(layers).toHaveLength(1);
+    const onLayer = layers[0].texts().find((t) => t.text === "店长")!;
+    expect(onLayer.call.alpha).toBe(1);
+    expect(textsOf("店长")).toHaveLength(0);
+    const put = ctx.ops("drawImage").find((k) => k.args[0] === layers[0].canvas)!;
+    expect(put.alpha).toBe(0.5);
+    // Where the layer lands on the screen is where the text would have been drawn.
+    const [, , , , , dx, dy] = put.args as number[];
+    expect(onLayer.x + dx).toBeCloseTo((100 + 20) * SCALE + OFF_X, 0);
+    expect(dy).toBeGreaterThan(0);
+  });
+
+  test("an unchanged frame draws nothing; a change repaints its own region only", async () => {
+    const c = card();
+    expect(frame()).toBe(true);
+    expect(frame()).toBe(false);
+    expect(ctx.count).toBe(0);
+
+    c.getChild<GTextField>("note")!.text = "新的备注";
+    expect(frame()).toBe(true);
+    expect(textsOf("新的备注")).toHaveLength(1);
+    expect(textsOf("店长")).toHaveLength(0); // far from the change
+    expect(ctx.ops("clearRect").every((k) => (k.args[2] as number) < ctx.canvas.width / 2)).toBe(true);
+    expect(frame()).toBe(false);
+
+    // A picture that arrives later is drawn in the next frame, and only then.
+    expect(pictures.map((p) => p.url)).toEqual(["data:image/png;base64,AAAA"]);
+    pictures[0].done({ width: 32, height: 32 } as unknown as UiImage);
+    await Promise.resolve();
+    expect(frame()).toBe(true);
+    expect(ctx.ops("drawImage")).toHaveLength(1);
+    expect(frame()).toBe(false);
+  });
+});
+
+describe("text layout", () => {
+  const metrics = new TextMetrics(new RecordingContext2D());
+  const font = "400 20px sans-serif";
+  test.each([
+    // Chinese breaks between characters, Latin between words, closing marks stay on the line before.
+    ["店长物语很好玩", 60, ["店长物", "语很好", "玩"]],
+    ["你好，世界。", 60, ["你好，", "世界。"]],
+    ["open the store", 95, ["open the", "store"]],
+    ["abcdefghijklmnop", 50, ["abcd", "efgh", "ijkl", "mnop"]],
+    ["一行\n两行", 200, ["一行", "两行"]],
+    ["价格 12.50 元", 90, ["价格", "12.50 元"]],
+  ])("%s in %i", (text, width, lines) => {
+    expect(wrapText(metrics, font, text, width).map((l) => l.text)).toEqual(lines);
+  });
+});
