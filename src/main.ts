@@ -1,5 +1,6 @@
 // Browser entry: the page host first (canvas, UI root, input), then the game script.
 // `?uikit` shows the UI kit's sample page instead of the game.
+/// <reference types="vite/client" />
 import * as THREE from "three";
 // Both already load with the page host, so importing them later would split nothing off.
 import { Scene3D } from "./platform/engine";
@@ -12,6 +13,15 @@ async function boot(): Promise<void> {
     const { showKitSample } = await import("./platform/host/browser/KitSample");
     showKitSample();
     return;
+  }
+  // the built game keeps an offline copy of itself (not the dev server, which changes under it)
+  let offline: { ready: boolean; updateWaiting: boolean } | null = null;
+  if (import.meta.env.PROD) {
+    import("./platform/host/browser/OfflineApp")
+      .then((m) => {
+        offline = m.installOfflineApp(host.container);
+      })
+      .catch((err) => console.warn("no offline copy", err));
   }
   const [{ startGame }, { Const, GameDataMgr }] = await Promise.all([import("./game"), import("./state")]);
   const dir = new THREE.Vector3();
@@ -34,6 +44,7 @@ async function boot(): Promise<void> {
       deliveries: Const.stockList.length,
     },
     player: player(),
+    offline: offline ? { ...offline } : null,
   }));
   await startGame();
 }
