@@ -8,9 +8,12 @@ import type {
   QgVideoCloseResult,
   QuickGameHost,
 } from "../platform/host/quickgame";
+import { uiClock } from "../platform/ui";
 import {
   ADLimit,
   type AdCallback,
+  AdPlacement,
+  type ScreenRect,
   NativeType,
   PlatMgr,
   TipsWin,
@@ -22,8 +25,11 @@ import { AdLog, ConfiguredAdSdk, NATIVE_LOOP_MS, NO_VIDEO_TIP, loopTimer } from 
 export const VIDEO_RELOAD_MS = 10000;
 /** From this host platform version the rewarded video is requested by `adUnitId`. */
 export const VIDEO_AD_UNIT_VERSION = 1051;
-/** Distance of the banner's top from the bottom of the screen. */
-const BANNER_BOTTOM_GAP = 150;
+/** Sizes asked of the host's ads, in its screen units; placed clear of the game's controls. */
+export const BANNER_SIZE = { width: 360, height: 56 };
+export const NATIVE_SIZE = { width: 220, height: 90 };
+/** How often shown ads are checked against the controls of the screens opened since. */
+const KEEP_CLEAR_MS = 250;
 
 /** The vivo quick game: ads straight through the host platform's ad interface. */
 export class AdSdkVivoRpk extends ConfiguredAdSdk {
@@ -36,6 +42,10 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
   m_rewardVideoAd: QgRewardedVideoAd | null = null;
   /** True while a rewarded video is loaded and ready. */
   m_loadRewardVideoAdSuccess = false;
+  /** Where the shown banner and native ad sit, in screen units. */
+  private bannerBox: ScreenRect | null = null;
+  private nativeBox: ScreenRect | null = null;
+  private stopKeepClear: (() => void) | null = null;
 
   /** The host this adapter talks to; the platform manager's unless one is handed in. */
   constructor(private readonly hostOverride: QuickGameHost | null = null) {
@@ -76,9 +86,15 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
     const id = this.m_bannerId[this.m_bannerIndex];
     if (!id || !host?.createBannerAd) return;
     this.hideBanner();
-    const { width, height } = this.clientSize();
-    const ad = host.createBannerAd({ posId: id, style: { left: (width - width / 2) / 2, top: height - BANNER_BOTTOM_GAP } });
+    const spot = AdPlacement.spot(BANNER_SIZE, this.clientSize(), "bottom");
+    if (!spot) {
+      console.log("vivoRpk banner: no room clear of the game's buttons");
+      return;
+    }
+    const ad = host.createBannerAd({ posId: id, style: { ...spot, ...BANNER_SIZE } });
     this.m_bannerAd = ad;
+    this.bannerBox = { ...spot, ...BANNER_SIZE };
+    this.keepClear();
     // the host may both notify and reject one failure: the id moves on once
     let failed = false;
     const onFail = (err: unknown) => {
@@ -94,6 +110,7 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
   hideBanner(): void {
     const ad = this.m_bannerAd;
     this.m_bannerAd = null;
+    this.bannerBox = null;
     ad?.offError();
     ad?.destroy();
   }
@@ -123,8 +140,15 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
     this.m_tempNativeIds = list;
     this.m_nativeIndex = index;
     this.destroyNative();
-    const ad = host.createCustomAd({ adUnitId: id });
+    const spot = AdPlacement.spot(NATIVE_SIZE, this.clientSize(), "top", "right");
+    if (!spot) {
+      console.log("vivoRpk native: no room clear of the game's buttons");
+      return;
+    }
+    const ad = host.createCustomAd({ adUnitId: id, style: { ...spot, ...NATIVE_SIZE } });
     this.m_nativeAd = ad;
+    this.nativeBox = { ...spot, ...NATIVE_SIZE };
+    this.keepClear();
     let failed = false;
     const onFail = (err: unknown) => {
       // a later request owns the ad slot now; an old ad's failure must not replace its ad
@@ -141,8 +165,27 @@ export class AdSdkVivoRpk extends ConfiguredAdSdk {
   private destroyNative(): void {
     const ad = this.m_nativeAd;
     this.m_nativeAd = null;
+    this.nativeBox = null;
     ad?.offError();
     ad?.destroy();
+  }
+
+  /**
+   * A screen opened after an ad was placed may have a button under it: the ad is then moved to
+   * a clear spot, or taken down when there is none. Runs on the UI clock, so also under a
+   * management window that pauses the game.
+   */
+  private keepClear(): void {
+    if (this.stopKeepClear) return;
+    const tick = () => {
+      this.stopKeepClear = null;
+      if (!this.bannerBox && !this.nativeBox) return;
+      const controls = AdPlacement.controlRects();
+      if (this.bannerBox && AdPlacement.covers(this.bannerBox, controls)) this.showBanner();
+      if (this.nativeBox && AdPlacement.covers(this.nativeBox, controls)) this.showNativeFrom(this.m_tempNativeIds, this.m_nativeIndex);
+      if (this.bannerBox || this.nativeBox) this.stopKeepClear = uiClock.delay(KEEP_CLEAR_MS, tick);
+    };
+    this.stopKeepClear = uiClock.delay(KEEP_CLEAR_MS, tick);
   }
 
   showInsert(): void {}

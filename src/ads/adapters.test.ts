@@ -173,7 +173,7 @@ describe("vivo quick game gates", () => {
     expect(created("native")).toEqual(["o1"]);
   });
 
-  it("the banner loop shows one at once, then one per configured time, placed by the screen", async () => {
+  it("the banner loop shows one at once, then one per configured time, at the bottom of the screen", async () => {
     const { qg, sdk, created } = await quickGame(section({ bannerLoopTime: 2 }));
     const style = vi.fn();
     const create = qg.createBannerAd!;
@@ -182,7 +182,8 @@ describe("vivo quick game gates", () => {
       return create(req);
     });
     sdk.showLoopBanner();
-    expect(style).toHaveBeenLastCalledWith({ left: 200, top: 250 });
+    // 800 x 400 with no control in the way: centred on the bottom edge
+    expect(style).toHaveBeenLastCalledWith({ left: 220, top: 338, width: 360, height: 56 });
     headless.advance(2 * 60 * 3);
     expect(created("banner")).toHaveLength(4);
     // a second start from the home screen adds no second loop

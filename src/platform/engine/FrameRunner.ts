@@ -12,6 +12,8 @@ export const FRAME_MS = 1000 / 60;
 const PHYSICS_DT = 1 / 60;
 /** after a stall or a hidden page, catch up at most this much and drop the rest */
 const MAX_CATCH_UP_MS = 250;
+/** a script whose update throws on this many frames in a row (a second) is disabled */
+export const MAX_FAILING_FRAMES = 60;
 
 type Hook = (dtMs: number) => void;
 
@@ -41,6 +43,14 @@ function deliver(node: THREE.Object3D, other: THREE.Object3D, trigger: boolean):
   }
 }
 
+/** Stops a script that fails every frame, so one fault is not a flood of the same report. */
+function disableFailing(s: Script): void {
+  s._failingFrames = 0;
+  s.enabled = false;
+  const err = new Error(`${s.constructor.name} disabled: its update failed on ${MAX_FAILING_FRAMES} frames in a row`);
+  reportScriptError(err, s.owner);
+}
+
 /**
  * Runs frames: timers due → tweens → scripts' onUpdate → windows → animators → one fixed
  * physics step per loaded scene → collision and trigger callbacks → render. While the
@@ -52,6 +62,11 @@ export class FrameRunner {
   private readonly hooks: Record<FramePhase, Hook[]> = { input: [], windows: [], ui: [], render: [] };
   private rafId = 0;
   private running = false;
+  private raf: (fn: (now: number) => void) => number = (fn) => requestAnimationFrame(fn);
+  private caf: (id: number) => void = (id) => cancelAnimationFrame(id);
+  /** Time of the last loop tick, -1 until the next tick starts a fresh count. */
+  private last = -1;
+  private acc = 0;
 
   addHook(phase: FramePhase, fn: Hook): () => void {
     const list = this.hooks[phase];
@@ -121,7 +136,8 @@ export class FrameRunner {
         callSafe(s, s.onStart);
         if (s.destroyed || !s.enabled) continue;
       }
-      callSafe(s, s.onUpdate);
+      if (callSafe(s, s.onUpdate)) s._failingFrames = 0;
+      else if (++s._failingFrames >= MAX_FAILING_FRAMES) disableFailing(s);
     }
   }
 
@@ -141,30 +157,43 @@ export class FrameRunner {
     for (let i = 0; i < n; i++) this.step(FRAME_MS);
   }
 
-  /** Browser: frames from requestAnimationFrame on a fixed 1/60 s accumulator. */
-  startBrowserLoop(): void {
+  /**
+   * Browser (or a quick-game host, which hands in its own animation-frame calls): frames on a
+   * fixed 1/60 s accumulator.
+   */
+  startBrowserLoop(raf?: { request(fn: (now: number) => void): number; cancel(id: number): void }): void {
     if (this.running) return;
     this.running = true;
-    let last = -1;
-    let acc = 0;
+    if (raf) {
+      this.raf = (fn) => raf.request(fn);
+      this.caf = (id) => raf.cancel(id);
+    }
+    this.last = -1;
+    this.acc = 0;
     const tick = (now: number) => {
       if (!this.running) return;
-      this.rafId = requestAnimationFrame(tick);
-      if (last < 0) last = now;
-      acc += now - last;
-      last = now;
-      if (acc > MAX_CATCH_UP_MS) acc = MAX_CATCH_UP_MS;
-      while (acc >= FRAME_MS) {
-        acc -= FRAME_MS;
-        this.step(FRAME_MS, acc < FRAME_MS);
+      this.rafId = this.raf(tick);
+      if (this.last < 0) this.last = now;
+      this.acc += now - this.last;
+      this.last = now;
+      if (this.acc > MAX_CATCH_UP_MS) this.acc = MAX_CATCH_UP_MS;
+      while (this.acc >= FRAME_MS) {
+        this.acc -= FRAME_MS;
+        this.step(FRAME_MS, this.acc < FRAME_MS);
       }
     };
-    this.rafId = requestAnimationFrame(tick);
+    this.rafId = this.raf(tick);
+  }
+
+  /** Forgets the time since the last tick (back from a hide): the next tick runs at most one frame. */
+  dropMissedTime(): void {
+    this.last = -1;
+    this.acc = 0;
   }
 
   stopBrowserLoop(): void {
     this.running = false;
-    if (this.rafId) cancelAnimationFrame(this.rafId);
+    if (this.rafId) this.caf(this.rafId);
     this.rafId = 0;
   }
 }

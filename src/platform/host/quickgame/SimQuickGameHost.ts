@@ -72,7 +72,9 @@ function showAdBox(kind: string, id: string, style: QgAdStyle | undefined): HTML
   el.dataset.simAd = kind;
   const s = el.style;
   s.position = "fixed";
-  s.zIndex = "9000";
+  // under the video ad's overlay (15): a running video covers banners and native ads
+  s.zIndex = "12";
+  s.boxSizing = "border-box";
   s.pointerEvents = "none";
   s.background = "rgba(30,40,60,.82)";
   s.color = "#fff";
@@ -80,17 +82,13 @@ function showAdBox(kind: string, id: string, style: QgAdStyle | undefined): HTML
   s.padding = "6px 10px";
   s.borderRadius = "6px";
   s.border = "1px dashed #9cf";
-  if (kind === "banner") {
-    s.left = `${style?.left ?? 0}px`;
-    s.top = `${style?.top ?? 0}px`;
-    s.width = "50vw";
-    s.height = "48px";
-  } else {
-    s.right = "12px";
-    s.top = "12px";
-    s.width = "220px";
-    s.height = "90px";
-  }
+  // where the adapter's style asks; a host's own default size otherwise
+  const fallback = kind === "banner" ? { width: 360, height: 56 } : { width: 220, height: 90 };
+  if (style?.left === undefined && kind !== "banner") s.right = "12px";
+  else s.left = `${style?.left ?? 0}px`;
+  s.top = `${style?.top ?? 12}px`;
+  s.width = `${style?.width ?? fallback.width}px`;
+  s.height = `${style?.height ?? fallback.height}px`;
   el.textContent = `模拟${kind === "banner" ? "横幅" : "原生"}广告 ${id}`;
   doc.body.appendChild(el);
   return el;

@@ -1,3 +1,6 @@
 export * from "./platformFromUrl";
 export * from "./QuickGameHost";
 export * from "./SimQuickGameHost";
+export * from "./QgGlobal";
+export * from "./QgHostLayer";
+export * from "./QgSoundBackend";
