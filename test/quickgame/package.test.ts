@@ -122,6 +122,30 @@ describe("quick-game package in Node", () => {
     expect(music().some((a) => a.playing)).toBe(true);
   });
 
+  it("two fingers at once: the joystick walks while the look pad turns the view", async () => {
+    const h = await start();
+    await toHome(h);
+    await enterStore(h);
+    const find = (globalThis as { __gameFind?: (n: string, w?: string) => { x: number; y: number; width: number; height: number } | null }).__gameFind!;
+    const pad = find("ctrl", "GameWnd")!;
+    const cx = pad.x + pad.width / 2;
+    const cy = pad.y + pad.height / 2;
+    const p0 = h.snapshot.player;
+    h.touch("start", 1, cx, cy);
+    h.touch("move", 1, cx, cy - 200);
+    h.touch("start", 2, 600, 170);
+    for (let i = 1; i <= 20; i++) {
+      h.touch("move", 2, 600 + i * 4, 170);
+      await h.frames(2);
+    }
+    h.touch("end", 2, 680, 170);
+    h.touch("end", 1, cx, cy - 200);
+    await h.frames(30);
+    const p1 = h.snapshot.player;
+    expect(Math.hypot(p1.x - p0.x, p1.z - p0.z)).toBeGreaterThan(0.3);
+    expect(Math.abs(p1.heading - p0.heading)).toBeGreaterThan(5);
+  });
+
   it("ads sit where the adapter's style asks, clear of every control, at home and in a store", async () => {
     const h = await start({ provider: "vivo" });
     const check = (where: string) => {
