@@ -122,6 +122,22 @@ describe("quick-game package in Node", () => {
     expect(music().some((a) => a.playing)).toBe(true);
   });
 
+  it("a text box is typed into through the host's keyboard, its text drawn as text", async () => {
+    const h = await start();
+    if (shown(h.snapshot).includes("YsWnd")) await h.tap("agreeBtn");
+    for (let i = 0; i < 20; i++) await h.tap("btn", "Loading");
+    await h.until((s) => shown(s).includes("EggWnd"));
+    const typed = "<b>不是存档</b>";
+    h.typeOnKeyboard(typed);
+    await h.tap("saveText", "EggWnd");
+    expect(h.calls).toContain("showKeyboard");
+    await h.frames(5);
+    const ui = h.canvases[1];
+    expect(ui.log.some((d) => d.op === "fillText" && String(d.args[0]).includes(typed))).toBe(true);
+    await h.tap("importBtn", "EggWnd");
+    await h.until((s) => s.tips.includes("不是有效的存档，未导入"));
+  });
+
   it("two fingers at once: the joystick walks while the look pad turns the view", async () => {
     const h = await start();
     await toHome(h);
