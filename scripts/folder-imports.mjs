@@ -1,11 +1,17 @@
 // Lists the imports between the top-level folders of src/ (the files at the top, game.ts and
 // main.ts, count as one folder, "(top)"), so a loop or an upward import shows before it settles in.
-// node scripts/folder-imports.mjs [--tests]   (test files are left out unless asked for)
+// node scripts/folder-imports.mjs [--tests] [--check]
+//   --tests  counts test files too (left out by default)
+//   --check  exits 1 on a loop, or when platform/ imports anything above it, or app/ or res/
+//            anything but platform/
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
 const root = resolve(import.meta.dirname, "../src");
 const withTests = process.argv.includes("--tests");
+const check = process.argv.includes("--check");
+/** What a folder may import, when it is not free to import any folder below the top. */
+const ALLOWED = { platform: [], app: ["platform"], res: ["platform"] };
 const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)["']([^"']+)["']/g;
 
 function* files(dir) {
@@ -38,9 +44,17 @@ for (const file of files(root)) {
 }
 
 const keys = [...edges.keys()].sort();
+let faults = 0;
 for (const key of keys) {
   const [from, to] = key.split(" -> ");
-  const loop = edges.has(`${to} -> ${from}`) ? "  (loop)" : "";
-  console.log(`${key}  ${edges.get(key).size} file(s)${loop}`);
+  const loop = edges.has(`${to} -> ${from}`);
+  const upward = from in ALLOWED && !ALLOWED[from].includes(to);
+  if (loop || upward) faults++;
+  const mark = loop ? "  (loop)" : upward ? "  (upward)" : "";
+  console.log(`${key}  ${edges.get(key).size} file(s)${mark}`);
   for (const f of [...edges.get(key)].sort()) console.log(`    ${f}`);
+}
+if (check && faults > 0) {
+  console.error(`${faults} import(s) between folders point the wrong way`);
+  process.exit(1);
 }

@@ -10,8 +10,10 @@ import { FrameTexts } from "./frame/FrameTexts";
 import { Loading } from "./frame/Loading";
 import { UI_PATH } from "./app/paths";
 import { seedGoodsLists } from "./frame/seedGoods";
+import { SoundSettings } from "./frame/SoundSettings";
 import { WindowRegistry } from "./app/WindowRegistry";
 import { HomeWnd } from "./frame/windows/HomeWnd";
+import { SaveDamagedWnd } from "./frame/windows/SaveDamagedWnd";
 import { type StartGameData, StartGameWnd } from "./frame/windows/StartGameWnd";
 import { type QuickGameHost, setupPlatformFromUrl } from "./platform/host/quickgame";
 import {
@@ -97,6 +99,10 @@ function pageSearch(): string {
   return typeof loc?.search === "string" ? loc.search : "";
 }
 
+function hasPage(): boolean {
+  return typeof (globalThis as { location?: unknown }).location === "object";
+}
+
 function pageStorage(): StartOptions["hostStorage"] {
   try {
     return (globalThis as { localStorage?: Storage }).localStorage ?? null;
@@ -122,8 +128,11 @@ function enterHome(): void {
 export async function Main(opts: StartOptions = {}): Promise<void> {
   Loading.show();
   try {
+    const search = opts.search ?? pageSearch();
     if (opts.quickGame) await PlatMgr.setup(opts.quickGame);
-    else await setupPlatformFromUrl(opts.search ?? pageSearch(), opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
+    else await setupPlatformFromUrl(search, opts.hostStorage === undefined ? pageStorage() : opts.hostStorage);
+    // a page or a quick game shows the ad test panel only when asked; the headless test host always has it
+    HomeWnd.adTestPanel = opts.quickGame ? false : !hasPage() || new URLSearchParams(search).has("adtest");
     const parts = START_PACKAGES.length + 1;
     const done = new Array<number>(parts).fill(0);
     const report = (i: number, p: number) => {
@@ -137,6 +146,7 @@ export async function Main(opts: StartOptions = {}): Promise<void> {
     registerTables();
     const mgr = GameDataMgr.inst;
     mgr.initData();
+    SoundSettings.apply();
     seedGoodsLists();
     // the store classes of package "Game" must be bound before the home screen shows
     WindowRegistry.getBinder("GameBinder")?.bindAll();
@@ -148,6 +158,8 @@ export async function Main(opts: StartOptions = {}): Promise<void> {
   }
   Loading.end();
   WindowsMgr.Instance.openWindow(StartGameWnd, { cb: enterHome } satisfies StartGameData);
+  // a damaged save with no room for a copy: the player chooses before anything overwrites it
+  if (GameDataMgr.inst.damaged) WindowsMgr.Instance.openWindow(SaveDamagedWnd);
 }
 
 /** Runs the game script; resolves once the start screen is open. */

@@ -17,6 +17,7 @@ export const CARDSHOP: StoreMode = {
   shelvingNum: () => GameDataMgr.inst.CardShelvingNum,
   labelsOf: (shelf) => shelf.children,
   levelText: (level) => `level${level}`,
+  licenceName: "卡牌店经营许可证",
   boxCapacity: 15,
   customerCap: 8,
   pageCount: 8,

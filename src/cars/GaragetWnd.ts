@@ -3,7 +3,7 @@
 import * as THREE from "three";
 import { Ease, Scene3D, Tweens, findChild, timer, viewportPointToRay, worldToViewportPoint } from "../platform/engine";
 import { BaseWin, Mvc, TableMgr, TipsWin, soundMgr } from "../platform/services";
-import { type Controller, type GButton, type GComponent, type GGraph, type GLabel, type GObject, InputMapper, type UIEvent } from "../platform/ui";
+import { type Controller, type GButton, type GComponent, type GGraph, type GLabel, type GObject, InputMapper, type UIEvent, UIEvents } from "../platform/ui";
 import { CarInfo, type CarRow, Const, GameDataMgr } from "../state";
 import { BLIND_BOX_PRICE, drawCar, priceTitle, rateText, tableFigure } from "./carText";
 
@@ -108,9 +108,9 @@ export class GaragetWnd extends BaseWin {
     for (const b of [ui.getAll, ui.saveOne, ui.saveAll]) b.visible = false;
     this.loadScene();
 
-    ui.bg.on("touchBegin", this, this.onPress);
-    ui.bg.on("touchMove", this, this.onMove);
-    ui.bg.on("touchEnd", this, this.onRelease);
+    ui.bg.on(UIEvents.TouchBegin, this, this.onPress);
+    ui.bg.on(UIEvents.TouchMove, this, this.onMove);
+    ui.bg.on(UIEvents.TouchEnd, this, this.onRelease);
     ui.getAll.onClick(this, this.getAll);
     ui.saveOne.onClick(this, this.saveOne);
     ui.saveAll.onClick(this, this.saveAll);

@@ -318,7 +318,7 @@ export class ClothDayCycle extends DayCycle {
     add.visible = false;
     bar.visible = false;
     bar.value = 0;
-    console.log("新增一个设备");
+    this.announceBuilt();
   }
 }
 

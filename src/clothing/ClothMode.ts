@@ -20,6 +20,7 @@ export const CLOTHING: StoreMode = {
   shelvingNum: () => STAND_GROUPS.length,
   labelsOf: (stand) => stand.children.find((c) => c.name === "labels")?.children ?? [],
   levelText: (level) => `level${level}`,
+  licenceName: "服装店经营许可证",
   boxCapacity: 15,
   customerCap: 8,
   pageCount: 8,

@@ -2,6 +2,7 @@
 
 export const FrameTexts = {
   dataCleared: "数据已经清除！",
+  clearAsk: "确定清除全部进度？",
   dataReloaded: "游戏数据已重新装载",
   hwLoginOk: "华为登录成功",
   hwLoginFail: "华为登录失败",
@@ -19,5 +20,15 @@ export const FrameTexts = {
   saveImported: "存档已导入",
   saveImportRefused: "不是有效的存档，未导入",
   saveExported: "存档已导出到文本框",
+  saveCopied: "存档文本已复制",
+  copyFailed: "无法复制，请在文本框中全选后手动复制",
+  saveDownloaded: "存档文件已开始下载",
+  fileUnavailable: "当前环境不支持文件，请使用文本框复制粘贴",
+  damagedUnreadable: "存档内容无法读取，而存储空间不足，无法先备份原存档。请先复制或下载原存档保存好，再重新开始。",
+  damagedRepaired: "存档有部分内容损坏，已尽量修复；但存储空间不足，无法先备份原存档。请先复制或下载原存档保存好，再继续。",
+  damagedStartAgain: "重新开始",
+  damagedUseRepaired: "使用修复后的存档",
+  damagedCopied: "原存档已复制",
+  damagedGoneOn: "已继续游戏，新的进度将正常保存",
   startupFailed: "加载失败，请检查网络后刷新页面重试",
 } as const;

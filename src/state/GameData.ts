@@ -1,9 +1,15 @@
-import type { CarRow, ClothGoodsRow, GoodsRow } from "./tables/types";
+import {
+  type CarRecord,
+  type ClothGoodsRecord,
+  type ClothShelvingInfo,
+  type GoodsRecord,
+  SAVE_VERSION,
+  type SaveRecord,
+  type ShelvingInfo,
+} from "./SaveSchema";
 
-/** A supermarket or card shop goods record in the save: `num` owned, `sellNum` of those on shelves. */
-export type GoodsRecord = GoodsRow;
-/** A clothing goods record in the save. */
-export type ClothGoodsRecord = ClothGoodsRow;
+export type { CarRecord, ClothGoodsRecord, ClothShelvingInfo, GoodsRecord, ShelvingInfo } from "./SaveSchema";
+
 /** Any store's goods record. */
 export type AnyGoodsRecord = GoodsRecord | ClothGoodsRecord;
 
@@ -18,35 +24,8 @@ export function stockGoodsId(lineId: number): number {
   return lineId % 10000;
 }
 
-/** One stocked shelf slot of the supermarket or card shop. */
-export interface ShelvingInfo {
-  ShelvingId: number;
-  GoodLabelId: number;
-  spaceNum: number;
-  GoodsId: number;
-  /** "<ShelvingId>_<GoodLabelId>" */
-  id: string;
-}
-
-/** One stocked slot of the clothing store. */
-export interface ClothShelvingInfo {
-  ShelvingName: string;
-  ShelvingIndex: number;
-  ShelvingId: number;
-  GoodLabelId: number;
-  spaceNum: number;
-  GoodsId: number;
-  /** group index, stand index, layer index and slot index joined by "_"; set by the caller */
-  id?: string;
-}
-
 /** Any store's slot record; every slot kept in a save has an `id`. */
 export type AnyShelvingInfo = ShelvingInfo | ClothShelvingInfo;
-
-/** An owned race car: the catalogue row plus how many are owned (at least 1). */
-export interface CarRecord extends CarRow {
-  num: number;
-}
 
 export const START_COIN = 50000;
 export const DAILY_LUCK_DRAWS = 5;
@@ -54,7 +33,7 @@ export const DAILY_POWER = 10;
 export const MAX_STORE_LEVEL = 20;
 
 /** The save record. Field order is the order of a fresh record (and of the stored JSON). */
-export class GameData {
+export class GameData implements SaveRecord {
   aliveTime: number;
   isSign = false;
   isNewPlayer = true;
@@ -89,6 +68,8 @@ export class GameData {
   ClothShelvingInfos: ClothShelvingInfo[] = [];
   BagCars: CarRecord[] = [];
   firstBuy = false;
+  /** shape of the record; older ones are migrated on loading */
+  version: typeof SAVE_VERSION = SAVE_VERSION;
 
   constructor(now: number) {
     this.aliveTime = now;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Mvc, StorageMgr, TimeTools } from "../platform/services";
+import { frames, timer } from "../platform/engine";
+import { Mvc, StorageMgr, TimeTools, TipsWin } from "../platform/services";
 import { GameData } from "./GameData";
-import { BAD_SAVE_KEY_PREFIX, GameDataMgr } from "./GameDataMgr";
+import { BAD_SAVE_KEY_PREFIX, GameDataMgr, SAVE_FAILED_TIP } from "./GameDataMgr";
 import { GameEvents } from "./events";
 import { CardgoodsInfo } from "./tables/CardgoodsInfo";
 import { ClothgoodsInfo } from "./tables/ClothgoodsInfo";
@@ -42,7 +43,7 @@ describe("fresh record", () => {
       ["CardShelvingNum", 1], ["CardstoreLevel", 1], ["Cardlevel", 1], ["CardShelvingInfos", []],
       ["ClothstockList", []], ["ClothgoodsInfo", []], ["ClothclothFlodStand1", 1], ["ClothclothFlodStand2", 1],
       ["ClothgroceriesStand", 1], ["ClothstoreLevel", 1], ["Clothlevel", 1], ["ClothShelvingInfos", []],
-      ["BagCars", []], ["firstBuy", false],
+      ["BagCars", []], ["firstBuy", false], ["version", 1],
     ]);
   });
 
@@ -87,7 +88,7 @@ describe("loading", () => {
     a.addStock({ ...GoodsInfo[0]!, id: 123450000, num: 3 });
     a.shelvingSetInfo({ ShelvingId: 2, GoodLabelId: 3, spaceNum: 2, GoodsId: 0, id: "2_3" });
     a.ClothshelvingSetInfo({
-      ShelvingName: "stand", ShelvingIndex: 1, ShelvingId: 0, GoodLabelId: 2, spaceNum: 1, GoodsId: 4, id: "0_1_0_2",
+      ShelvingName: "cloth_fold_stand1", ShelvingIndex: 1, ShelvingId: 0, GoodLabelId: 2, spaceNum: 1, GoodsId: 4, id: "0_1_0_2",
     });
     const b = new GameDataMgr();
     b.initData();
@@ -135,12 +136,12 @@ describe("loading", () => {
     expect(stored().legacy).toBe("x");
   });
 
-  it("a field stored in an unusable form gets its start value", () => {
+  it("a field stored in an unusable form gets its start value; a number written as text is read as the number", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     StorageMgr.inst.save('{"coin":null,"BagCars":{},"level":"3","guide":2}');
     const mgr = new GameDataMgr();
     mgr.initData();
-    expect([mgr.Coin, mgr.BagCars, mgr.level, mgr.guide]).toEqual([50000, [], 1, 2]);
+    expect([mgr.Coin, mgr.BagCars, mgr.level, mgr.guide]).toEqual([50000, [], 3, 2]);
   });
 
   it.each([["{not json"], ["[1,2]"], ["null"], ["42"], ['"text"']])(
@@ -153,7 +154,7 @@ describe("loading", () => {
       mgr.initData();
       expect(mgr.Coin).toBe(50000);
       expect(StorageMgr.inst.getItem(`${BAD_SAVE_KEY_PREFIX}1700000000000`)).toBe(text);
-      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls.filter(([line]) => String(line).includes(BAD_SAVE_KEY_PREFIX))).toHaveLength(1);
       mgr.initGoodsAll(GoodsInfo, ClothgoodsInfo, CardgoodsInfo);
       expect(StorageMgr.inst.getItem(`${BAD_SAVE_KEY_PREFIX}1700000000000`)).toBe(text);
     },
@@ -177,6 +178,50 @@ describe("loading", () => {
     expect(mgr.useCoin(100)).toBe(true);
     expect(mgr.Coin).toBe(49900);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe("writes", () => {
+  it("a write that keeps failing tips once a minute; the next write that succeeds holds everything", () => {
+    const mgr = startedMgr();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const tips = vi.spyOn(TipsWin, "showTips").mockImplementation(() => {});
+    storage.refuse = true;
+    mgr.Coin = 1;
+    TimeTools.setTimeSource(NOON + 59000);
+    mgr.setStoreGoodsNum(0, 3);
+    expect(tips.mock.calls.map(([t]) => t)).toEqual([SAVE_FAILED_TIP]);
+    TimeTools.setTimeSource(NOON + 61000);
+    mgr.Coin = 2;
+    expect(tips).toHaveBeenCalledTimes(2);
+    storage.refuse = false;
+    mgr.guide = 4;
+    expect([stored().coin, stored().goodsInfo[0].num, stored().guide]).toEqual([2, 3, 4]);
+    expect(tips).toHaveBeenCalledTimes(2);
+  });
+
+  it("changes within a frame, or within one action, are written once", () => {
+    const mgr = GameDataMgr.inst;
+    mgr.gameData = new GameData(NOON);
+    mgr.initGoodsAll(GoodsInfo, ClothgoodsInfo, CardgoodsInfo);
+    const owner = {};
+    timer.once(1, owner, () => {
+      mgr.Coin = 10;
+      mgr.setStoreGoodsNum(0, 2);
+      mgr.setGoodsSellNum(0, 1);
+    });
+    let writes = storage.saves;
+    frames.advance(2);
+    expect(storage.saves - writes).toBe(1);
+    expect(stored()).toMatchObject({ coin: 10, goodsInfo: [{ num: 2, sellNum: 1 }] });
+    writes = storage.saves;
+    mgr.batch(() => {
+      mgr.Coin = 20;
+      mgr.setStoreGoodsNum(0, -1);
+    });
+    expect(storage.saves - writes).toBe(1);
+    expect(stored().coin).toBe(20);
+    timer.clearAll(owner);
   });
 });
 

@@ -1,4 +1,5 @@
-import { Mvc, StorageMgr, TimeTools } from "../platform/services";
+import { frames } from "../platform/engine";
+import { Mvc, StorageMgr, TimeTools, TipsWin } from "../platform/services";
 import { GameEvents } from "./events";
 import {
   type CarRecord,
@@ -11,6 +12,8 @@ import {
   type ShelvingInfo,
   type StockInfo,
 } from "./GameData";
+import { checkImport, keepAside, loadSaveText } from "./SaveLoader";
+import { wholeHundredths } from "./money";
 import { StoreBook, type StorePrefix } from "./StoreBook";
 import { CardgoodsInfo as CARD_ROWS } from "./tables/CardgoodsInfo";
 import { CarInfo as CAR_ROWS } from "./tables/CarInfo";
@@ -18,16 +21,39 @@ import { ClothgoodsInfo as CLOTH_ROWS } from "./tables/ClothgoodsInfo";
 import { GoodsInfo as GOODS_ROWS } from "./tables/GoodsInfo";
 import type { CarRow, ClothGoodsRow, GoodsRow } from "./tables/types";
 
-/** Storage key prefix under which a stored text that is not a save record is kept. */
+/** Storage key prefix under which the original text of a repaired or unreadable save is kept. */
 export const BAD_SAVE_KEY_PREFIX = "Quorvane250509.bad.";
+/** Storage key prefix under which the save an import replaced is kept. */
+export const PREVIOUS_SAVE_KEY_PREFIX = "Quorvane250509.prev.";
+export const SAVE_FAILED_TIP = "存档失败，请检查存储空间";
+const SAVE_FAILED_TIP_MS = 60000;
+const IMPORT_NO_ROOM = "存储空间不足：无法先备份当前存档，未导入";
+
+/** A stored text kept in place because no copy of it could be made. */
+export interface DamagedSave {
+  text: string;
+  /** nothing of it could be read: play starts from a fresh record */
+  unreadable: boolean;
+}
+
+/** Between the first and the last hook of a frame, writes of the record wait for the frame's end. */
+let inFrame = false;
+let framesWatched = false;
+
+function watchFrames(): void {
+  if (framesWatched) return;
+  framesWatched = true;
+  frames.addHook("input", () => {
+    inFrame = true;
+  });
+  frames.addHook("ui", () => {
+    inFrame = false;
+    GameDataMgr.inst.flush();
+  });
+}
 
 type Book = StoreBook<GoodsRecord, ShelvingInfo>;
 type ClothBook = StoreBook<ClothGoodsRecord, ClothShelvingInfo>;
-
-function kindOf(value: unknown): string {
-  if (value === null) return "null";
-  return Array.isArray(value) ? "array" : typeof value;
-}
 
 /**
  * Owner of the save record: every change goes through here and is written through at
@@ -35,9 +61,15 @@ function kindOf(value: unknown): string {
  */
 export class GameDataMgr {
   private static instance: GameDataMgr | undefined;
+  private dirty = false;
+  private batching = 0;
+  private failedTipAt = Number.NEGATIVE_INFINITY;
 
   static get inst(): GameDataMgr {
-    if (!GameDataMgr.instance) GameDataMgr.instance = new GameDataMgr();
+    if (!GameDataMgr.instance) {
+      GameDataMgr.instance = new GameDataMgr();
+      watchFrames();
+    }
     return GameDataMgr.instance;
   }
 
@@ -57,68 +89,67 @@ export class GameDataMgr {
 
   // ---- loading and saving ----
 
-  /** Reads the stored record (completing an older one, then the daily reset) or builds a fresh one. */
+  /**
+   * A stored text that could not be kept aside before being repaired or replaced: until the
+   * player has chosen (export it, or go on without it) the stored text is not overwritten.
+   */
+  damaged: DamagedSave | null = null;
+
+  /** Reads the stored record (migrated, checked and repaired; then the daily reset) or builds a fresh one. */
   initData(): void {
     const now = TimeTools.getCrtTime();
+    this.damaged = null;
     const text = StorageMgr.inst.getDate();
-    if (text === undefined || text === null || text === "") {
+    if (text === undefined || text === null || text.replace(/^\uFEFF/, "").trim() === "") {
       this.gameData = new GameData(now);
       return;
     }
-    const parsed = GameDataMgr.parse(text);
-    if (!parsed) {
-      this.keepDamaged(text);
-      this.gameData = new GameData(now);
-      return;
-    }
-    const data = GameDataMgr.complete(parsed, now);
+    const loaded = loadSaveText(text, now);
+    for (const line of loaded.notes) console.info(`save record: ${line}`);
+    for (const line of loaded.repairs) console.warn(`save record repaired: ${line}`);
+    if (loaded.repairs.length > 0) this.keepOriginal(text, loaded.unreadable);
+    const data = loaded.data;
     if (!TimeTools.isSameDay(data.aliveTime, now)) {
       // not saved by itself: the next change stores it
       data.luckDrawNum = DAILY_LUCK_DRAWS;
       data.power = DAILY_POWER;
       data.isSign = false;
     }
+    // a separate step after loading: older versions could save a fraction of a hundredth
+    data.coin = wholeHundredths(data.coin);
     this.gameData = data;
   }
 
-  private static parse(text: string): Record<string, unknown> | undefined {
-    try {
-      const value: unknown = JSON.parse(text);
-      if (kindOf(value) === "object") return value as Record<string, unknown>;
-    } catch {
-      // handled below as a damaged save
+  /** The stored text goes aside before anything overwrites it; if it cannot, writes wait for the player. */
+  private keepOriginal(text: string, unreadable: boolean): void {
+    if (keepAside(BAD_SAVE_KEY_PREFIX, text, Date.now())) {
+      console.warn(`save record: the original text is kept under "${BAD_SAVE_KEY_PREFIX}<ms>"`);
+      return;
     }
-    return undefined;
+    console.error("save record: no room to keep the original text aside; it stays stored until the player chooses");
+    this.damaged = { text, unreadable };
   }
 
-  /** Fields an older record lacks (or holds in a form it cannot be used in) get their start values. */
-  private static complete(stored: Record<string, unknown>, now: number): GameData {
-    const data = new GameData(now);
-    const target = data as unknown as Record<string, unknown>;
-    for (const key of Object.keys(data)) {
-      if (!(key in stored)) continue;
-      const value = stored[key];
-      if (kindOf(value) === kindOf(target[key]) && (typeof value !== "number" || Number.isFinite(value))) {
-        target[key] = value;
-      } else {
-        console.warn(`save record: field ${key} unusable (${JSON.stringify(value)}), start value used`);
-      }
-    }
-    // fields this version does not know are carried along untouched
-    for (const key of Object.keys(stored)) {
-      if (!(key in target)) target[key] = stored[key];
-    }
-    return data;
+  /** The player has seen the damaged save (and maybe exported it): play goes on and writes resume. */
+  releaseDamaged(): void {
+    if (!this.damaged) return;
+    this.damaged = null;
+    this.flush();
   }
 
-  private keepDamaged(text: string): void {
-    const key = BAD_SAVE_KEY_PREFIX + Date.now();
-    console.warn(`save record unreadable; kept under "${key}", starting from a fresh record`);
-    try {
-      StorageMgr.inst.setItem(key, text);
-    } catch (err) {
-      console.error("could not keep the unreadable save record", err);
-    }
+  /**
+   * Replaces the record by an imported text when it passes the check; the current stored record
+   * is kept aside first. Returns the first reason it fails, or null when it was taken.
+   */
+  importText(text: string): string | null {
+    const checked = checkImport(text, TimeTools.getCrtTime());
+    if ("problem" in checked) return checked.problem;
+    const current = StorageMgr.inst.getDate();
+    if (current && !keepAside(PREVIOUS_SAVE_KEY_PREFIX, current, Date.now())) return IMPORT_NO_ROOM;
+    this.damaged = null;
+    this.gameData = checked.data;
+    this.saveData();
+    return null;
   }
 
   /** Seeds each empty goods list with copies of its catalogue rows. */
@@ -142,14 +173,52 @@ export class GameDataMgr {
     }
   }
 
-  /** Stamps the save time and stores the whole record. A refused write is reported; play goes on. */
+  /**
+   * Stamps the save time and marks the record for writing. Within a frame, or inside `batch`,
+   * the writes join into one at its end; otherwise it is written at once.
+   */
   saveData(): void {
     this.gameData.aliveTime = TimeTools.getCrtTime();
+    this.dirty = true;
+    if (this.batching > 0 || (inFrame && this === GameDataMgr.instance)) return;
+    this.flush();
+  }
+
+  /** Runs one player action's changes and writes the record once at the end. */
+  batch<T>(fn: () => T): T {
+    this.batching++;
     try {
-      StorageMgr.inst.save(this.gameData);
-    } catch (err) {
-      console.error("save record: storage refused the write", err);
+      return fn();
+    } finally {
+      this.batching--;
+      if (this.batching === 0 && !(inFrame && this === GameDataMgr.instance)) this.flush();
     }
+  }
+
+  /**
+   * Writes the record if it changed. A refused write leaves play going on from memory and tells
+   * the player (at most once a minute while it keeps failing); the next write that succeeds holds everything.
+   */
+  flush(): boolean {
+    if (!this.dirty) return true;
+    // the stored text is the player's until they have chosen what to do with it
+    if (this.damaged) return false;
+    if (StorageMgr.inst.save(this.gameData)) {
+      this.dirty = false;
+      this.failedTipAt = Number.NEGATIVE_INFINITY;
+      return true;
+    }
+    const now = TimeTools.getCrtTime();
+    if (now - this.failedTipAt >= SAVE_FAILED_TIP_MS) {
+      this.failedTipAt = now;
+      TipsWin.showTips(SAVE_FAILED_TIP);
+    }
+    return false;
+  }
+
+  /** Whether a change is waiting to be written (the last write failed, or the frame has not ended). */
+  get unsaved(): boolean {
+    return this.dirty;
   }
 
   /** Removes the stored record; the one in memory stays until `initData`. */

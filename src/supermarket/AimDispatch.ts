@@ -1,5 +1,5 @@
-import type * as THREE from "three";
-import { isActiveInHierarchy } from "../platform/engine";
+import * as THREE from "three";
+import { isActiveInHierarchy, stage, timer } from "../platform/engine";
 import { TipsWin, soundMgr } from "../platform/services";
 import { Const } from "../state";
 import type { GameWnd } from "./GameWnd";
@@ -17,6 +17,40 @@ export const AimTips = {
 
 /** Frames between two looks at what the crosshair points at. */
 const FOCUS_EVERY = 6;
+/** Aim assist: a press that misses takes what lies this near the crosshair (fraction of the screen height). */
+export const ASSIST_RADIUS = 0.06;
+/** The assist's probe rays: rings around the crosshair, spokes per ring. */
+const ASSIST_RINGS = 3;
+const ASSIST_SPOKES = 12;
+/** Holding the aim button on a label stocks one more item this often (game time). */
+export const HOLD_STOCK_MS = 200;
+/** Frames of the crosshair's pulse after a press that met nothing. */
+const MISS_PULSE_FRAMES = 18;
+
+/** Order of the dispatch rows; the first row that matches a node decides, and between candidates the lower row wins. */
+enum Row {
+  race = 1,
+  box,
+  label,
+  placed,
+  price,
+  customer,
+  register,
+  trash,
+}
+
+/** Probe directions, unit circle, nearest ring first. */
+const PROBES: readonly { x: number; y: number }[] = (() => {
+  const out: { x: number; y: number }[] = [];
+  for (let r = 1; r <= ASSIST_RINGS; r++) {
+    for (let i = 0; i < ASSIST_SPOKES; i++) {
+      // alternate rings are turned half a spoke, so the probes do not line up
+      const a = ((i + (r % 2) * 0.5) / ASSIST_SPOKES) * Math.PI * 2;
+      out.push({ x: (Math.cos(a) * r) / ASSIST_RINGS, y: (Math.sin(a) * r) / ASSIST_RINGS });
+    }
+  }
+  return out;
+})();
 
 /** Management window pages opened from the store screen. */
 export const Page = {
@@ -68,50 +102,206 @@ export class AimDispatch {
   /** Name part of a placed goods item. */
   protected readonly placedPart: string = "goods_";
 
+  /** Frames left of the crosshair's miss pulse. */
+  private pulse = 0;
+  /** The aim button is held: stocking repeats; `repeated` once it has, so the release adds no extra item. */
+  private holding = false;
+  private repeated = false;
+  private readonly repeat = (): void => this.holdStep();
+
   constructor(protected readonly wnd: GameWnd) {}
+
+  /** The dispatch row that matches a node, or 0 when the aim button does nothing to it. */
+  rowOf(node: THREE.Object3D): number {
+    const wnd = this.wnd;
+    const name = node.name;
+    if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) return Row.race;
+    if (name.includes("-BOX_")) return Row.box;
+    if (name.includes(this.labelPart)) return Row.label;
+    if (name.includes(this.placedPart)) return node.parent?.name !== "checking" ? Row.placed : 0;
+    if (name === "price") return Row.price;
+    if (name === "NPC") {
+      const st = readNpcState(node);
+      return st?.wantShop && (st.checking || st.goodsId >= 0) ? Row.customer : 0;
+    }
+    if (name === "cash_register") return Row.register;
+    if (name === "trash") return Row.trash;
+    return 0;
+  }
 
   /** Whether the aim button acts on this node (a row with an effect or a tip matches it). */
   acts(node: THREE.Object3D): boolean {
+    return this.rowOf(node) > 0;
+  }
+
+  /**
+   * How a candidate ranks (lower wins): its row, except that without a box in hand a label can
+   * only send the player to the warehouse, so a price tag next to it is what was meant.
+   */
+  private rank(row: number, boxInHand: boolean): number {
+    if (!boxInHand && (row === Row.label || row === Row.placed)) return Row.price + 0.5;
+    return row;
+  }
+
+  /**
+   * What a press aims at: what the centre ray meets when the aim button acts on it; otherwise
+   * (and for a label with no box in hand) the best of what lies within a small radius of the
+   * crosshair, the dispatch rows' order deciding and then the nearness to the crosshair.
+   */
+  pickTarget(centreHit: THREE.Object3D | null): THREE.Object3D | null {
     const wnd = this.wnd;
-    const name = node.name;
-    if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) return true;
-    if (name.includes("-BOX_") || name.includes(this.labelPart)) return true;
-    if (name.includes(this.placedPart)) return node.parent?.name !== "checking";
-    if (name === "NPC") {
-      const st = readNpcState(node);
-      return !!st && st.wantShop && (st.checking || st.goodsId >= 0);
+    const boxInHand = !!wnd.roleScript?.boxHoldNow();
+    let best: THREE.Object3D | null = null;
+    let bestRank = Number.POSITIVE_INFINITY;
+    if (centreHit) {
+      const row = this.rowOf(centreHit);
+      if (row > 0) {
+        const rank = this.rank(row, boxInHand);
+        if (rank === row) return centreHit;
+        best = centreHit;
+        bestRank = rank;
+      }
     }
-    return name === "price" || name === "cash_register" || name === "trash";
+    const radius = ASSIST_RADIUS * stage.height;
+    // nearest ring first: of two candidates of one rank the nearer to the crosshair stays
+    for (const p of PROBES) {
+      if (bestRank === Row.race) break;
+      const node = wnd.peekAimAt(p.x * radius, p.y * radius);
+      if (!node) continue;
+      const row = this.rowOf(node);
+      if (row === 0) continue;
+      const rank = this.rank(row, boxInHand);
+      if (rank < bestRank) {
+        best = node;
+        bestRank = rank;
+      }
+    }
+    return best;
   }
 
   /** The crosshair grows and warms up over something the aim button acts on (a few times a second). */
   updateFocus(): void {
     const ui = this.wnd.ui;
     if (!ui.crosshair || !ui.crosshairOn) return;
+    if (this.pulse > 0) {
+      this.pulse--;
+      // a miss: the small crosshair throbs twice and settles
+      const k = this.pulse / MISS_PULSE_FRAMES;
+      const s = 1 + 0.7 * Math.abs(Math.sin(k * Math.PI * 2)) * k;
+      ui.crosshair.setScale(s, s);
+    }
     if (++this.focusFrame % FOCUS_EVERY !== 0) return;
-    const node = this.wnd.peekAim();
-    const on = !!node && this.acts(node);
+    // what a press would take, the assist included
+    const on = !!this.pickTarget(this.wnd.peekAim());
     ui.crosshairOn.visible = on;
     ui.crosshair.visible = !on;
+  }
+
+  /** A press that met nothing the aim button acts on: a short error sound and a pulse of the crosshair. */
+  private missed(): void {
+    soundMgr.playSound("btnErr");
+    this.pulse = MISS_PULSE_FRAMES;
+    const ui = this.wnd.ui;
+    if (ui.crosshair && ui.crosshairOn) {
+      ui.crosshair.visible = true;
+      ui.crosshairOn.visible = false;
+    }
+  }
+
+  /** The aim button went down: while it is held on a label with a box in hand, stocking repeats. */
+  pressBegin(): void {
+    const wnd = this.wnd;
+    this.holding = true;
+    this.repeated = false;
+    timer.clear(wnd, this.repeat);
+    if (wnd.roleScript) timer.loop(HOLD_STOCK_MS, wnd, this.repeat);
+  }
+
+  /** The aim button let go (the click, if any, comes after this). */
+  pressEnd(): void {
+    this.holding = false;
+    timer.clear(this.wnd, this.repeat);
+  }
+
+  /** One repeat of a held press: one more item onto the aimed label, until it is full or the box is empty. */
+  private holdStep(): void {
+    const wnd = this.wnd;
+    const role = wnd.roleScript;
+    if (!this.holding || !role || wnd.ui.change.selectedIndex !== 0 || role.getGoodsFBox(false) < 0) {
+      this.pressEnd();
+      return;
+    }
+    const node = this.pickTarget(wnd.peekAim());
+    const row = node ? this.rowOf(node) : 0;
+    if (row !== Row.label && row !== Row.placed) {
+      this.pressEnd();
+      return;
+    }
+    const before = role.boxCount();
+    this.repeated = true;
+    this.take(node!);
+    this.dispatch(node!);
+    // a refusal (label full, other goods) says so once and ends the hold
+    if (role.boxCount() >= before || role.getGoodsFBox(false) < 0) this.pressEnd();
   }
 
   aim(): void {
     const wnd = this.wnd;
     if (!wnd.roleScript) return;
-    if (!wnd.RAYObj()) return;
+    if (this.repeated) {
+      // the hold has already stocked; its release is not one more press
+      this.repeated = false;
+      return;
+    }
+    const hit = wnd.RAYObj() ? wnd.rayObject : null;
+    const node = this.pickTarget(hit);
+    if (!node) {
+      // counter goods, a customer who is not buying: the press was aimed, it just does nothing
+      if (hit && (hit.name === "NPC" || hit.name.includes(this.placedPart))) soundMgr.playSound("ui_aim");
+      else this.missed();
+      return;
+    }
+    this.take(node);
     soundMgr.playSound("ui_aim");
-    const node = wnd.rayObject!;
-    const name = node.name;
-    if ((wnd.paodao && name === wnd.paodao.name) || (wnd.NPCcar && node === wnd.NPCcar)) this.raceTrack();
-    else if (name.includes("-BOX_")) this.deliveryBox(node);
-    else if (name.includes(this.labelPart)) this.shelfLabel(node.parent, true);
-    else if (name.includes(this.placedPart)) {
-      // goods shown on the checkout counter are not shelf stock
-      if (node.parent?.name !== "checking") this.shelfLabel(node.parent?.parent ?? null, false);
-    } else if (name === "price") this.priceTag(node);
-    else if (name === "NPC") this.customer(node);
-    else if (name === "cash_register") this.register();
-    else if (name === "trash") this.trash();
+    this.dispatch(node);
+  }
+
+  /** Records an assisted pick as the aim ray's result, as if the ray had met it. */
+  private take(node: THREE.Object3D): void {
+    const wnd = this.wnd;
+    if (wnd.rayObject === node) return;
+    wnd.raysuccess = true;
+    wnd.rayObject = node;
+    wnd.rayPoint = node.getWorldPosition(wnd.rayPoint ?? new THREE.Vector3());
+  }
+
+  private dispatch(node: THREE.Object3D): void {
+    switch (this.rowOf(node)) {
+      case Row.race:
+        this.raceTrack();
+        break;
+      case Row.box:
+        this.deliveryBox(node);
+        break;
+      case Row.label:
+        this.shelfLabel(node.parent, true);
+        break;
+      case Row.placed:
+        this.shelfLabel(node.parent?.parent ?? null, false);
+        break;
+      case Row.price:
+        this.priceTag(node);
+        break;
+      case Row.customer:
+        this.customer(node);
+        break;
+      case Row.register:
+        this.register();
+        break;
+      case Row.trash:
+        this.trash();
+        break;
+    }
   }
 
   /** The goods index of a placed item (the number its name ends on). */

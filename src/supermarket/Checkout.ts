@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { destroyNode, getComponents, Tweens } from "../platform/engine";
 import { PlatMgr, TipsWin, Utils, soundMgr } from "../platform/services";
-import type { Controller, GComponent, GObject, GTextField, UIEvent } from "../platform/ui";
+import { type Controller, type GComponent, type GObject, type GTextField, type UIEvent, UIEvents } from "../platform/ui";
 import { Const, formatMoney, GameDataMgr } from "../state";
 import { CASH_UI_CLASSES } from "./checkout/CashUI";
 import { COIN_VALUES, cashHanded, changeAccepted, NOTE_VALUES, PAY_FACTOR_MAX, PAY_FACTOR_MIN } from "./checkout/cash";
@@ -118,7 +118,7 @@ export class Checkout {
     creditcard.getChild("sure")?.onClick(this, this.onCardSure);
 
     // Each entry into the register view starts from a blank display.
-    this.wnd.ui.change.on("changed", this, () => {
+    this.wnd.ui.change.on(UIEvents.Changed, this, () => {
       if (this.wnd.ui.change.selectedIndex === 1 && !this.wnd.cashNPC) this.showIdle();
     });
     this.showIdle();
@@ -209,11 +209,13 @@ export class Checkout {
     }
     this.clearCounter();
     const data = GameDataMgr.inst;
-    data.Coin = data.Coin + wnd.cashPay;
-    data.Coin = data.Coin - wnd.cashReal;
-    TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashPay - wnd.cashReal));
-    this.clearMoney();
-    payer.checkOut();
+    // the sale books coins, goods and the slot, then the record is written once
+    data.batch(() => {
+      data.Coin = data.Coin + wnd.cashPay - wnd.cashReal;
+      TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashPay - wnd.cashReal));
+      this.clearMoney();
+      payer.checkOut();
+    });
     this.endPayment();
   }
 
@@ -250,8 +252,10 @@ export class Checkout {
     this.clearCounter();
     TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashNeed));
     const data = GameDataMgr.inst;
-    data.Coin = data.Coin + wnd.cashNeed;
-    payer.checkOut();
+    data.batch(() => {
+      data.Coin = data.Coin + wnd.cashNeed;
+      payer.checkOut();
+    });
     this.endPayment();
   }
 

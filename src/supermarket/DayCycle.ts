@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { addComponent, findChild, getComponent, timer, worldToViewportPoint } from "../platform/engine";
-import { TipsWin, Utils, soundMgr } from "../platform/services";
-import type { GObject } from "../platform/ui";
+import { TipsWin, Utils, WindowsMgr, soundMgr } from "../platform/services";
+import { type GObject, GRoot } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { numberAfterLast } from "./AimDispatch";
 import { clockTitle, DAY_MINUTES, MINUTES_PER_TICK } from "./day/clock";
@@ -10,6 +10,7 @@ import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
 import type { GameWnd } from "./GameWnd";
 import { type CarriedItem, cloneCustomer, NPCScript } from "./NPCScript";
+import { clampBelowHud } from "./hudRoom";
 import { readNpcState } from "./NpcState";
 
 /** The day loop ticks once a second. */
@@ -45,6 +46,7 @@ export const DayTips = {
   buildStarted: "货架开始建造",
   noFunds: "当前运营资金不足！",
   delivered: "您的纸箱快递已送达，请于门口查看",
+  built: "新货架建造完成！",
 } as const;
 
 const _v = new THREE.Vector3();
@@ -84,6 +86,8 @@ function dropJitter(): number {
 export class DayCycle {
   /** Seconds left until the hint dot lights again. */
   tipsTime = TIPS_EVERY;
+  /** A guide reminder fell due and waits until nothing else is going on. */
+  guideDue = false;
   private readonly tick = (): void => this.dayLoop();
 
   constructor(readonly wnd: GameWnd) {}
@@ -113,6 +117,7 @@ export class DayCycle {
     wnd.ShelvingSet = null;
     for (const slot of this.book.shelving) this.restoreSlot(slot.ShelvingId, slot.GoodLabelId, slot.GoodsId, slot.spaceNum);
     this.tipsTime = TIPS_EVERY;
+    this.guideDue = false;
     timer.loop(DAY_TICK_MS, wnd, this.tick);
   }
 
@@ -212,8 +217,9 @@ export class DayCycle {
     if (this.tipsTime <= 0) {
       wnd.ui.point.visible = true;
       this.tipsTime = TIPS_EVERY;
-      if (Const.isGuide) this.openGuidePage();
+      if (Const.isGuide) this.guideDue = true;
     }
+    this.remindWhenFree();
 
     const bar = wnd.ui.expressBar;
     if (this.stockList.length > 0 && !bar.visible) {
@@ -225,6 +231,19 @@ export class DayCycle {
     if (people && people.children.length < wnd.mode.customerCap && Utils.MakeRandomInt(10) >= 5) this.createNPC();
 
     if (wnd.ui.change.selectedIndex === 1) this.registerView();
+  }
+
+  /**
+   * A due guide reminder opens only over the bare store floor: no window above the screen, not
+   * in the register view, and no finger or key down, so it never swallows a tap or a look drag.
+   */
+  remindWhenFree(): void {
+    if (!this.guideDue || !Const.isGuide) return;
+    const wnd = this.wnd;
+    if (WindowsMgr.Instance.shownWindows.at(-1) !== wnd) return;
+    if (wnd.ui.change.selectedIndex !== 0 || GRoot.inst.touchCount > 0) return;
+    this.guideDue = false;
+    this.openGuidePage();
   }
 
   /** The reminder page of the current guide step. */
@@ -495,6 +514,8 @@ export class DayCycle {
       return;
     }
     placeAtStage(bar, _proj.x, _proj.y + BUILD_BAR_LIFT);
+    // a site near the top of the view keeps its bar below the HUD, never under the level pill
+    clampBelowHud(bar, bar.x, bar.y);
     bar.visible = true;
     bar.value += BUILD_STEP;
     if (bar.value < FULL) return;
@@ -503,7 +524,13 @@ export class DayCycle {
     if (wnd.ShelvingSet) wnd.ShelvingSet.visible = true;
     wnd.ShelvingSet = null;
     this.addShelving();
-    console.log("新增一个货架");
+    this.announceBuilt();
+  }
+
+  /** A shelf (or stand) under construction is finished: a cheer and a word for the player. */
+  protected announceBuilt(): void {
+    soundMgr.playSound("great");
+    TipsWin.showTips(DayTips.built);
   }
 
   /**

@@ -326,6 +326,8 @@ export class GameWnd extends BaseWin implements RaceHost {
       this.openPause({ flag: Page.warehouse });
     });
     ui.aimAt.onClick(this, () => this.aim.aim());
+    ui.aimAt.on("touchBegin", this, () => this.aim.pressBegin());
+    ui.aimAt.on("touchEnd", this, () => this.aim.pressEnd());
     ui.pauseBtn.onClick(this, () => this.openPause({ flag: Page.pause }));
     ui.blindBox?.onClick(this, () => this.openPause({ flag: Page.blindBox }));
     ui.carage?.onClick(this, () => this.openPause({ flag: Page.carList, inRacer: false }));
@@ -472,6 +474,17 @@ export class GameWnd extends BaseWin implements RaceHost {
     return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
   }
 
+  /** The same look through a point this many stage units off the screen centre (the aim assist's probes). */
+  peekAimAt(dx: number, dy: number, distance = RAY_DISTANCE): THREE.Object3D | null {
+    const scene = this.scene3D;
+    if (!scene || !this.MainCamera) return null;
+    const c = this.centreStagePoint();
+    _pt.x = c.x + dx;
+    _pt.y = c.y + dy;
+    viewportPointToRay(this.MainCamera, _pt, this.rayOrigin, this.rayDir);
+    return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
+  }
+
   private castFrom(cam: THREE.PerspectiveCamera, point: { x: number; y: number }, distance: number): boolean {
     const scene = this.scene3D;
     if (!scene) return this.rayMiss();
@@ -498,7 +511,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     const ui = this.ui;
     ui.change.selectedIndex = 1;
     // the floor's hint does not carry over; the register view points at the counter itself
-    ui.hands.visible = false;
+    this.hint.hide();
     const coinbox = ui.cashUI.getChild("coinbox");
     const creditcard = ui.cashUI.getChild("creditcard");
     if (coinbox) coinbox.visible = false;
@@ -531,6 +544,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     const r = Utils.MakeRandomInt(10, 5);
     bar.value += r / book.level;
     if (bar.value >= 100) {
+      soundMgr.playSound("great");
       TipsWin.showTips(LEVEL_UP_TIP);
       const data = GameDataMgr.inst;
       data.Coin = data.Coin + LEVEL_REWARD;
@@ -715,6 +729,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.getAxis();
     this.day.shelvingProgress();
     this.day.expressProgress();
+    this.day.remindWhenFree();
     if (!Const.isGuide && this.ui.change.selectedIndex === 0) this.hint.update();
     if (this.ui.change.selectedIndex === 0) this.aim.updateFocus();
   }

@@ -10,8 +10,24 @@ export const HAND_OFFSET_TRASH = -5;
 export const HAND_OFFSET_SHELF = -100;
 export const HAND_OFFSET_REGISTER = -150;
 
+/** The hand's picture around its fingertip, unmirrored (the body runs down and right), its bob included. */
+const HAND_LEFT = -21;
+const HAND_TOP = -12;
+const HAND_BOTTOM = 94;
+/** Half the side of the square around the crosshair that the hand never covers. */
+const CROSSHAIR_CLEAR = 36;
+/** A scene target's hand stays below the top row of the HUD (clock, level, coins, round buttons). */
+const HUD_ROW_BOTTOM = 124;
+/** The hand touches a button this far outside its inner edge, at this fraction of its height (the icon, not the caption). */
+const BUTTON_GAP = 4;
+const BUTTON_AT = 0.38;
+/** The edge arrow keeps inside the columns of side buttons and above the joystick and the aim button. */
+const ARROW_INSET_X = 170;
+const ARROW_INSET_BOTTOM = 170;
+
 const _world = new THREE.Vector3();
 const _proj = new THREE.Vector4();
+const _inv = new THREE.Matrix4();
 const _pt = { x: 0, y: 0 };
 
 /** Whether any child is shown (a plain loop: this runs every frame). */
@@ -29,7 +45,23 @@ export class HintHand {
   constructor(protected readonly wnd: GameWnd) {}
 
   update(): void {
+    this.arrowShown = false;
     if (!this.pick()) this.wnd.ui.hands.visible = false;
+    const arrow = this.arrow;
+    if (arrow && !this.arrowShown) arrow.visible = false;
+  }
+
+  /** Hides the hand and its edge arrow (the register view, a race). */
+  hide(): void {
+    this.wnd.ui.hands.visible = false;
+    if (this.arrow) this.arrow.visible = false;
+  }
+
+  private arrowShown = false;
+
+  /** The arrow at the screen's edge toward a target out of view (not in every package's screen). */
+  private get arrow(): GObject | null {
+    return this.wnd.view.getChild("hintArrow");
   }
 
   /** Places the hand by the first row that applies; false when no row does. */
@@ -72,32 +104,109 @@ export class HintHand {
     node.getWorldPosition(_world);
     worldToViewportPoint(cam, _world, _proj);
     if (_proj.w < 0) {
+      // behind the player: no hand, but the edge arrow says which way to turn
       hand.visible = false;
+      this.pointOff(cam, _world);
       return true;
     }
     // The projection is already in stage units (the client scale is the renderer's business).
-    this.place(_proj.x, _proj.y + offsetY);
+    const parent = hand.parent;
+    const x = _proj.x;
+    const y = _proj.y + offsetY;
+    if (parent && (x < 0 || y < 0 || x > parent.width || y > parent.height)) {
+      hand.visible = false;
+      this.pointOff(cam, _world);
+      return true;
+    }
+    this.placeScene(x, y);
     return true;
   }
 
-  /** Points at a button's centre, in the hand's own parent space. */
+  /** Points at a button from its inner side, so the hand covers neither its caption nor the crosshair. */
   private atButton(btn: GObject): true {
-    btn.localToGlobal(btn.width / 2, btn.height / 2, _pt);
-    this.place(_pt.x, _pt.y);
-    return true;
-  }
-
-  /** Puts the fingertip on a stage point; on the right half the hand comes from the left, so it stays on screen. */
-  private place(stageX: number, stageY: number): void {
     const hand = this.wnd.ui.hands;
     const parent = hand.parent;
-    if (parent) parent.globalToLocal(stageX, stageY, _pt);
+    btn.localToGlobal(btn.width / 2, btn.height / 2, _pt);
+    const right = parent ? this.toLocal(parent, _pt.x, _pt.y).x > parent.width / 2 : false;
+    btn.localToGlobal(right ? -BUTTON_GAP : btn.width + BUTTON_GAP, btn.height * BUTTON_AT, _pt);
+    // a button on the right is pointed at from its left: the body runs toward the middle of the screen
+    this.place(_pt.x, _pt.y, right);
+    return true;
+  }
+
+  /**
+   * A scene target: the hand's body runs away from the middle of the screen, stays below the
+   * HUD's top row and moves aside when it would cover the crosshair.
+   */
+  private placeScene(stageX: number, stageY: number): void {
+    const parent = this.wnd.ui.hands.parent;
+    if (!parent) {
+      this.place(stageX, stageY, false);
+      return;
+    }
+    const p = this.toLocal(parent, stageX, stageY);
+    const cx = parent.width / 2;
+    const cy = parent.height / 2;
+    const flip = p.x < cx;
+    let x = p.x;
+    const y = Math.min(Math.max(p.y, HUD_ROW_BOTTOM), parent.height - HAND_BOTTOM);
+    const top = y + HAND_TOP;
+    const bottom = y + HAND_BOTTOM;
+    if (top < cy + CROSSHAIR_CLEAR && bottom > cy - CROSSHAIR_CLEAR) {
+      // the mirrored hand spans x − HAND_RIGHT .. x − HAND_LEFT; the plain one x + HAND_LEFT .. x + HAND_RIGHT
+      if (flip) x = Math.min(x, cx - CROSSHAIR_CLEAR + HAND_LEFT);
+      else x = Math.max(x, cx + CROSSHAIR_CLEAR - HAND_LEFT);
+    }
+    this.placeLocal(x, y, flip);
+  }
+
+  /** The edge arrow toward a target off the screen or behind the player. */
+  private pointOff(cam: THREE.Camera, world: THREE.Vector3): void {
+    const arrow = this.arrow;
+    const parent = arrow?.parent;
+    if (!arrow || !parent) return;
+    _inv.copy(cam.matrixWorld).invert();
+    const v = _world.copy(world).applyMatrix4(_inv);
+    // camera space: x right, y up, looking down −z; behind, only the side to turn to counts
+    let dx = v.x;
+    let dy = -v.y;
+    if (v.z > 0) {
+      dx = v.x < 0 ? -1 : 1;
+      dy = 0;
+    }
+    const len = Math.hypot(dx, dy) || 1;
+    dx /= len;
+    dy /= len;
+    const cx = parent.width / 2;
+    const cy = parent.height / 2;
+    const ex = cx - ARROW_INSET_X;
+    const ey = cy - HUD_ROW_BOTTOM;
+    const t = Math.min(Math.abs(dx) > 1e-6 ? ex / Math.abs(dx) : Number.POSITIVE_INFINITY, Math.abs(dy) > 1e-6 ? ey / Math.abs(dy) : Number.POSITIVE_INFINITY);
+    const y = Math.min(Math.max(cy + dy * t, HUD_ROW_BOTTOM), parent.height - ARROW_INSET_BOTTOM);
+    arrow.setXY(cx + dx * t, y);
+    arrow.rotation = (Math.atan2(dy, dx) * 180) / Math.PI;
+    arrow.visible = true;
+    this.arrowShown = true;
+  }
+
+  private toLocal(parent: GObject, stageX: number, stageY: number): { x: number; y: number } {
+    return parent.globalToLocal(stageX, stageY, _pt);
+  }
+
+  /** Puts the fingertip on a stage point; `flip` mirrors the hand so its body runs to the left. */
+  private place(stageX: number, stageY: number, flip: boolean): void {
+    const parent = this.wnd.ui.hands.parent;
+    if (parent) this.toLocal(parent, stageX, stageY);
     else {
       _pt.x = stageX;
       _pt.y = stageY;
     }
-    hand.setXY(_pt.x, _pt.y);
-    const flip = parent ? _pt.x > parent.width / 2 : false;
+    this.placeLocal(_pt.x, _pt.y, flip);
+  }
+
+  private placeLocal(x: number, y: number, flip: boolean): void {
+    const hand = this.wnd.ui.hands;
+    hand.setXY(x, y);
     hand.setScale(flip ? -1 : 1, 1);
     hand.visible = true;
   }

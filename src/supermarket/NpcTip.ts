@@ -1,5 +1,6 @@
 import { type GComponent, type GObject, UIPackage } from "../platform/ui";
 import { Const, NpcTipsPool } from "../state";
+import { clampBelowHud } from "./hudRoom";
 
 /** Text size of the bubble; one CJK character is about this wide. */
 const FONT_PX = 20;
@@ -115,11 +116,14 @@ export class NpcTip {
     if (this.view.parent !== layer) layer.addChild(this.view);
   }
 
-  /** Places the pointer's tip on a point of its layer; far customers get smaller bubbles. */
+  /**
+   * Places the pointer's tip on a point of its layer; far customers get smaller bubbles. A head
+   * near an edge keeps its whole bubble on the screen, below the HUD's top row.
+   */
   placeAt(x: number, y: number, distance: number): void {
     const s = distance > FULL_SCALE_DISTANCE ? Math.max(MIN_SCALE, FULL_SCALE_DISTANCE / distance) : 1;
     this.view.setScale(s, s);
-    this.view.setXY(x, y);
+    clampBelowHud(this.view, x, y);
   }
 
   /** Off its layer and back into the pool. */

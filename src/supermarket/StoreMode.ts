@@ -25,6 +25,8 @@ export interface StoreMode {
   labelsOf(shelf: THREE.Object3D): readonly THREE.Object3D[];
   /** text of the level bar for a store level */
   levelText(level: number): string;
+  /** the title of the store's business licence on the licence page */
+  readonly licenceName: string;
   /** the box capacity of the carried box */
   readonly boxCapacity: number;
   /** most customers in the store at once */
@@ -60,6 +62,7 @@ export const SUPERMARKET: StoreMode = {
   shelvingNum: () => GameDataMgr.inst.ShelvingNum,
   labelsOf: (shelf) => shelf.children,
   levelText: (level) => `等级:${level}`,
+  licenceName: "超市经营许可证",
   boxCapacity: 15,
   customerCap: 8,
 };

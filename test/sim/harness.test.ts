@@ -134,6 +134,22 @@ describe("Sim", () => {
     expect(clicks).toBe(1);
   });
 
+  it("collects a UI listener's exception with its event's name, and the other listeners still hear the press", async () => {
+    sim = await Sim.create();
+    const panel = UIPackage.createObject("HarnessTest", "Panel");
+    GRoot.inst.addChild(panel);
+    const heard: string[] = [];
+    const ok = panel.getChild("okBtn")!;
+    ok.onClick(null, () => {
+      throw new Error("bad tap");
+    });
+    ok.onClick(null, () => heard.push("button"));
+    panel.on("click", null, () => heard.push("panel"));
+    sim.press("okBtn");
+    expect(heard).toEqual(["button", "panel"]);
+    expect(() => sim?.checkErrors()).toThrow(/1 script error.*UI listener of "click".*bad tap/s);
+  });
+
   it("touches follow their finger: two at once on two controls", async () => {
     sim = await Sim.create();
     const panel = UIPackage.createObject("HarnessTest", "Panel");

@@ -17,9 +17,11 @@ import { COIN_GIFT_PAGE, CoinLabel } from "../CoinLabel";
 import { FrameTexts } from "../FrameTexts";
 import { openNamed } from "../../app/openNamed";
 import { seedGoodsLists } from "../seedGoods";
+import { SoundSettings } from "../SoundSettings";
 import { STORE_ENTRIES, type StoreEntry, storeEntryOf } from "../StoreModes";
 import { WindowRegistry } from "../../app/WindowRegistry";
 import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
+import { type ConfirmData, ConfirmWnd } from "./ConfirmWnd";
 import { YsWnd } from "./YsWnd";
 
 /** Coins after a restart of all progress (10.00). */
@@ -40,8 +42,14 @@ const DIRECT_BUTTONS = [
   "guid",
 ] as const;
 
+/** The panel of direct ad buttons, a tool for testing the ad adapters. */
+const AD_TEST_PANEL = ["adPanel", "adTitle", "otherBtn", "pauseBtn", "resultBtn", "videoBtn", "bannerBtn", "insertBtn"] as const;
+
 /** The home screen: three stores, the guide, restart and the direct ad buttons. */
 export class HomeWnd extends BaseWin {
+  /** Whether the ad test panel shows: on the test host, or with `?adtest` in the page address; players never see it. */
+  static adTestPanel = true;
+
   constructor() {
     super();
     this.packageName = "Game";
@@ -82,6 +90,7 @@ export class HomeWnd extends BaseWin {
     Native.showNativeIcon("");
     this.child("restart").visible = !GameDataMgr.inst.isNewPlayer;
     if (!PlatMgr.isMiniGame) this.child("tableBtn").visible = false;
+    for (const name of AD_TEST_PANEL) this.child(name).visible = HomeWnd.adTestPanel;
     // a store whose screens are not in this version says so on its card
     const moshi = this.child<GComponent>("moshi");
     for (const e of STORE_ENTRIES) {
@@ -127,7 +136,8 @@ export class HomeWnd extends BaseWin {
         PlatMgr.installShortcut();
         break;
       case "restart":
-        this.restartAll();
+        // all progress goes: ask first
+        WindowsMgr.Instance.openWindow(ConfirmWnd, { text: FrameTexts.clearAsk, onYes: () => this.restartAll() } satisfies ConfirmData);
         break;
       case "guid":
         this.startGuide();
@@ -144,6 +154,7 @@ export class HomeWnd extends BaseWin {
     const mgr = GameDataMgr.inst;
     mgr.clearAll();
     mgr.initData();
+    SoundSettings.apply();
     seedGoodsLists();
     mgr.setSecret();
     mgr.Coin = RESTART_COINS;

@@ -13,6 +13,7 @@ import type { GButton, GComponent, GObject } from "../../platform/ui";
 import { BridgeEvents, GameDataMgr } from "../../state";
 import { FrameTexts } from "../FrameTexts";
 import { seedGoodsLists } from "../seedGoods";
+import { type ConfirmData, ConfirmWnd } from "./ConfirmWnd";
 import { EggWnd } from "./EggWnd";
 import { YsWnd } from "./YsWnd";
 
@@ -54,7 +55,7 @@ export class StartGameWnd extends BaseWin {
     Mvc.On(BridgeEvents.HWSDKinitsuccess, this, this.login);
     Mvc.On(BridgeEvents.HWSDKinitfail, this, this.onFail);
     this.startBtn.onClick(this, this.onStart);
-    this.child<GButton>("zxBtn").onClick(this, this.clearData);
+    this.child<GButton>("zxBtn").onClick(this, this.askClearData);
     this.view.getController("type")!.selectedIndex = 1;
     this.view.getController("channel")!.selectedIndex = PlatMgr.PLATFORM;
     const panel = this.child<GComponent>("hwLogin");
@@ -137,6 +138,11 @@ export class StartGameWnd extends BaseWin {
   private showPrivacy(): void {
     if (PlatMgr.isNative) Native.YSshow();
     else WindowsMgr.Instance.openWindow(YsWnd);
+  }
+
+  /** The clear button asks first: a clear cannot be undone. */
+  askClearData(): void {
+    WindowsMgr.Instance.openWindow(ConfirmWnd, { text: FrameTexts.clearAsk, onYes: () => this.clearData() } satisfies ConfirmData);
   }
 
   /** Clears the stored save and goes on with a fresh, seeded record. */

@@ -3,6 +3,7 @@ import type { Collider, KinematicCharacterController, RigidBody, Shape } from "@
 import { CONTROLLER } from "./keys";
 import type { PhysicsWorld } from "./PhysicsWorld";
 import { Script } from "./Script";
+import { bumpTreeVersion } from "./treeVersion";
 import type { PhysicsData, PhysicsShape, Vec3Tuple } from "./types";
 
 export interface ControllerConfig {
@@ -43,6 +44,8 @@ export class CharacterController extends Script {
 
   override onAwake(): void {
     (this.owner as any)[CONTROLLER] = this;
+    // the physics world finds controllers on its walks of the tree
+    bumpTreeVersion();
     const data = this.owner.userData.physics as PhysicsData | undefined;
     if (data) {
       this.shape = structuredClone(data.shape);

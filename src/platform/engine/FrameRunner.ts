@@ -12,6 +12,8 @@ export const FRAME_MS = 1000 / 60;
 const PHYSICS_DT = 1 / 60;
 /** after a stall or a hidden page, catch up at most this much and drop the rest */
 const MAX_CATCH_UP_MS = 250;
+/** a script whose update throws on this many frames in a row (a second) is disabled */
+export const MAX_FAILING_FRAMES = 60;
 
 type Hook = (dtMs: number) => void;
 
@@ -39,6 +41,14 @@ function deliver(node: THREE.Object3D, other: THREE.Object3D, trigger: boolean):
     if (s.destroyed || !s.enabled) continue;
     callSafe(s, trigger ? s.onTriggerEnter : s.onCollisionEnter, other);
   }
+}
+
+/** Stops a script that fails every frame, so one fault is not a flood of the same report. */
+function disableFailing(s: Script): void {
+  s._failingFrames = 0;
+  s.enabled = false;
+  const err = new Error(`${s.constructor.name} disabled: its update failed on ${MAX_FAILING_FRAMES} frames in a row`);
+  reportScriptError(err, s.owner);
 }
 
 /**
@@ -126,7 +136,8 @@ export class FrameRunner {
         callSafe(s, s.onStart);
         if (s.destroyed || !s.enabled) continue;
       }
-      callSafe(s, s.onUpdate);
+      if (callSafe(s, s.onUpdate)) s._failingFrames = 0;
+      else if (++s._failingFrames >= MAX_FAILING_FRAMES) disableFailing(s);
     }
   }
 

@@ -4,7 +4,7 @@ import type { CharacterController } from "./CharacterController";
 import { CONTROLLER } from "./keys";
 import type { RapierModule } from "./physicsBackend";
 import { treeVersion } from "./treeVersion";
-import { refreshWorld } from "./worldMatrix";
+import { newPass, refreshUp } from "./worldMatrix";
 import type { PhysicsData, PhysicsShape, RayHit } from "./types";
 
 const GRAVITY = -9.81;
@@ -90,15 +90,18 @@ export class PhysicsWorld {
   readonly pending: ContactEvent[] = [];
   private stamp = 0;
   private stepCount = 0;
-  /** step and tree version of the last walk of the tree, so queries within a frame share it */
-  private walkedStep = -1;
+  /** the current refreshUp pass, and whether the world above the root moved in it */
+  private pass = 0;
+  private rootMoved = false;
+  /** tree version of the last walk: the tree is walked again only when its shape changed */
   private walkedTree = -1;
-  /** nodes the last walk skipped because they were hidden, or had their physics switched off */
-  private readonly hiddenSkipped: THREE.Object3D[] = [];
-  private readonly rootParentM = new Float64Array(16).fill(Number.NaN);
+  /** nodes the last walk skipped because they had their physics switched off */
   private readonly disabledSkipped: THREE.Object3D[] = [];
+  private readonly rootParentM = new Float64Array(16).fill(Number.NaN);
   /** colliders created or teleported since the last step: queries cannot see them yet */
   private queryStale = false;
+  /** a collider was created since the last step or query refresh (see refreshQueries) */
+  private created = false;
   private freed = false;
   /** called for nodes that carry `userData.animator`, so animators attach as nodes appear */
   onAnimatedNode: ((node: THREE.Object3D) => void) | null = null;
@@ -123,13 +126,12 @@ export class PhysicsWorld {
   }
 
   /**
-   * Whether a query must walk the tree again: a new frame, nodes added, or a skipped node shown
-   * or switched on since. Nodes hidden or removed since need no walk: takesPart filters them.
+   * Whether the tree must be walked again: nodes added, removed, shown or hidden since the last
+   * walk, or a switched-off body switched on. Nodes hidden or removed since need no walk before a
+   * query: takesPart filters them.
    */
   private walkIsStale(): boolean {
-    if (this.walkedStep !== this.stepCount || this.walkedTree !== treeVersion()) return true;
-    const hidden = this.hiddenSkipped;
-    for (let i = 0; i < hidden.length; i++) if (hidden[i].visible) return true;
+    if (this.walkedTree !== treeVersion()) return true;
     const off = this.disabledSkipped;
     for (let i = 0; i < off.length; i++) {
       if ((off[i].userData.physics as PhysicsData | undefined)?.enabled !== false) return true;
@@ -138,7 +140,7 @@ export class PhysicsWorld {
   }
 
   /** Whether the node the scene root hangs under (if any) moved since the last full sync. */
-  private parentMoved(): boolean {
+  private parentMoved(record: boolean): boolean {
     const p = this.root.parent;
     if (!p) return false;
     p.updateWorldMatrix(true, false);
@@ -148,7 +150,7 @@ export class PhysicsWorld {
     for (let i = 0; i < 16; i++) {
       if (e[i] !== m[i]) {
         moved = true;
-        m[i] = e[i];
+        if (record) m[i] = e[i];
       }
     }
     return moved;
@@ -175,14 +177,26 @@ export class PhysicsWorld {
   /** Follows the node tree: creates, moves and removes bodies. `full` also re-reads poses. */
   sync(full = true): void {
     if (this.freed) return;
+    this.pass = newPass();
+    // a query's walk keeps the record, so the next step still sees the move
+    this.rootMoved = this.parentMoved(full);
+    if (this.walkIsStale()) this.walk();
+    if (full && this.followBodies()) {
+      // a body's data was replaced or switched off: walk again for it
+      this.walk();
+      this.followBodies();
+    }
+  }
+
+  /**
+   * Walks the shown tree for bodies and controllers: creates what appeared, removes what is gone.
+   * Poses are not read here (see followBodies); only a new body's node is brought up to date.
+   */
+  private walk(): void {
     this.stamp++;
-    this.walkedStep = this.stepCount;
     this.walkedTree = treeVersion();
-    this.hiddenSkipped.length = 0;
     this.disabledSkipped.length = 0;
-    // A full sync brings the shown nodes' world matrices up to date on the same walk.
-    if (this.root.visible) this.visit(this.root, full, full && this.parentMoved());
-    else this.hiddenSkipped.push(this.root);
+    if (this.root.visible) this.visit(this.root);
     const stamp = this.stamp;
     for (const e of this.entries.values()) {
       if (e.seen !== stamp) this.removeEntry(e);
@@ -197,8 +211,35 @@ export class PhysicsWorld {
     }
   }
 
-  private visit(node: THREE.Object3D, full: boolean, force: boolean): void {
-    if (full) force = refreshWorld(node, force);
+  /**
+   * Brings the world matrix of every body's node (and its ancestors, once each) up to date and
+   * moves the bodies whose nodes code moved. Returns true when a body's data was replaced or
+   * switched off, which needs a walk.
+   */
+  private followBodies(): boolean {
+    const pass = this.pass;
+    const root = this.root;
+    const moved = this.rootMoved;
+    let restructure = false;
+    for (const e of this.entries.values()) {
+      const data = e.node.userData.physics as PhysicsData | undefined;
+      if (data !== e.data || data.enabled === false) {
+        restructure = true;
+        continue;
+      }
+      refreshUp(e.node, root, pass, moved);
+      this.follow(e);
+    }
+    const list = this.controllers;
+    for (let i = 0; i < list.length; i++) {
+      const cc = list[i];
+      if (!cc.enabled || cc.destroyed) this.dropControllerBody(cc);
+      else refreshUp(cc.owner, root, pass, moved);
+    }
+    return restructure;
+  }
+
+  private visit(node: THREE.Object3D): void {
     const data = node.userData.physics as PhysicsData | undefined;
     const cc = (node as any)[CONTROLLER] as CharacterController | undefined;
     if (cc !== undefined) {
@@ -208,6 +249,7 @@ export class PhysicsWorld {
           cc._world?.releaseController(cc);
           cc._world = this;
           this.controllers.push(cc);
+          refreshUp(node, this.root, this.pass, this.rootMoved);
         }
       }
     } else if (data !== undefined && data.enabled === false) {
@@ -216,22 +258,17 @@ export class PhysicsWorld {
       const e = this.entries.get(node);
       if (e === undefined || e.data !== data) {
         if (e) this.removeEntry(e);
-        if (!full) node.updateWorldMatrix(true, false);
+        refreshUp(node, this.root, this.pass, this.rootMoved);
         this.createEntry(node, data);
       } else {
         e.seen = this.stamp;
-        if (full) this.follow(e);
       }
     }
     if (node.userData.animator !== undefined) this.onAnimatedNode?.(node);
     const ch = node.children;
     for (let i = 0; i < ch.length; i++) {
       const c = ch[i];
-      if (c.visible) this.visit(c, full, force);
-      else {
-        this.hiddenSkipped.push(c);
-        if (force) c.matrixWorldNeedsUpdate = true;
-      }
+      if (c.visible) this.visit(c);
     }
   }
 
@@ -300,6 +337,7 @@ export class PhysicsWorld {
     this.owners.set(collider.handle, { node, sensor, controller: false });
     if (data.body === "dynamic") this.dynamics.push(e);
     this.queryStale = true;
+    this.created = true;
   }
 
   private removeEntry(e: BodyEntry): void {
@@ -425,6 +463,7 @@ export class PhysicsWorld {
     cc.velocityY = 0;
     this.owners.set(collider.handle, { node, sensor: false, controller: true });
     this.queryStale = true;
+    this.created = true;
     return true;
   }
 
@@ -570,6 +609,10 @@ export class PhysicsWorld {
     const dt = this.world.timestep;
     this.world.timestep = 0;
     this.stepPipeline();
+    // A collider that takes the slot of one removed earlier is not found by queries after one
+    // zero-length step (the engine's query tree keeps the old leaf); a second brings it in.
+    if (this.created) this.stepPipeline();
+    this.created = false;
     this.world.timestep = dt;
     this.drainEvents();
     this.queryStale = false;
@@ -593,12 +636,11 @@ export class PhysicsWorld {
     if (this.freed) return;
     this.sync(true);
     this.stepCount++;
-    // the walk above stands for this frame's queries
-    this.walkedStep = this.stepCount;
     this.moveControllers(dt);
     this.world.timestep = dt;
     this.stepPipeline();
     this.queryStale = false;
+    this.created = false;
     this.drainEvents();
     this.writeBack();
     if ((this.stepCount & 63) === 0) {
@@ -702,7 +744,6 @@ export class PhysicsWorld {
     this.owners.clear();
     this.dynamics.length = 0;
     this.pending.length = 0;
-    this.hiddenSkipped.length = 0;
     this.disabledSkipped.length = 0;
     this.events.free();
     this.world.free();

@@ -23,6 +23,8 @@ export class Script {
   destroyed = false;
   /** @internal set once onStart has run */
   _started = false;
+  /** @internal frames in a row on which onUpdate threw */
+  _failingFrames = 0;
   private _enabled = true;
 
   get enabled(): boolean {
@@ -60,11 +62,14 @@ export class Script {
   }
 }
 
-export function callSafe(script: Script, fn: (arg: any) => void, arg?: unknown): void {
+/** Calls one of the script's callbacks; false when it threw (reported with the node's name). */
+export function callSafe(script: Script, fn: (arg: any) => void, arg?: unknown): boolean {
   try {
     fn.call(script, arg);
+    return true;
   } catch (err) {
     reportScriptError(err, script.owner ?? null);
+    return false;
   }
 }
 

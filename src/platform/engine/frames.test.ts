@@ -1,6 +1,6 @@
 import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
-import { FRAME_MS, FrameRunner } from "./FrameRunner";
+import { FRAME_MS, FrameRunner, MAX_FAILING_FRAMES } from "./FrameRunner";
 import { timer } from "./GameTimer";
 import { Scene3D } from "./Scene3D";
 import { addComponent, Script } from "./Script";
@@ -110,5 +110,44 @@ describe("script lifecycle", () => {
     s.destroy();
     runner.advance(1);
     expect(log.slice(5)).toEqual(["disable", "enable", "disable", "destroy"]);
+  });
+
+  it.each([
+    // 80 frames: 60 failing updates, then one report of the disabling and no more updates
+    { name: "on every frame is disabled once, with one report, and runs again when enabled", fails: () => true, runs: MAX_FAILING_FRAMES, failures: MAX_FAILING_FRAMES, disabled: 1 },
+    { name: "on every other frame keeps running", fails: (n: number) => n % 2 === 0, runs: MAX_FAILING_FRAMES + 20, failures: 40, disabled: 0 },
+  ])("a script whose update throws $name", async ({ fails, runs, failures, disabled }) => {
+    let updates = 0;
+    let disables = 0;
+    class Flaky extends Script {
+      override onUpdate() {
+        if (fails(++updates)) throw new Error("flaky");
+      }
+      override onDisable() {
+        disables++;
+      }
+    }
+    Scene3D.register("test/flaky", () => new THREE.Group());
+    const scene = await Scene3D.load("test/flaky");
+    const node = new THREE.Object3D();
+    node.name = "flaky";
+    scene.root.add(node);
+    const s = addComponent(node, Flaky);
+    const runner = new FrameRunner();
+    const reports: string[] = [];
+    runner.onScriptError((err, n) => reports.push(`${n?.name}: ${(err as Error).message}`));
+    try {
+      runner.advance(MAX_FAILING_FRAMES + 20);
+      const failed = reports.filter((r) => r === "flaky: flaky").length;
+      expect([updates, disables, s.enabled, failed, reports.length - failed]).toEqual([runs, disabled, disabled === 0, failures, disabled]);
+      if (disabled) {
+        expect(reports.at(-1)).toMatch(/^flaky: Flaky disabled: .* 60 frames in a row$/);
+        s.enabled = true;
+        runner.advance(1);
+        expect([updates, s.enabled]).toEqual([runs + 1, true]);
+      }
+    } finally {
+      runner.onScriptError(null);
+    }
   });
 });

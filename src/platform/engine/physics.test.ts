@@ -150,6 +150,62 @@ describe("rayCast", () => {
   });
 });
 
+describe("following the tree between steps", () => {
+  // Each case changes the tree while frames run and says where the ray along +z should stop
+  // after the next frame (null: nothing within 30 m).
+  type Case = [string, (t: { crate: THREE.Object3D; shelf: THREE.Object3D; root: THREE.Object3D }) => void, number | null];
+  const cases: Case[] = [
+    ["a body added", ({ root }) => root.add(box("new", [1, 1, 1], [0, 0, 2])), 1.5],
+    ["a body hidden", ({ crate }) => (crate.visible = false), null],
+    ["an ancestor hidden", ({ shelf }) => (shelf.visible = false), null],
+    ["a body removed", ({ crate }) => crate.removeFromParent(), null],
+    ["a body re-parented under a moved node", ({ crate, root }) => {
+      const holder = new THREE.Group();
+      holder.position.set(0, 0, 10);
+      root.add(holder);
+      holder.add(crate);
+    }, 14.5],
+    ["an ancestor moved", ({ shelf }) => shelf.position.set(0, 0, 15), 19.5],
+  ];
+  it.each(cases)("%s is followed", async (_what, change, stop) => {
+    let crate!: THREE.Object3D;
+    let shelf!: THREE.Object3D;
+    const s = await sceneOf((root) => {
+      shelf = new THREE.Group();
+      shelf.name = "shelf";
+      crate = box("crate", [1, 1, 1], [0, 0, 5]);
+      shelf.add(crate);
+      root.add(shelf);
+    });
+    const ray = () => s.physics.rayCast(origin, forward, 30)?.point.z ?? null;
+    frames.advance(3);
+    expect(ray()).toBeCloseTo(4.5, 4);
+    change({ crate, shelf, root: s.root });
+    frames.advance(1);
+    const at = ray();
+    if (stop === null) expect(at).toBeNull();
+    else expect(at).toBeCloseTo(stop, 4);
+  });
+
+  it("a hidden body shown again is followed, also when moved while hidden", async () => {
+    let crate!: THREE.Object3D;
+    const s = await sceneOf((root) => {
+      crate = box("crate", [1, 1, 1], [0, 0, 5]);
+      root.add(crate);
+    });
+    const ray = () => s.physics.rayCast(origin, forward, 30)?.point.z ?? null;
+    frames.advance(2);
+    crate.visible = false;
+    frames.advance(2);
+    crate.position.z = 9;
+    frames.advance(2);
+    expect(ray()).toBeNull();
+    crate.visible = true;
+    frames.advance(1);
+    expect(ray()).toBeCloseTo(8.5, 4);
+  });
+});
+
 async function walkerScene(extra: (root: THREE.Group) => void) {
   let w!: THREE.Object3D;
   const s = await sceneOf((root) => {

@@ -78,3 +78,73 @@ export function updateVisibleWorld(node: THREE.Object3D, force = false): void {
     else if (f) c.matrixWorldNeedsUpdate = true;
   }
 }
+
+const PASS = Symbol("pass");
+const PASS_MOVED = Symbol("passMoved");
+/** The world matrix a node's chain children were last placed under (see refreshUp). */
+const CHAINED = Symbol("chainedWorld");
+type Passed = THREE.Object3D & { [PASS]?: number; [PASS_MOVED]?: boolean; [CHAINED]?: Float64Array };
+let passSeq = 0;
+
+/** A new pass id for refreshUp: each node is worked on at most once per pass. */
+export function newPass(): number {
+  return ++passSeq;
+}
+
+/**
+ * Brings one node's world matrix up to date through its ancestors up to `top`, for code that
+ * needs a few nodes' poses without a pass over the whole tree (`topMoved`: the world above `top`
+ * moved). It keeps its own record of what each node's children were placed under, so the full
+ * pass (updateVisibleWorld) still sees every move and places the rest of the tree. Returns
+ * whether the node's world matrix changed since the last refreshUp of it.
+ */
+export function refreshUp(node: THREE.Object3D, top: THREE.Object3D, pass: number, topMoved: boolean): boolean {
+  const n = node as Passed;
+  if (n[PASS] === pass) return n[PASS_MOVED] === true;
+  const p = node.parent;
+  const parentMoved = node === top || p === null ? topMoved : refreshUp(p, top, pass, topMoved);
+  if (node.matrixAutoUpdate) {
+    const was = node.matrixWorldNeedsUpdate;
+    const e = node.matrix.elements;
+    for (let i = 0; i < 16; i++) _old[i] = e[i];
+    node.updateMatrix();
+    if (!was) {
+      let same = true;
+      for (let i = 0; i < 16; i++) {
+        if (e[i] !== _old[i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) node.matrixWorldNeedsUpdate = false;
+    }
+  }
+  if ((node.matrixWorldNeedsUpdate || parentMoved) && node.matrixWorldAutoUpdate) {
+    if (p === null) node.matrixWorld.copy(node.matrix);
+    else node.matrixWorld.multiplyMatrices(p.matrixWorld, node.matrix);
+    const d = node as Partial<THREE.Camera & THREE.SkinnedMesh>;
+    if (d.isCamera) d.matrixWorldInverse!.copy(node.matrixWorld).invert();
+    else if (d.isSkinnedMesh && d.bindMode === "attached") d.bindMatrixInverse!.copy(node.matrixWorld).invert();
+  }
+  node.matrixWorldNeedsUpdate = false;
+  const w = node.matrixWorld.elements;
+  let rec = n[CHAINED];
+  let moved = false;
+  if (!rec) {
+    rec = new Float64Array(16);
+    n[CHAINED] = rec;
+    rec.set(w);
+    moved = true;
+  } else {
+    for (let i = 0; i < 16; i++) {
+      if (rec[i] !== w[i]) {
+        rec.set(w);
+        moved = true;
+        break;
+      }
+    }
+  }
+  n[PASS] = pass;
+  n[PASS_MOVED] = moved;
+  return moved;
+}

@@ -1,6 +1,10 @@
 import { trackAsync } from "../engine";
 import type { AdConfigData, AdSectionData } from "./AdConfig";
 import type { NativeType } from "./NativeType";
+import { TipsWin } from "./TipsWin";
+
+/** What a player who closed a rewarded video before its end is told. */
+export const VIDEO_LEFT_EARLY_TIP = "视频未看完，未获得奖励";
 
 /** What a rewarded video reports: 0 watched to the end, 1 left early, 2 no video. */
 export interface AdResult {
@@ -103,6 +107,8 @@ export abstract class AdSDK {
   /** Calls the callback on the caller with the code, only when both were given. */
   protected report(caller: unknown, cb: AdCallback | null | undefined, code: number): void {
     if (caller == null || !cb) return;
+    // a video left before its end pays nothing: say so instead of leaving the player guessing
+    if (code === 1) TipsWin.showTips(VIDEO_LEFT_EARLY_TIP);
     cb.call(caller, { code });
   }
 

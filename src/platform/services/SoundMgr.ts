@@ -1,4 +1,4 @@
-import type { SoundBackend, SoundRecipe } from "./SoundBackend";
+import type { AudioOutState, SoundBackend, SoundRecipe } from "./SoundBackend";
 import { SilentSoundBackend } from "./SilentSoundBackend";
 import { WebAudioSoundBackend } from "./WebAudioSoundBackend";
 
@@ -66,6 +66,11 @@ export class SoundMgr {
 
   get isSoundOn(): boolean {
     return this.soundOn;
+  }
+
+  /** The switches, the music asked for and what the output plays (the browser tests' view of sound). */
+  get state(): { musicOn: boolean; soundOn: boolean; asked: string | null; out: AudioOutState | null } {
+    return { musicOn: this.musicOn, soundOn: this.soundOn, asked: this.music, out: this.backend?.describe?.() ?? null };
   }
 
   /** Loops the named music, replacing the music that plays. */

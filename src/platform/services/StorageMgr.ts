@@ -42,13 +42,10 @@ export class StorageMgr {
     return this.getItem(this.key);
   }
 
-  /** Stores the record as JSON text; with nothing, removes the stored record. */
-  save(record?: object | string | null): void {
-    if (record === undefined || record === null) {
-      this.removeItem(this.key);
-      return;
-    }
-    this.setItem(this.key, typeof record === "string" ? record : JSON.stringify(record));
+  /** Stores the record as JSON text; with nothing, removes the stored record. False when the storage refused it. */
+  save(record?: object | string | null): boolean {
+    if (record === undefined || record === null) return this.removeItem(this.key);
+    return this.setItem(this.key, typeof record === "string" ? record : JSON.stringify(record));
   }
 
   /** Remove the stored save record. */
@@ -66,23 +63,28 @@ export class StorageMgr {
     }
   }
 
-  setItem(key: string, value: string): void {
+  /** False when the storage refused the write (full, unavailable): the value is then kept in memory only. */
+  setItem(key: string, value: string): boolean {
     try {
       this.backend.setItem(key, value);
       this.unsaved.delete(key);
+      return true;
     } catch (err) {
       console.error(`StorageMgr: writing "${key}" failed; kept in memory only`, err);
       this.unsaved.set(key, value);
+      return false;
     }
   }
 
-  removeItem(key: string): void {
+  removeItem(key: string): boolean {
     try {
       this.backend.removeItem(key);
       this.unsaved.delete(key);
+      return true;
     } catch (err) {
       console.error(`StorageMgr: removing "${key}" failed`, err);
       this.unsaved.set(key, undefined);
+      return false;
     }
   }
 }

@@ -1,4 +1,4 @@
-import type { SoundBackend, SoundRecipe } from "./SoundBackend";
+import type { AudioOutState, SoundBackend, SoundRecipe } from "./SoundBackend";
 
 type Zzfx = typeof import("zzfx").ZZFX;
 
@@ -29,6 +29,8 @@ export class WebAudioSoundBackend implements SoundBackend {
   private readonly buffers = new Map<string, AudioBuffer>();
   private readonly sources = new Map<string, Set<AudioBufferSourceNode>>();
   private music: AudioBufferSourceNode | null = null;
+  private musicName: string | null = null;
+  private musicGain: GainNode | null = null;
   private wantedMusic: { name: string; recipe: SoundRecipe } | null = null;
   private readonly pending: Pending[] = [];
   private suspended = false;
@@ -60,6 +62,8 @@ export class WebAudioSoundBackend implements SoundBackend {
     this.wantedMusic = null;
     this.stopSource(this.music);
     this.music = null;
+    this.musicName = null;
+    this.musicGain = null;
   }
 
   playSound(name: string, recipe: SoundRecipe, loops: number): void {
@@ -197,6 +201,17 @@ export class WebAudioSoundBackend implements SoundBackend {
     src.onended = () => gain.disconnect();
     src.start();
     this.music = src;
+    this.musicName = want.name;
+    this.musicGain = gain;
+  }
+
+  describe(): AudioOutState {
+    const playing = this.music && this.musicGain && this.musicBus ? this.musicName : null;
+    return {
+      context: this.z?.audioContext.state ?? "none",
+      music: playing,
+      musicGain: playing ? (this.musicGain?.gain.value ?? 0) * (this.musicBus?.gain.value ?? 0) : 0,
+    };
   }
 
   private stopSource(src: AudioBufferSourceNode | null): void {

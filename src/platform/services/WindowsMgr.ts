@@ -1,5 +1,5 @@
 import { frames } from "../engine";
-import { fitToSize, GRoot, UIPackage, uiClock } from "../ui";
+import { fitToSize, GRoot, UIEvents, UIPackage, uiClock } from "../ui";
 import type { BaseWin } from "./BaseWin";
 
 export type WinClass<T extends BaseWin = BaseWin> = new () => T;
@@ -35,7 +35,7 @@ export class WindowsMgr {
   private constructor() {
     frames.addHook("windows", () => this.updateShown());
     // Full windows follow the stage when the page is resized or turned.
-    GRoot.inst.on("resize", this, () => {
+    GRoot.inst.on(UIEvents.Resize, this, () => {
       const r = GRoot.inst;
       for (const w of this.wins.values()) if (w.isFullWindow) fitToSize(w.view, r.width, r.height, r.safeArea);
     });

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ADLimit } from "./ADLimit";
-import { type AdResult, AdSDK } from "./AdSDK";
+import { type AdResult, AdSDK, VIDEO_LEFT_EARLY_TIP } from "./AdSDK";
 import { NativeType } from "./NativeType";
 import { PcAdSDK } from "./PcAdSDK";
 import { TimeTools } from "./TimeTools";
+import { TipsWin } from "./TipsWin";
 import { VideoAdPlayer, type VideoAdPresenter } from "./VideoAdPlayer";
 
 afterEach(() => {
@@ -36,9 +37,10 @@ function manualPresenter(): { finish: (watched: boolean) => void; shown: () => n
 
 describe("PcAdSDK rewarded video", () => {
   it.each([
-    { name: "watched to the end reports 0", watched: true, code: 0 },
-    { name: "closed early reports 1", watched: false, code: 1 },
-  ])("$name, on the caller, once", ({ watched, code }) => {
+    { name: "watched to the end reports 0", watched: true, code: 0, tips: [] },
+    { name: "closed early reports 1 and says no reward was paid", watched: false, code: 1, tips: [VIDEO_LEFT_EARLY_TIP] },
+  ])("$name, on the caller, once", ({ watched, code, tips }) => {
+    TipsWin.reset();
     vi.spyOn(console, "log").mockImplementation(() => {});
     const video = manualPresenter();
     const sdk = new PcAdSDK();
@@ -50,6 +52,7 @@ describe("PcAdSDK rewarded video", () => {
     video.finish(watched);
     video.finish(watched);
     expect(caller.got).toEqual([code]);
+    expect(TipsWin.history).toEqual(tips);
   });
 
   it("a second request while a video shows reports 2 and shows nothing new", () => {

@@ -23,6 +23,7 @@ export * from "./StorageBackend";
 export * from "./StorageMgr";
 export * from "./SysTable";
 export * from "./TableMgr";
+export * from "./TextFiles";
 export * from "./TimeTools";
 export * from "./TipsWin";
 export * from "./UiPackageLoader";

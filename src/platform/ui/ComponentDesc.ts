@@ -101,6 +101,8 @@ export interface ChildDesc {
   prompt?: string;
   maxLength?: number;
   keyboard?: "text" | "number";
+  /** A box of several lines (long texts: a save to paste), instead of one line. */
+  multiline?: boolean;
   /** Component children. */
   opaque?: boolean;
   clipping?: boolean;

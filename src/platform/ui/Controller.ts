@@ -1,6 +1,6 @@
 import { EventDispatcher } from "./EventDispatcher";
 import type { GComponent } from "./GComponent";
-import { UIEvent } from "./UIEvent";
+import { UIEvent, UIEvents } from "./UIEvent";
 
 /** Named pages of a component; gears of its children follow the selected page. */
 export class Controller extends EventDispatcher {
@@ -38,9 +38,9 @@ export class Controller extends EventDispatcher {
     this.previousIndex = this._selectedIndex;
     this._selectedIndex = i;
     this.parent?.applyController(this);
-    const evt = new UIEvent("changed", null);
+    const evt = new UIEvent(UIEvents.Changed, null);
     evt.data = this;
-    this.emit("changed", evt);
+    this.emit(UIEvents.Changed, evt);
   }
 
   /** Sets the page without the "changed" event (gears still follow). */

@@ -7,6 +7,7 @@ import { GList } from "./GList";
 import { GLoader } from "./GLoader";
 import type { GObject } from "./GObject";
 import { GProgressBar } from "./GProgressBar";
+import { GTextInput } from "./GTextInput";
 
 /** Edges of the screen that controls keep clear of (a phone's notch and rounded corners), in stage units. */
 export interface SafeInsets {
@@ -44,7 +45,8 @@ function follow(v: number, size: number): number {
 
 /** Areas stretch with the screen; controls keep their size and only move. */
 function isArea(o: GObject): boolean {
-  if (o instanceof GGraph || o instanceof GImage) return true;
+  // a box of several lines is a page of text: it grows with the screen
+  if (o instanceof GGraph || o instanceof GImage || (o instanceof GTextInput && o.multiline)) return true;
   if (o instanceof GLoader) return !o.component;
   return o instanceof GComponent && !(o instanceof GButton || o instanceof GLabel || o instanceof GProgressBar || o instanceof GList);
 }

@@ -2,7 +2,7 @@ import type { GObject } from "./GObject";
 import { GLabel } from "./GLabel";
 import { GRoot } from "./GRoot";
 import { Dirty } from "./UIDirty";
-import type { UIEvent } from "./UIEvent";
+import { type UIEvent, UIEvents } from "./UIEvent";
 
 export type ButtonMode = "common" | "check" | "radio";
 
@@ -50,14 +50,14 @@ export class GButton extends GLabel {
   }
 
   override handleBubble(type: string, evt: UIEvent, _from: GObject | null): void {
-    if (type === "touchBegin") this.setDown(true);
-    else if (type === "touchMove") {
+    if (type === UIEvents.TouchBegin) this.setDown(true);
+    else if (type === UIEvents.TouchMove) {
       const p = this.globalToLocal(evt.stageX, evt.stageY);
       // A list that scrolls under the finger takes the press away.
       const inside = p.x >= 0 && p.y >= 0 && p.x < this.width && p.y < this.height;
       this.setDown(inside && !GRoot.inst.clickCancelled(evt.touchId));
-    } else if (type === "touchEnd") this.setDown(false);
-    else if (type === "click" && this.changeStateOnClick) {
+    } else if (type === UIEvents.TouchEnd) this.setDown(false);
+    else if (type === UIEvents.Click && this.changeStateOnClick) {
       if (this.mode === "check") this.selected = !this._selected;
       else if (this.mode === "radio") this.selected = true;
     }

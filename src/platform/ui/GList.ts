@@ -4,7 +4,7 @@ import type { GObject } from "./GObject";
 import { GRoot } from "./GRoot";
 import { ScrollPane } from "./ScrollPane";
 import { uiClock } from "./UIClock";
-import { UIEvent } from "./UIEvent";
+import { type ClickItemEvent, UIEvent, UIEvents } from "./UIEvent";
 
 export type ListLayout = "column" | "row" | "flow_h";
 export type ListSelectionMode = "single" | "none";
@@ -271,11 +271,11 @@ export class GList extends GComponent {
   }
 
   override handleBubble(type: string, evt: UIEvent, from: GObject | null): void {
-    if (type === "touchBegin") {
+    if (type === UIEvents.TouchBegin) {
       this.stopFling();
       const pos = this.vertical ? this.scrollY : this.scrollX;
       this.drag = { id: evt.touchId, sx: evt.stageX, sy: evt.stageY, ox: this.scrollX, oy: this.scrollY, moving: false, t: uiClock.now, pos, v: 0 };
-    } else if (type === "touchMove" && this.drag && this.drag.id === evt.touchId) {
+    } else if (type === UIEvents.TouchMove && this.drag && this.drag.id === evt.touchId) {
       const d = this.drag;
       const a = this.globalToLocal(d.sx, d.sy);
       const b = this.globalToLocal(evt.stageX, evt.stageY);
@@ -301,7 +301,7 @@ export class GList extends GComponent {
           d.pos = pos;
         }
       }
-    } else if (type === "touchEnd" && this.drag && this.drag.id === evt.touchId) {
+    } else if (type === UIEvents.TouchEnd && this.drag && this.drag.id === evt.touchId) {
       const d = this.drag;
       this.drag = null;
       // A finger that stopped before letting go does not fling.
@@ -309,15 +309,15 @@ export class GList extends GComponent {
         this.flingV = d.v;
         uiClock.add(this.flingTick);
       }
-    } else if (type === "click" && from && from.parent === this) {
+    } else if (type === UIEvents.Click && from && from.parent === this) {
       const index = this.getChildIndex(from);
       if (this.selectionMode === "single") this.selectedIndex = index;
-      const e = new UIEvent("clickItem", this);
+      const e = new UIEvent(UIEvents.ClickItem, this);
       e.item = from;
       e.stageX = evt.stageX;
       e.stageY = evt.stageY;
       e.touchId = evt.touchId;
-      this.emit("clickItem", e);
+      this.emit(UIEvents.ClickItem, e as ClickItemEvent);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { EventDispatcher } from "./EventDispatcher";
+import { EventDispatcher, type UIListener, type UIPayload } from "./EventDispatcher";
 import type { Gear } from "./Gear";
 import type { GButton } from "./GButton";
 import type { GComponent } from "./GComponent";
@@ -9,7 +9,7 @@ import type { GProgressBar } from "./GProgressBar";
 import type { GSlider } from "./GSlider";
 import type { GTextField } from "./GTextField";
 import { Dirty, UIDirty } from "./UIDirty";
-import { UIEvent } from "./UIEvent";
+import { UIEvent, UIEvents } from "./UIEvent";
 
 let nextId = 1;
 
@@ -260,10 +260,10 @@ export class GObject extends EventDispatcher {
   }
 
   onClick(caller: unknown, fn: Function): this {
-    return this.on("click", caller, fn);
+    return this.on(UIEvents.Click, caller, fn as UIListener<"click">);
   }
   offClick(caller: unknown, fn?: Function): this {
-    return this.off("click", caller, fn);
+    return this.off(UIEvents.Click, caller, fn);
   }
 
   /** Emits on this object, then on each ancestor, until a listener stops propagation. */
@@ -283,9 +283,9 @@ export class GObject extends EventDispatcher {
   /** Kit-internal reaction of a class to a bubbling event, before its listeners; `from` is the child it came through. */
   handleBubble(_type: string, _evt: UIEvent, _from: GObject | null): void {}
 
-  override emit(type: string, evt?: unknown): this {
+  override emit<K extends string>(type: K, evt?: UIPayload<K>): this {
     if (this._disposed) return this;
-    return super.emit(type, evt === undefined ? new UIEvent(type, this) : evt);
+    return super.emit(type, evt === undefined ? (new UIEvent(type, this) as UIPayload<K>) : evt);
   }
 
   /** Local point → parent's local point. */

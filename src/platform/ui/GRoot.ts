@@ -1,6 +1,6 @@
 import { GComponent } from "./GComponent";
 import type { GObject } from "./GObject";
-import { UIEvent } from "./UIEvent";
+import { UIEvent, UIEvents } from "./UIEvent";
 
 /** Design size of the stage (landscape). */
 export const DESIGN_WIDTH = 1136;
@@ -59,13 +59,13 @@ export class GRoot extends GComponent {
     a.top = top;
     a.right = right;
     a.bottom = bottom;
-    this.emit("resize");
+    this.emit(UIEvents.Resize);
   }
 
   /** The stage changed size (the page host follows the window): the toast layer follows, listeners hear "resize". */
   protected override onSizeChanged(): void {
     this.toastLayer?.setSize(this.width, this.height);
-    this.emit("resize");
+    this.emit(UIEvents.Resize);
   }
 
   /** Adds below the toast layer. */
@@ -100,7 +100,7 @@ export class GRoot extends GComponent {
     const chain = new Set<GObject>();
     for (let o: GObject | null = target; o; o = o.parent) chain.add(o);
     this.touches.set(id, { id, target, chain, clickOff: false });
-    target.bubble("touchBegin", this.makeEvent("touchBegin", target, x, y, id));
+    target.bubble(UIEvents.TouchBegin, this.makeEvent(UIEvents.TouchBegin, target, x, y, id));
   }
 
   /** Moves, ends or cancels a touch that began earlier. Unknown ids are ignored (a mouse hovering). */
@@ -108,17 +108,17 @@ export class GRoot extends GComponent {
     const rec = this.touches.get(id);
     if (!rec) return;
     if (phase === "move") {
-      rec.target.bubble("touchMove", this.makeEvent("touchMove", rec.target, x, y, id));
+      rec.target.bubble(UIEvents.TouchMove, this.makeEvent(UIEvents.TouchMove, rec.target, x, y, id));
       return;
     }
     this.touches.delete(id);
-    rec.target.bubble("touchEnd", this.makeEvent("touchEnd", rec.target, x, y, id));
+    rec.target.bubble(UIEvents.TouchEnd, this.makeEvent(UIEvents.TouchEnd, rec.target, x, y, id));
     if (phase === "cancel" || rec.clickOff) return;
     // Click goes to the deepest object that was under the finger both at press and at release.
     const up = this.hitTest(x, y);
     for (let o: GObject | null = up; o; o = o.parent) {
       if (rec.chain.has(o)) {
-        if (o !== this) o.bubble("click", this.makeEvent("click", o, x, y, id));
+        if (o !== this) o.bubble(UIEvents.Click, this.makeEvent(UIEvents.Click, o, x, y, id));
         break;
       }
     }

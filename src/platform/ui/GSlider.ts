@@ -1,6 +1,6 @@
 import type { GObject } from "./GObject";
 import { GProgressBar } from "./GProgressBar";
-import { UIEvent } from "./UIEvent";
+import { UIEvent, UIEvents } from "./UIEvent";
 
 /**
  * A progress bar the player drags. "changed" is emitted only for the player's changes (a press
@@ -18,12 +18,12 @@ export class GSlider extends GProgressBar {
   }
 
   override handleBubble(type: string, evt: UIEvent, _from: GObject | null): void {
-    if (type === "touchBegin") {
+    if (type === UIEvents.TouchBegin) {
       this.dragging = evt.touchId;
       this.playerSet(evt.stageX, evt.stageY);
-    } else if (type === "touchMove" && evt.touchId === this.dragging) {
+    } else if (type === UIEvents.TouchMove && evt.touchId === this.dragging) {
       this.playerSet(evt.stageX, evt.stageY);
-    } else if (type === "touchEnd" && evt.touchId === this.dragging) {
+    } else if (type === UIEvents.TouchEnd && evt.touchId === this.dragging) {
       this.playerSet(evt.stageX, evt.stageY);
       this.dragging = -1;
     }
@@ -43,10 +43,10 @@ export class GSlider extends GProgressBar {
     const v = this.valueAt(stageX, stageY);
     if (v === this.value) return;
     this.value = v;
-    const e = new UIEvent("changed", this);
+    const e = new UIEvent(UIEvents.Changed, this);
     e.stageX = stageX;
     e.stageY = stageY;
-    this.emit("changed", e);
+    this.emit(UIEvents.Changed, e);
   }
 
   protected override update(): void {

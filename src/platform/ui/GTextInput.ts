@@ -1,6 +1,6 @@
 import { GTextField } from "./GTextField";
 import { Dirty } from "./UIDirty";
-import { UIEvent } from "./UIEvent";
+import { UIEvent, UIEvents } from "./UIEvent";
 
 /** An editable text box; emits "changed" when the player edits it (not when code sets `text`). */
 export class GTextInput extends GTextField {
@@ -10,6 +10,8 @@ export class GTextInput extends GTextField {
   /** "text" | "number" — the keyboard a phone shows. */
   keyboardType: "text" | "number" = "text";
   editable = true;
+  /** Several lines, wrapped (set before the first draw). No cap unless `maxLength` sets one. */
+  multiline = false;
 
   get promptText(): string {
     return this._prompt;
@@ -27,6 +29,6 @@ export class GTextInput extends GTextField {
     const v = this.maxLength > 0 ? value.slice(0, this.maxLength) : value;
     if (v === this.text) return;
     this.text = v;
-    this.emit("changed", new UIEvent("changed", this));
+    this.emit(UIEvents.Changed, new UIEvent(UIEvents.Changed, this));
   }
 }

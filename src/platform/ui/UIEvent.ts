@@ -36,4 +36,26 @@ export const UIEvents = {
   TouchEnd: "touchEnd",
   Changed: "changed",
   ClickItem: "clickItem",
+  /** the stage, or its safe area, changed size (the root) */
+  Resize: "resize",
 } as const;
+
+/** A list's "clickItem": the item tapped is always there. */
+export interface ClickItemEvent extends UIEvent {
+  item: GObject;
+}
+
+/**
+ * What the listeners of each kit event receive. An object of the kit always passes an event
+ * (one made for the occasion when the emitter gave none); other names pass what their emitter gives.
+ */
+export interface UIEventMap {
+  click: UIEvent;
+  touchBegin: UIEvent;
+  touchMove: UIEvent;
+  touchEnd: UIEvent;
+  /** a controller's page, a slider's value or an input's text, changed by the player or code */
+  changed: UIEvent;
+  clickItem: ClickItemEvent;
+  resize: UIEvent;
+}

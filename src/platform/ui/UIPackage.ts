@@ -210,6 +210,7 @@ export class UIPackage {
           if (cd.prompt) t.promptText = cd.prompt;
           if (cd.maxLength) t.maxLength = cd.maxLength;
           if (cd.keyboard) t.keyboardType = cd.keyboard;
+          if (cd.multiline) t.multiline = true;
         } else {
           t.touchable = cd.touchable ?? false;
         }

@@ -11,7 +11,7 @@ export type {
 } from "./ComponentDesc";
 export { Controller } from "./Controller";
 export { btn, comp, ctrl, graph, img, input, label, list, loader, onPages, progress, slider, txt } from "./desc";
-export { EventDispatcher } from "./EventDispatcher";
+export { EventDispatcher, type UIListener, type UIPayload } from "./EventDispatcher";
 export { GButton, type ButtonMode } from "./GButton";
 export { GComponent, type PackageItem } from "./GComponent";
 export { fitToSize, type SafeInsets } from "./Fit";
@@ -34,6 +34,6 @@ export { centerOf, findAllByName, findByName, simulateClick, simulateInput, simu
 export { type EaseName, type TrackDesc, type TrackProp, Transition, type TransitionDesc } from "./Transition";
 export { UIClock, uiClock } from "./UIClock";
 export { Dirty, UIDirty } from "./UIDirty";
-export { UIEvent, UIEvents } from "./UIEvent";
+export { type ClickItemEvent, UIEvent, type UIEventMap, UIEvents } from "./UIEvent";
 export { type ComponentClass, UIObjectFactory } from "./UIObjectFactory";
 export { UIPackage } from "./UIPackage";

@@ -9,6 +9,7 @@ import { PAGE_COUNT, type PauseOpenData, PausePage, type PausePageHook } from ".
 import { GIFT_COINS } from "./rules";
 import { SettlementPage } from "./SettlementPage";
 import { ShopPage } from "./ShopPage";
+import { SoundSwitches } from "./SoundSwitches";
 import { PauseTips } from "./texts";
 import { WarehousePage } from "./WarehousePage";
 
@@ -46,6 +47,7 @@ export class PauseWnd extends BaseWin {
   readonly shop: ShopPage;
   readonly price: PricePage;
   readonly settle: SettlementPage;
+  readonly switches: SoundSwitches;
   private readonly builtHooks = new Set<PausePageHook>();
 
   constructor(mode: StoreMode = SUPERMARKET) {
@@ -58,6 +60,7 @@ export class PauseWnd extends BaseWin {
     this.shop = new ShopPage(this);
     this.price = new PricePage(this);
     this.settle = new SettlementPage(this);
+    this.switches = new SoundSwitches(this);
   }
 
   /**
@@ -93,6 +96,7 @@ export class PauseWnd extends BaseWin {
     this.shop.construct();
     this.price.construct();
     this.settle.construct();
+    this.switches.construct();
 
     this.child<GButton>("continue").onClick(this, this.close);
     this.child<GButton>("back").onClick(this, this.onBack);
@@ -120,6 +124,7 @@ export class PauseWnd extends BaseWin {
     this.shopType.selectedIndex = 0;
     this.child<GSlider>("priceSetBar").value = 0;
     this.shop.emptyCart();
+    this.switches.refresh();
 
     Mvc.Send(Const.MVC_GAME_PAUSE);
     soundMgr.playSound("ui_pause");
@@ -174,6 +179,7 @@ export class PauseWnd extends BaseWin {
 
   override onHide(): void {
     super.onHide();
+    this.price.holdEnd(true);
     timer.resume(this);
     if (Utils.MakeRandomInt(10) >= (this.mode.hideAdFrom ?? HIDE_AD_FROM)) PlatMgr.AdSdk.showNative(NativeType.Other);
     soundMgr.playSound("ui_close");

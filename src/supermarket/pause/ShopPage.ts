@@ -73,6 +73,7 @@ export class ShopPage {
   fillLicence(): void {
     const wnd = this.wnd;
     const lv = bookOf(wnd.mode).storeLevel;
+    wnd.child("certTitle").text = wnd.mode.licenceName;
     wnd.child("licenseL").text = String(lv);
     wnd.child("area").text = PauseTexts.area(lv * AREA_PER_LICENCE);
     wnd.child("levelC").text = PauseTexts.levelNeed(licenceRequirement(lv));

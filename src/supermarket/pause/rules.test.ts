@@ -102,9 +102,10 @@ describe("settlement", () => {
     { start: 50000, now: 50000, rule: "dayEnd", kind: "even", amount: 0, reward: 0 },
     { start: 50000, now: 60000, rule: "dayEnd", kind: "profit", amount: 10000, reward: 13000 },
     { start: 50000, now: 60000, rule: "early", kind: "profit", amount: 10000, reward: 5000 },
-    // a profit of 0.01 pays 100.003 at the day's end: the fraction is kept
-    { start: 50000, now: 50001, rule: "dayEnd", kind: "profit", amount: 1, reward: 10000.3 },
-    { start: 50000, now: 50001, rule: "early", kind: "profit", amount: 1, reward: 0.5 },
+    // a profit of 0.01 pays 100.003 at the day's end, 0.005 early: rounded to whole hundredths
+    { start: 50000, now: 50001, rule: "dayEnd", kind: "profit", amount: 1, reward: 10000 },
+    { start: 50000, now: 50001, rule: "early", kind: "profit", amount: 1, reward: 1 },
+    { start: 50000, now: 54321, rule: "dayEnd", kind: "profit", amount: 4321, reward: 11296 },
     { start: 50000, now: 40000, rule: "early", kind: "loss", amount: 10000, reward: 0 },
   ] as const)("$start → $now ($rule): $kind $amount, bonus $reward", ({ start, now, rule, kind, amount, reward }) => {
     expect(settle(start, now, rule)).toEqual({ kind, amount, reward });
@@ -120,7 +121,7 @@ describe("settlement", () => {
     { coin: 101, reward: 0, after: 1 },
     { coin: 0, reward: 0, after: 0 },
     { coin: 60000, reward: 13000, after: 72900 },
-    { coin: 50001, reward: 10000.3, after: 59901.3 },
+    { coin: 50001, reward: 10000, after: 59901 },
   ])("next day from $coin with bonus $reward leaves $after", ({ coin, reward, after }) => {
     expect(nextDayBalance(coin, reward)).toBeCloseTo(after, 9);
   });

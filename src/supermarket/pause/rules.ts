@@ -64,6 +64,31 @@ export function sliderPrice(sellPrice: number, value: number): number {
   return ((sellPrice * value) / 100) * SLIDER_SPAN;
 }
 
+/** The highest selling price a player may confirm (999.99). */
+export const MAX_SELL_PRICE = 99999;
+
+/** The top of the price page's range: the slider's end (three times the current price), within the cap. */
+export function priceRangeTop(sellPrice: number): number {
+  return Math.max(0, Math.min(Math.floor(sellPrice * SLIDER_SPAN), MAX_SELL_PRICE));
+}
+
+/** A proposal stepped by `delta` hundredths, kept inside 0 and the range's top. */
+export function stepPrice(price: number, delta: number, top: number): number {
+  return Math.max(0, Math.min(Math.round(price + delta), top));
+}
+
+/** The slider value (0 to 100) that stands for a price; 0 when the range is empty. */
+export function sliderValueOf(sellPrice: number, price: number): number {
+  const span = sellPrice * SLIDER_SPAN;
+  return span > 0 ? Math.max(0, Math.min(100, (price * 100) / span)) : 0;
+}
+
+/** A typed price as hundredths: digits with at most two decimals, else null (still being typed or not a price). */
+export function typedPrice(text: string): number | null {
+  if (!/^\d{1,6}(\.\d{0,2})?$/.test(text.trim())) return null;
+  return priceTextToHundredths(text);
+}
+
 /**
  * Reads a price text in coins ("145.20") as whole hundredths, truncating further decimals.
  * Done on the digits, not by multiplying a float, which would turn 145.20 into 145.19.
@@ -86,7 +111,7 @@ export interface Settlement {
   kind: "loss" | "even" | "profit";
   /** |C − S| */
   amount: number;
-  /** bonus, hundredths, not rounded */
+  /** bonus, whole hundredths */
   reward: number;
 }
 
@@ -95,7 +120,8 @@ export function settle(start: number, now: number, rule: SettleRule): Settlement
   if (start > now) return { kind: "loss", amount: start - now, reward: 0 };
   if (start === now) return { kind: "even", amount: 0, reward: 0 };
   const profit = now - start;
-  const reward = rule === "dayEnd" ? DAY_END_BONUS + (profit * 3) / 10 : profit / 2;
+  // rounded here, once: the balance it is paid into stays whole hundredths
+  const reward = Math.round(rule === "dayEnd" ? DAY_END_BONUS + (profit * 3) / 10 : profit / 2);
   return { kind: "profit", amount: profit, reward };
 }
 

@@ -13,6 +13,9 @@ export const PauseTips = {
   licenceNoCoin: "运营金币不足",
   areaUp: "店铺面积已增大",
   priceZero: "售价必须大于0",
+  priceSet: "售价已改为",
+  priceCap: "售价不能超过999.99",
+  priceTop: "售价最高为",
   rentPaid: "已扣除今日房租",
 } as const;
 

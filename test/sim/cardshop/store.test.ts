@@ -88,6 +88,10 @@ describe("a day in the card shop", () => {
     shop.add(1);
     shop.cart(1);
     sim.press("buyAll");
+    sim.press("shop");
+    sim.press("license");
+    expect(sim.find("certTitle")!.text).toBe("卡牌店经营许可证");
+    pause()!.close();
     expect(Const.CardstockList.map((l) => [l.id % 10000, l.num])).toEqual([
       [0, 8],
       [1, 2],

@@ -76,6 +76,10 @@ describe("a day in the clothing store", () => {
     shop.cart(3);
     const before = data().Coin;
     sim.press("buyAll");
+    sim.press("shop");
+    sim.press("license");
+    expect(sim.find("certTitle")!.text).toBe("服装店经营许可证");
+    pause()!.close();
     expect(data().Coin).toBe(before - 6 * row(0).inPrice - 2 * row(3).inPrice - 2 * 800);
     expect(data().ClothstockList.map((l) => [l.id % 10000, l.num])).toEqual([
       [0, 6],

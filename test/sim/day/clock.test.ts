@@ -198,6 +198,29 @@ describe("the guide", () => {
     expect(pagesOpened).toHaveLength(n);
   });
 
+  // A reminder that falls due while the player is busy waits for the bare floor, then opens once.
+  it.each([
+    {
+      busy: "in the register view",
+      start: (w: DayTestWnd) => w.enterCashView(),
+      stop: (w: DayTestWnd) => w.checkout.exitChange(),
+    },
+    {
+      busy: "with a finger on the look pad",
+      start: () => sim!.touch("touch", "begin", 700, 300),
+      stop: () => sim!.touch("touch", "end", 700, 300),
+    },
+  ])("a reminder waits while the player is $busy", async ({ start, stop }) => {
+    sim = await Sim.create();
+    const wnd = await openDay(sim, { guide: true });
+    start(wnd);
+    sim.seconds(45);
+    expect(pagesOpened).toHaveLength(1);
+    stop(wnd);
+    sim.frames(2);
+    expect(pagesOpened).toEqual([expect.anything(), { flag: 1, tips: "打开仓库，查看仓库信息" }]);
+  });
+
   it("without the guide the day opens with the price notice and no reminders", async () => {
     sim = await Sim.create();
     await openDay(sim);

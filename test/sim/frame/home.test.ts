@@ -31,7 +31,12 @@ describe("home screen", () => {
     expect(stored(sim).isNewPlayer).toBe(false);
 
     GameDataMgr.inst.gameData.level = 7;
+    // it asks first: a cancel keeps the progress
     sim.press("restart");
+    sim.press("close");
+    expect(GameDataMgr.inst.gameData.level).toBe(7);
+    sim.press("restart");
+    sim.press("sureBtn");
     expect(GameDataMgr.inst.Coin).toBe(1000);
     expect(sim.find<GLabel>("coinLabel")!.title).toBe("10.00");
     expect(sim.find("restart")).toBeNull();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FrameTexts } from "../../../src/frame/FrameTexts";
+import { ConfirmWnd } from "../../../src/frame/windows/ConfirmWnd";
 import { EggWnd } from "../../../src/frame/windows/EggWnd";
 import { HomeWnd } from "../../../src/frame/windows/HomeWnd";
 import { StartGameWnd } from "../../../src/frame/windows/StartGameWnd";
@@ -78,10 +79,23 @@ describe("first start and consent", () => {
     expect(sim.find("startBtn")).not.toBeNull();
   });
 
-  it("clears the save and carries on with a fresh seeded record", async () => {
+  it("asks first, and a cancel keeps everything", async () => {
     sim = await bootGame({ stopAtStart: true });
     GameDataMgr.inst.Coin = 123;
     sim.press("zxBtn");
+    expect(sim.find("text", WindowsMgr.Instance.getWindow(ConfirmWnd)!.view)!.text).toBe("确定清除全部进度？");
+    sim.press("close");
+    expect(isShown(ConfirmWnd)).toBe(false);
+    expect(GameDataMgr.inst.Coin).toBe(123);
+    expect(sim.tips()).not.toContain(FrameTexts.dataCleared);
+  });
+
+  it("clears the save once confirmed and carries on with a fresh seeded record", async () => {
+    sim = await bootGame({ stopAtStart: true });
+    GameDataMgr.inst.Coin = 123;
+    sim.press("zxBtn");
+    sim.press("sureBtn");
+    expect(isShown(ConfirmWnd)).toBe(false);
     expect(sim.tips()).toContain(FrameTexts.dataCleared);
     expect(GameDataMgr.inst.Coin).toBe(50000);
     expect(GameDataMgr.inst.gameData.ClothgoodsInfo.length).toBe(42);

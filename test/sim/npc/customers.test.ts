@@ -4,6 +4,7 @@ import { worldToViewportPoint } from "../../../src/platform/engine";
 import { Mvc } from "../../../src/platform/services";
 import { Const, GameDataMgr, NpcTipsPool } from "../../../src/state";
 import { NPC_TEXTS, ROAST_LIST, TIP_LIFT } from "../../../src/supermarket/NPCScript";
+import { HUD_CLEAR_TOP } from "../../../src/supermarket/hudRoom";
 import { Sim } from "../harness";
 import { customers, GOODS, labelOf, openFloor, setPrice, spawn, stock } from "./fixture";
 
@@ -268,9 +269,11 @@ describe("the speech bubble", () => {
     expect(view.visible).toBe(true);
     const head = c.owner.getObjectByName("tip")!.getWorldPosition(new THREE.Vector3());
     const p = worldToViewportPoint(floor.camera, head, new THREE.Vector4());
-    // the pointer's tip sits 40 above the projected head, within the screen
+    // the pointer's tip sits 40 above the projected head, but the whole bubble stays below the HUD's top row
+    const below = (y: number) => Math.max(y, HUD_CLEAR_TOP + view.height * view.scaleY);
     expect(view.x).toBeCloseTo(p.x, 3);
-    expect(view.y).toBeCloseTo(p.y - TIP_LIFT, 3);
+    expect(view.y).toBeCloseTo(below(p.y - TIP_LIFT), 3);
+    expect(view.y - view.height * view.scaleY).toBeGreaterThanOrEqual(HUD_CLEAR_TOP - 1e-6);
     expect(p.x).toBeGreaterThan(0);
     expect(p.x).toBeLessThan(1136);
 
@@ -289,7 +292,7 @@ describe("the speech bubble", () => {
     const q = worldToViewportPoint(cash, head, new THREE.Vector4());
     expect(view.visible).toBe(true);
     expect(view.x).toBeCloseTo(q.x, 3);
-    expect(view.y).toBeCloseTo(q.y - TIP_LIFT, 3);
+    expect(view.y).toBeCloseTo(below(q.y - TIP_LIFT), 3);
     cash.visible = false;
     sim.frames(1);
     expect(view.visible).toBe(false);

@@ -4,7 +4,7 @@
 import { afterEach, expect, it } from "vitest";
 import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { findChild, timer } from "../../../src/platform/engine";
-import { WindowsMgr } from "../../../src/platform/services";
+import { StorageMgr, WindowsMgr } from "../../../src/platform/services";
 import type { GButton, GSlider } from "../../../src/platform/ui";
 import { Const, GameDataMgr, formatMoney } from "../../../src/state";
 import type { PauseWnd } from "../../../src/supermarket/pause/PauseWnd";
@@ -142,12 +142,14 @@ it("plays a day: order two lines, deliver, stock, price, build, settle and start
   expect(text("startDay")).toBe(formatMoney(start));
   expect(text("endDay")).toBe(formatMoney(now));
   expect(text("result")).toBe(`今日盈利${formatMoney(profit)}`);
-  const bonus = 10000 + (profit * 3) / 10;
+  // the bonus is rounded where it is computed, so the balance stays whole hundredths
+  const bonus = Math.round(10000 + (profit * 3) / 10);
   expect(text("reward")).toBe(formatMoney(bonus));
 
   // ---- next day: bonus in, rent out, the box left at the door comes again ----
   sim.press("nextDay");
-  expect(mgr.Coin).toBeCloseTo(now + bonus - 100, 9);
+  expect(mgr.Coin).toBe(now + bonus - 100);
+  expect(Number.isInteger(JSON.parse(StorageMgr.inst.getDate()!).coin)).toBe(true);
   expect(sim.tips()).toContain("已扣除今日房租");
   await sim.until(() => wnd.isShowing && wnd.live, 20);
   // the day's notice comes first; the clock waits for it

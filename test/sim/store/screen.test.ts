@@ -148,11 +148,22 @@ describe("pointing hand", () => {
     return img.localToGlobal(HAND_TIP.x, HAND_TIP.y);
   }
 
-  /** The fingertip is on the button, within the bob of its centre (the mirrored hand bobs leftwards). */
+  /**
+   * The fingertip touches the button's inner side (the one toward the middle of the screen),
+   * beside its icon, within the bob; the hand's picture keeps off the button and its caption.
+   */
   function inside(hand: GObject, target: GObject): boolean {
     const p = tip(hand);
-    const q = target.localToGlobal(target.width / 2, target.height / 2);
-    return Math.abs(p.x - q.x) <= 10.01 && p.y >= q.y - 0.01 && p.y <= q.y + 10.01;
+    const tl = target.localToGlobal(0, 0);
+    const br = target.localToGlobal(target.width, target.height);
+    const onRight = tl.x > 568;
+    const dx = onRight ? tl.x - p.x : p.x - br.x;
+    const img = (hand as GComponent).getChild("img")!;
+    const a = img.localToGlobal(0, 0);
+    const b = img.localToGlobal(img.width, img.height);
+    const [l, r] = [Math.min(a.x, b.x), Math.max(a.x, b.x)];
+    const clear = onRight ? r <= tl.x + HAND_TIP.x + 1 : l >= br.x - HAND_TIP.x - 1;
+    return dx >= -0.01 && dx <= 15 && p.y >= tl.y && p.y <= tl.y + target.height / 2 + 10 && clear;
   }
 
   it("hides when the box it should point at lies behind the player, whatever the later rows say", async () => {
@@ -166,10 +177,16 @@ describe("pointing hand", () => {
     wnd.CreateBox({ ...book().getGoodsInfoByIndex(0)!, id: 111110000, num: 3 });
     sim.frames(60);
     expect(hand.visible).toBe(false);
+    // an arrow toward the left or right edge says which way to turn
+    const arrow = wnd.view.getChild("hintArrow")!;
+    expect(arrow.visible).toBe(true);
+    expect(Math.abs(arrow.x - wnd.view.width / 2)).toBeGreaterThan(300);
+    expect(Math.abs(arrow.y - wnd.view.height / 2)).toBeLessThan(1);
 
     // turned around, the hand sits on the box on screen
     lookTo(sim, wnd, 180, 20);
     expect(hand.visible).toBe(true);
+    expect(arrow.visible).toBe(false);
     const box = wnd.CreateBoxs!.children[0] as THREE.Object3D;
     const p = hand.localToGlobal(0, 0);
     expect(p.x).toBeGreaterThan(300);

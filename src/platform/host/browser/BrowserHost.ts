@@ -1,12 +1,14 @@
 import * as THREE from "three";
 import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
 import { Mvc } from "../../services/Mvc";
-import { soundMgr } from "../../services/SoundMgr";
+import { type SoundMgr, soundMgr } from "../../services/SoundMgr";
+import { TextFiles } from "../../services/TextFiles";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
 import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper } from "../../ui";
 import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
+import { PageTextFiles } from "./PageTextFiles";
 import { installVideoAdOverlay } from "./VideoAdOverlay";
 
 /** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
@@ -14,6 +16,12 @@ const EV_HIDE = "MINI_ONHIDE";
 const EV_SHOW = "MINI_ONSHOW";
 const MAX_PIXEL_RATIO = 2;
 const SKY = 0xbfe3f2;
+/** Mouse look: stage units of synthetic drag per stage unit of mouse movement (a finger's drag is 1). */
+const MOUSE_LOOK = 0.5;
+/** A press that moves less than this (CSS pixels) is a click: on the 3D view it locks the pointer. */
+const CLICK_SLOP = 6;
+/** An Esc key seen this close (ms) to the pointer lock's end opened the pause page itself. */
+const ESC_NEAR_MS = 300;
 
 /**
  * What a frame clears to: a camera with `userData.clearFlag === "depth"` clears depth only (the UI
@@ -47,6 +55,10 @@ export interface GameSnapshot {
   stage: { width: number; height: number; scale: number };
   portrait: boolean;
   timerPaused: boolean;
+  /** Sound switches, the music asked for and what the audio output plays. */
+  sound: SoundMgr["state"];
+  /** The mouse is locked to the 3D view for mouse look (desktop). */
+  pointerLocked: boolean;
   [key: string]: unknown;
 }
 
@@ -83,6 +95,9 @@ export class BrowserHost {
   private holder: GComponent | null = null;
   private canvasW = 0;
   private canvasH = 0;
+  /** The game itself let the pointer go (a window came up), so no pause page follows. */
+  private unlockingByGame = false;
+  private lastEscAt = -1;
 
   /** Sets the page up once; later calls return the same host. */
   static start(): BrowserHost {
@@ -129,10 +144,13 @@ export class BrowserHost {
       "padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);";
     doc.body.appendChild(this.safeProbe);
 
+    InputMapper.setTouchScreen(navigator.maxTouchPoints > 0 || !!window.matchMedia?.("(any-pointer: coarse)").matches);
     this.listenPointers();
+    this.listenPointerLock();
     InputMapper.attachKeyboard(window);
     this.listenVisibility();
     installVideoAdOverlay(this.container);
+    TextFiles.host = new PageTextFiles(doc);
     const onResize = () => this.resize();
     window.addEventListener("resize", onResize);
     window.addEventListener("orientationchange", onResize);
@@ -179,6 +197,8 @@ export class BrowserHost {
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
       portrait: this.portrait,
       timerPaused: timer.paused,
+      sound: soundMgr.state,
+      pointerLocked: this.pointerLocked,
     };
     let more: Record<string, unknown> = {};
     try {
@@ -322,9 +342,18 @@ export class BrowserHost {
       const r = el.getBoundingClientRect();
       return this.ui.toStage(e.clientX - r.left, e.clientY - r.top);
     };
-    const isInput = (e: Event) => (e.target as HTMLElement | null)?.tagName === "INPUT";
+    const isInput = (e: Event) => {
+      const tag = (e.target as HTMLElement | null)?.tagName;
+      return tag === "INPUT" || tag === "TEXTAREA";
+    };
     el.addEventListener("pointerdown", (e) => {
       if (e.pointerType === "mouse" && e.button !== 0) return;
+      // Locked: the mouse is the view, and its button aims.
+      if (this.pointerLocked) {
+        e.preventDefault();
+        InputMapper.actionDown("aim");
+        return;
+      }
       if (e.pointerType === "touch") this.goFullscreen();
       const p = point(e);
       if (!isInput(e)) {
@@ -340,6 +369,11 @@ export class BrowserHost {
       root.dispatchTouch("begin", p.x, p.y, e.pointerId);
     });
     el.addEventListener("pointermove", (e) => {
+      if (this.pointerLocked) {
+        const k = MOUSE_LOOK / this.ui.clientScale;
+        if (e.movementX || e.movementY) InputMapper.lookBy(e.movementX * k, e.movementY * k);
+        return;
+      }
       if (!root.touchTarget(e.pointerId)) {
         if (e.pointerType === "mouse") this.hover(point(e));
         return;
@@ -349,6 +383,10 @@ export class BrowserHost {
       root.dispatchTouch("move", p.x, p.y, e.pointerId);
     });
     const end = (phase: "end" | "cancel") => (e: PointerEvent) => {
+      if (this.pointerLocked) {
+        if (e.pointerType === "mouse" && e.button === 0) InputMapper.actionUp("aim");
+        return;
+      }
       const p = point(e);
       root.dispatchTouch(phase, p.x, p.y, e.pointerId);
     };
@@ -371,6 +409,73 @@ export class BrowserHost {
     // Pinch and double-tap zoom would move the whole game.
     document.addEventListener("gesturestart", (e) => e.preventDefault());
     document.addEventListener("dblclick", (e) => e.preventDefault());
+  }
+
+  private get pointerLocked(): boolean {
+    return document.pointerLockElement === this.uiHost;
+  }
+
+  /**
+   * Desktop mouse look: a click on the 3D view (the look pad, with no window over it) locks the
+   * pointer, so moving the mouse turns the view and its button aims. A window coming up lets
+   * the pointer go; Esc lets it go too and, as without the lock, opens the pause page. Offered
+   * where the main pointer is a mouse; a drag over the view still turns it as before.
+   */
+  private listenPointerLock(): void {
+    const el = this.uiHost;
+    const doc = document;
+    if (typeof el.requestPointerLock !== "function" || !window.matchMedia?.("(pointer: fine)").matches) return;
+    let down: { x: number; y: number; onView: boolean } | null = null;
+    const onLookPad = (e: PointerEvent) => {
+      const r = el.getBoundingClientRect();
+      const p = this.ui.toStage(e.clientX - r.left, e.clientY - r.top);
+      const hit = GRoot.inst.hitTestStage(p.x, p.y);
+      return hit !== null && hit === InputMapper.lookPad && InputMapper.lookReachable();
+    };
+    el.addEventListener("pointerdown", (e) => {
+      down = e.pointerType === "mouse" && e.button === 0 && !this.pointerLocked ? { x: e.clientX, y: e.clientY, onView: onLookPad(e) } : null;
+    });
+    el.addEventListener("pointerup", (e) => {
+      const d = down;
+      down = null;
+      if (!d?.onView || this.pointerLocked || Math.hypot(e.clientX - d.x, e.clientY - d.y) > CLICK_SLOP) return;
+      const asked = el.requestPointerLock() as Promise<void> | undefined;
+      asked?.catch?.(() => {
+        // refused (the page lost focus, or no lock here): dragging still looks around
+      });
+    });
+    window.addEventListener(
+      "keydown",
+      (e) => {
+        if (e.code === "Escape") this.lastEscAt = performance.now();
+      },
+      { capture: true },
+    );
+    doc.addEventListener("pointerlockchange", () => {
+      if (this.pointerLocked) return;
+      InputMapper.endLook();
+      InputMapper.actionUp("aim");
+      const byGame = this.unlockingByGame;
+      this.unlockingByGame = false;
+      if (byGame) return;
+      // The player let go with Esc: the pause page opens as for Esc without the lock, unless
+      // the key itself reached the page (then it opens on its own).
+      const since = performance.now();
+      const keySeen = () => this.lastEscAt >= 0 && this.lastEscAt > since - ESC_NEAR_MS;
+      if (keySeen()) return;
+      setTimeout(() => {
+        if (keySeen()) return;
+        InputMapper.actionDown("pause");
+        InputMapper.actionUp("pause");
+      }, ESC_NEAR_MS / 3);
+    });
+    // A window over the view (a page, the register) needs the mouse: let it go.
+    frames.addHook("render", () => {
+      if (this.pointerLocked && !InputMapper.lookReachable()) {
+        this.unlockingByGame = true;
+        doc.exitPointerLock();
+      }
+    });
   }
 
   /** A mouse over something pressable shows a hand; over the look pad, a grab. */

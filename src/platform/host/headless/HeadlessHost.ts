@@ -1,5 +1,5 @@
 import type * as THREE from "three";
-import { FRAME_MS, frames, Scene3D, stage, timer, Tweens } from "../../engine";
+import { FRAME_MS, frames, Scene3D, stage, timer, Tweens, updateVisibleWorld } from "../../engine";
 import {
   ADLimit,
   AdSDK,
@@ -17,7 +17,7 @@ import {
   VideoAdPlayer,
   WindowsMgr,
 } from "../../services";
-import { GRoot, uiClock } from "../../ui";
+import { EventDispatcher, GRoot, uiClock } from "../../ui";
 
 export interface HeadlessOptions {
   /** Seed of the game's one random source. */
@@ -59,6 +59,9 @@ export class HeadlessHost {
   readonly startTime: number;
   private readonly frame0: number;
   private live = true;
+  /** What the last frame's world-matrix pass cost, ms (the browser does it before drawing). */
+  worldMs = 0;
+  private unhookWorld: (() => void) | null = null;
 
   private constructor(opts: HeadlessOptions) {
     for (const [k, v] of Object.entries(opts.storage ?? {})) this.storage.setItem(k, v);
@@ -88,11 +91,21 @@ export class HeadlessHost {
     soundMgr.useBackend(host.sound);
     TipsWin.historyLimit = Number.POSITIVE_INFINITY;
     TimeTools.setTimeSource(() => host.now());
+    // As the browser does before it draws: the shown nodes' world matrices, below what moved.
+    host.unhookWorld = frames.addHook("render", () => {
+      const t0 = performance.now();
+      const scenes = Scene3D.loaded;
+      for (let i = 0; i < scenes.length; i++) updateVisibleWorld(scenes[i]!.root);
+      host.worldMs = performance.now() - t0;
+    });
     frames.onScriptError((err: unknown, node: THREE.Object3D | null) => {
       host.faults.push({ error: err, where: `node "${node?.name ?? "?"}"` });
     });
     Mvc.onError = (err, name) => {
       host.faults.push({ error: err, where: `handler of "${name}"` });
+    };
+    EventDispatcher.onError = (err, type) => {
+      host.faults.push({ error: err, where: `UI listener of "${type}"` });
     };
     return host;
   }
@@ -139,8 +152,11 @@ export class HeadlessHost {
       resetPlatform();
     } finally {
       TipsWin.historyLimit = 100;
+      this.unhookWorld?.();
+      this.unhookWorld = null;
       frames.onScriptError(null);
       Mvc.onError = defaultMvcOnError;
+      EventDispatcher.onError = defaultUiOnError;
       TimeTools.setTimeSource(null);
       if (HeadlessHost.current === this) HeadlessHost.current = null;
     }
@@ -149,6 +165,7 @@ export class HeadlessHost {
 }
 
 const defaultMvcOnError = Mvc.onError;
+const defaultUiOnError = EventDispatcher.onError;
 
 /**
  * Every platform singleton back to its start: no window, scene, timer, toast or subscription.

@@ -3,10 +3,10 @@ import {
   btn,
   type ComponentDesc,
   type GButton,
-  type GComponent,
+  GComponent,
   type GList,
   GRoot,
-  type GTextField,
+  GTextField,
   graph,
   img,
   list,
@@ -151,6 +151,59 @@ describe("canvas renderer", () => {
     tap("下面");
     tap("第3行");
     expect(clicks).toEqual(["over", "under", "row3"]);
+  });
+
+  test("a 3D holder's box is left clear over what lies under it, its own children drawn", () => {
+    card();
+    const holder = new GComponent();
+    made.push(holder);
+    holder.setSize(1136, 640);
+    const hud = new GTextField();
+    hud.text = "时钟";
+    hud.setSize(100, 40);
+    holder.addChild(hud);
+    root.addChild(holder);
+    holder.display3D = {};
+    frame();
+    expect(r.holderRect()).toEqual({ x: 0, y: 0, width: 1136, height: 640 });
+    expect(textsOf("店长")).toHaveLength(0);
+    expect(textsOf("时钟")).toHaveLength(1);
+    const clear = ctx.ops("clearRect").at(-1)!;
+    expect(clear.args).toEqual([0, 0, 1136, 640]);
+    expect(clear.m).toEqual([SCALE, 0, 0, SCALE, OFF_X, OFF_Y]);
+    // Gone again: the window under it is drawn.
+    holder.display3D = null;
+    holder.visible = false;
+    frame();
+    expect(r.holderRect()).toBeNull();
+    expect(textsOf("店长")).toHaveLength(1);
+  });
+
+  test("a translucent component fades as one: drawn opaque on a layer, the layer faded onto the screen", () => {
+    const layers: RecordingContext2D[] = [];
+    r.dispose();
+    r = new CanvasRenderer(root, ctx.asContext(), {
+      images: null,
+      layers: (w, h) => {
+        const l = new RecordingContext2D(w, h);
+        layers.push(l);
+        return { width: w, height: h, getContext: () => l };
+      },
+    });
+    r.setScale(SCALE, OFF_X, OFF_Y);
+    const c = card();
+    c.alpha = 0.5;
+    frame();
+    expect(layers).toHaveLength(1);
+    const onLayer = layers[0].texts().find((t) => t.text === "店长")!;
+    expect(onLayer.call.alpha).toBe(1);
+    expect(textsOf("店长")).toHaveLength(0);
+    const put = ctx.ops("drawImage").find((k) => k.args[0] === layers[0].canvas)!;
+    expect(put.alpha).toBe(0.5);
+    // Where the layer lands on the screen is where the text would have been drawn.
+    const [, , , , , dx, dy] = put.args as number[];
+    expect(onLayer.x + dx).toBeCloseTo((100 + 20) * SCALE + OFF_X, 0);
+    expect(dy).toBeGreaterThan(0);
   });
 
   test("an unchanged frame draws nothing; a change repaints its own region only", async () => {

@@ -19,6 +19,33 @@ export type Canvas2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContex
 export interface CanvasRendererOptions {
   /** Decodes pictures; default: an image element on a page, createImageBitmap in a worker, none in Node. */
   images?: ImageLoader | null;
+  /**
+   * Makes a scratch canvas for a translucent component, drawn whole and then faded as one (as the
+   * page's opacity does). Default: an OffscreenCanvas, or a page canvas; null draws each part
+   * faded by itself instead.
+   */
+  layers?: ((w: number, h: number) => LayerCanvas | null) | null;
+}
+
+/** A scratch canvas for group opacity. */
+export interface LayerCanvas {
+  width: number;
+  height: number;
+  getContext(kind: "2d"): unknown;
+}
+
+function defaultLayers(): ((w: number, h: number) => LayerCanvas | null) | null {
+  const g = globalThis as any;
+  if (typeof g.OffscreenCanvas === "function") return (w, h) => new g.OffscreenCanvas(w, h);
+  if (typeof g.document?.createElement === "function") {
+    return (w, h) => {
+      const c = g.document.createElement("canvas");
+      c.width = w;
+      c.height = h;
+      return c;
+    };
+  }
+  return null;
 }
 
 /** Scale of a pressed button, about its centre (as the DOM renderer). */
@@ -43,20 +70,25 @@ enum Op {
   Hole,
   ClipPush,
   ClipPop,
+  GroupPush,
+  GroupPop,
 }
 
 interface Item {
   op: Op;
   obj: GObject;
   m: Mat;
+  /** Opacity within its group's layer (the whole product when there are no layers). */
   alpha: number;
+  /** Opacity on the screen: every ancestor's. */
+  flat: number;
   filter: string;
   /** Device-pixel box of what it paints (clipped); x0 >= x1 when nothing. */
   x0: number;
   y0: number;
   x1: number;
   y1: number;
-  /** ClipPush: index of its ClipPop. */
+  /** ClipPush / GroupPush: index of its pop. */
   end: number;
   /** Text: its lines. */
   lines: TextLine[] | null;
@@ -75,6 +107,8 @@ interface TextLayout {
   lines: TextLine[];
 }
 
+/** Marks the pop of a group drawn without its layer. */
+const FLATTENED = -2;
 const GROUP_BITS = Dirty.ALPHA | Dirty.GRAYED | Dirty.STATE;
 
 /** A model colour as a canvas colour: theme tokens resolved, anything but a colour literal refused (""). */
@@ -103,9 +137,18 @@ function mul(p: Mat, a: number, b: number, c: number, d: number, e: number, f: n
 export class CanvasRenderer {
   /** Steps drawn by the last render (snapshot and bench figure). */
   lastUpdates = 0;
+  /** Device pixels the last render repainted. */
+  lastArea = 0;
   /** The input the host keyboard types into now (drawn with a caret). */
   private _focused: GTextInput | null = null;
-  private readonly ctx: Canvas2D;
+  /** Where steps draw now: the canvas's context, or a group's layer while one is open. */
+  private ctx: Canvas2D;
+  private readonly screen: Canvas2D;
+  private readonly makeLayer: ((w: number, h: number) => LayerCanvas | null) | null;
+  private readonly layerPool: { canvas: LayerCanvas; ctx: Canvas2D }[] = [];
+  /** Device offset of the open layer. */
+  private ox = 0;
+  private oy = 0;
   private readonly root: GRoot;
   private readonly metrics: TextMetrics;
   private readonly images: ImageCache;
@@ -130,14 +173,17 @@ export class CanvasRenderer {
   constructor(root: GRoot, ctx: Canvas2D, opts: CanvasRendererOptions = {}) {
     this.root = root;
     this.ctx = ctx;
+    this.screen = ctx;
+    this.makeLayer = opts.layers === undefined ? defaultLayers() : opts.layers;
     this.metrics = new TextMetrics(ctx);
     this.images = new ImageCache(opts.images === undefined ? defaultImageLoader() : opts.images);
     this.canFilter = "filter" in ctx;
     UIDirty.enabled = true;
   }
 
-  /** Device pixels per stage unit and where the stage's corner sits on the canvas. Redraws all. */
+  /** Device pixels per stage unit and where the stage's corner sits on the canvas. A change redraws all. */
   setScale(scale: number, offsetX = 0, offsetY = 0): void {
+    if (scale === this.scale && offsetX === this.offX && offsetY === this.offY) return;
     this.scale = scale;
     this.offX = offsetX;
     this.offY = offsetY;
@@ -198,6 +244,7 @@ export class CanvasRenderer {
     const q = UIDirty.queue;
     if (!this.full && q.size === 0) {
       this.lastUpdates = 0;
+      this.lastArea = 0;
       return false;
     }
     const bits = this.dirtyBits;
@@ -216,7 +263,7 @@ export class CanvasRenderer {
     const prev = this.drawn;
     this.drawn = [];
     const base: Mat = [this.scale, 0, 0, this.scale, this.offX, this.offY];
-    this.walk(this.root, base, 1, "", null, false);
+    this.walk(this.root, base, 1, 1, "", null, false);
     // What was drawn last time and is gone now (removed, hidden, disposed) leaves its box to repaint.
     for (const o of prev) {
       const r = this.recs.get(o)!;
@@ -227,8 +274,10 @@ export class CanvasRenderer {
     this.full = false;
     if (!full && this.rects.length === 0) {
       this.lastUpdates = 0;
+      this.lastArea = 0;
       return false;
     }
+    this.lastArea = full ? cw * ch : this.regionArea();
     this.paint(full, cw, ch);
     return true;
   }
@@ -238,6 +287,7 @@ export class CanvasRenderer {
     UIDirty.enabled = false;
     UIDirty.queue.clear();
     this.images.clear();
+    this.layerPool.length = 0;
   }
 
   private findHolder(): GComponent | null {
@@ -253,10 +303,12 @@ export class CanvasRenderer {
 
   // ---- layout: the shown tree as draw steps, and what changed ----
 
-  private walk(obj: GObject, pm: Mat, pAlpha: number, pFilter: string, clip: number[] | null, groupDirty: boolean): void {
+  private walk(obj: GObject, pm: Mat, pAlpha: number, pFlat: number, pFilter: string, clip: number[] | null, groupDirty: boolean): void {
     if (!obj.internalVisible) return;
-    const alpha = pAlpha * Math.max(0, Math.min(1, obj.alpha));
-    if (alpha <= 0) return;
+    const a = Math.max(0, Math.min(1, obj.alpha));
+    const flat = pFlat * a;
+    if (flat <= 0) return;
+    let alpha = pAlpha * a;
     const m = obj === this.root ? pm : this.matrixOf(obj, pm);
     let filter = pFilter;
     if (obj.grayed) filter = filter ? `${filter} ${GRAYED_FILTER}` : GRAYED_FILTER;
@@ -265,15 +317,48 @@ export class CanvasRenderer {
     const own = this.dirtyBits.get(obj) ?? 0;
     const gd = groupDirty || (own & GROUP_BITS) !== 0;
 
-    const item = this.ownItem(obj, m, alpha, filter, clip);
+    // A translucent component fades as one picture: its parts go to a layer first.
+    let group: Item | null = null;
+    if (a < 1 && this.makeLayer && obj instanceof GComponent && obj.numChildren > 0) {
+      group = this.makeItem(Op.GroupPush, obj, m, alpha, flat, filter, clip);
+      this.items.push(group);
+      alpha = 1;
+    }
+    const item = this.ownItem(obj, m, alpha, flat, filter, clip);
     this.track(obj, item, own !== 0 || gd);
     if (item) this.items.push(item);
 
-    if (!(obj instanceof GComponent) || obj.numChildren === 0) return;
+    if (obj instanceof GComponent && obj.numChildren > 0) this.walkChildren(obj, m, alpha, flat, filter, clip, gd);
+    if (group) {
+      // The layer holds what its steps paint.
+      let x0 = Number.POSITIVE_INFINITY;
+      let y0 = Number.POSITIVE_INFINITY;
+      let x1 = Number.NEGATIVE_INFINITY;
+      let y1 = Number.NEGATIVE_INFINITY;
+      const items = this.items;
+      const start = items.indexOf(group) + 1;
+      for (let i = start; i < items.length; i++) {
+        const it = items[i];
+        if (it.op === Op.ClipPop || it.op === Op.GroupPop || it.x0 >= it.x1 || it.y0 >= it.y1) continue;
+        x0 = Math.min(x0, it.x0);
+        y0 = Math.min(y0, it.y0);
+        x1 = Math.max(x1, it.x1);
+        y1 = Math.max(y1, it.y1);
+      }
+      group.x0 = x0;
+      group.y0 = y0;
+      group.x1 = x1;
+      group.y1 = y1;
+      group.end = items.length;
+      items.push(this.makeItem(Op.GroupPop, obj, m, group.alpha, flat, filter, null));
+    }
+  }
+
+  private walkChildren(obj: GComponent, m: Mat, alpha: number, flat: number, filter: string, clip: number[] | null, gd: boolean): void {
     let childClip = clip;
     let push: Item | null = null;
     if (obj.clipping || obj instanceof GList) {
-      push = this.makeItem(Op.ClipPush, obj, m, alpha, filter, clip);
+      push = this.makeItem(Op.ClipPush, obj, m, alpha, flat, filter, clip);
       childClip = [push.x0, push.y0, push.x1, push.y1];
       if (push.x0 >= push.x1 || push.y0 >= push.y1) {
         // Clipped away entirely: the children are out of sight (and out of the change tracking).
@@ -282,10 +367,10 @@ export class CanvasRenderer {
       this.items.push(push);
     }
     const cm = obj.scrollX || obj.scrollY ? mul(m, 1, 0, 0, 1, -obj.scrollX, -obj.scrollY) : m;
-    for (const c of obj.children) this.walk(c, cm, alpha, filter, childClip, gd);
+    for (const c of obj.children) this.walk(c, cm, alpha, flat, filter, childClip, gd);
     if (push) {
       push.end = this.items.length;
-      this.items.push(this.makeItem(Op.ClipPop, obj, m, alpha, filter, null));
+      this.items.push(this.makeItem(Op.ClipPop, obj, m, alpha, flat, filter, null));
     }
   }
 
@@ -316,8 +401,8 @@ export class CanvasRenderer {
     return mul(pm, a, b, cc, d, e, f);
   }
 
-  private makeItem(op: Op, obj: GObject, m: Mat, alpha: number, filter: string, clip: number[] | null): Item {
-    const it: Item = { op, obj, m, alpha, filter, x0: 0, y0: 0, x1: 0, y1: 0, end: -1, lines: null };
+  private makeItem(op: Op, obj: GObject, m: Mat, alpha: number, flat: number, filter: string, clip: number[] | null): Item {
+    const it: Item = { op, obj, m, alpha, flat, filter, x0: 0, y0: 0, x1: 0, y1: 0, end: -1, lines: null };
     this.boxOf(it, 0, 0, obj.width, obj.height, clip);
     return it;
   }
@@ -355,22 +440,22 @@ export class CanvasRenderer {
   }
 
   /** What the object paints itself (its children aside), or null. */
-  private ownItem(obj: GObject, m: Mat, alpha: number, filter: string, clip: number[] | null): Item | null {
+  private ownItem(obj: GObject, m: Mat, alpha: number, flat: number, filter: string, clip: number[] | null): Item | null {
     if (obj instanceof GGraph) {
       if (obj.shape === "empty") return null;
       const fill = canvasColor(obj.fill);
       const stroke = obj.strokeWidth > 0 ? canvasColor(obj.stroke) : "";
       if (transparent(fill) && transparent(stroke)) return null;
-      const it = this.makeItem(Op.Graph, obj, m, alpha, filter, null);
+      const it = this.makeItem(Op.Graph, obj, m, alpha, flat, filter, null);
       if (obj.shadow) this.boxOf(it, -SHADOW_BLUR, -SHADOW_BLUR + SHADOW_Y, obj.width + SHADOW_BLUR, obj.height + SHADOW_BLUR + SHADOW_Y, null);
       this.clipItem(it, clip);
       return it;
     }
-    if (obj instanceof GTextInput) return this.makeItem(Op.Input, obj, m, alpha, filter, clip);
+    if (obj instanceof GTextInput) return this.makeItem(Op.Input, obj, m, alpha, flat, filter, clip);
     if (obj instanceof GTextField) {
       if (!obj.text) return null;
       const lines = this.layout(obj);
-      const it = this.makeItem(Op.Text, obj, m, alpha, filter, null);
+      const it = this.makeItem(Op.Text, obj, m, alpha, flat, filter, null);
       it.lines = lines;
       // Text may overflow its box (as in the page): the box grows to the lines.
       const lh = obj.fontSize * LINE_HEIGHT;
@@ -383,13 +468,13 @@ export class CanvasRenderer {
       this.boxOf(it, left - pad, top - pad, Math.max(obj.width, left + maxW) + pad, Math.max(obj.height, top + blockH) + pad, clip);
       return it;
     }
-    if (obj instanceof GImage) return obj.url ? this.makeItem(Op.Image, obj, m, alpha, filter, clip) : null;
+    if (obj instanceof GImage) return obj.url ? this.makeItem(Op.Image, obj, m, alpha, flat, filter, clip) : null;
     if (obj === this.hole) {
-      const it = this.makeItem(Op.Hole, obj, m, alpha, filter, clip);
+      const it = this.makeItem(Op.Hole, obj, m, alpha, flat, filter, clip);
       this.holeIndex = this.items.length;
       return it;
     }
-    if (obj instanceof GLoader) return obj.src ? this.makeItem(Op.Image, obj, m, alpha, filter, clip) : null;
+    if (obj instanceof GLoader) return obj.src ? this.makeItem(Op.Image, obj, m, alpha, flat, filter, clip) : null;
     return null;
   }
 
@@ -479,47 +564,93 @@ export class CanvasRenderer {
   // ---- painting ----
 
   private paint(full: boolean, cw: number, ch: number): void {
-    const ctx = this.ctx;
+    const screen = this.screen;
     const items = this.items;
     const rects = this.rects;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    if (full) ctx.clearRect(0, 0, cw, ch);
+    this.ctx = screen;
+    this.ox = this.oy = 0;
+    screen.save();
+    screen.setTransform(1, 0, 0, 1, 0, 0);
+    if (full) screen.clearRect(0, 0, cw, ch);
     else {
-      ctx.beginPath();
-      for (const r of rects) ctx.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
-      ctx.clip();
-      for (const r of rects) ctx.clearRect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+      screen.beginPath();
+      for (const r of rects) screen.rect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
+      screen.clip();
+      for (const r of rects) screen.clearRect(r[0], r[1], r[2] - r[0], r[3] - r[1]);
     }
     // What lies under the 3D holder's box in the window order is covered by the 3D view there.
     const hole = this.holeIndex >= 0 ? items[this.holeIndex] : null;
-    const holeFlat = !!hole && hole.m[1] === 0 && hole.m[2] === 0;
+    const holeCovers = !!hole && hole.m[1] === 0 && hole.m[2] === 0 && hole.flat >= 1;
+    const open: { ctx: Canvas2D; ox: number; oy: number; x: number; y: number; w: number; h: number; alpha: number }[] = [];
     let alpha = -1;
-    let filter = "";
+    let filter = "\0";
     let drawn = 0;
     for (let i = 0; i < items.length; i++) {
       const it = items[i];
+      let ctx = this.ctx;
       if (it.op === Op.ClipPop) {
         ctx.restore();
         alpha = -1;
         filter = "\0";
         continue;
       }
-      if (it.x0 >= it.x1 || it.y0 >= it.y1 || (!full && !this.meets(it))) {
-        if (it.op === Op.ClipPush) i = it.end;
+      if (it.op === Op.GroupPop) {
+        if (it.end === FLATTENED) continue;
+        // The layer, faded as one, onto what lies under it.
+        const g = open.pop()!;
+        const layer = ctx.canvas as unknown as CanvasImageSource;
+        this.ctx = ctx = g.ctx;
+        this.ox = g.ox;
+        this.oy = g.oy;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        if (this.canFilter) ctx.filter = "none";
+        ctx.globalAlpha = g.alpha;
+        ctx.drawImage(layer, 0, 0, g.w, g.h, g.x - g.ox, g.y - g.oy, g.w, g.h);
+        alpha = -1;
+        filter = "\0";
         continue;
       }
-      if (hole && holeFlat && i < this.holeIndex && it.x0 >= hole.x0 && it.y0 >= hole.y0 && it.x1 <= hole.x1 && it.y1 <= hole.y1) {
-        if (it.op === Op.ClipPush) i = it.end;
+      if (it.x0 >= it.x1 || it.y0 >= it.y1 || (!full && !this.meets(it))) {
+        if (it.op === Op.ClipPush || it.op === Op.GroupPush) i = it.end;
+        continue;
+      }
+      if (holeCovers && i < this.holeIndex && it.x0 >= hole!.x0 && it.y0 >= hole!.y0 && it.x1 <= hole!.x1 && it.y1 <= hole!.y1) {
+        if (it.op === Op.ClipPush || it.op === Op.GroupPush) i = it.end;
         continue;
       }
       const m = it.m;
+      const ox = this.ox;
+      const oy = this.oy;
       if (it.op === Op.ClipPush) {
         ctx.save();
-        ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+        ctx.setTransform(m[0], m[1], m[2], m[3], m[4] - ox, m[5] - oy);
         ctx.beginPath();
         ctx.rect(0, 0, it.obj.width, it.obj.height);
         ctx.clip();
+        continue;
+      }
+      if (it.op === Op.GroupPush) {
+        // Only the part that is repainted needs the layer.
+        const b = full ? null : this.regionBounds();
+        const x = Math.max(0, it.x0, b ? b[0] : 0);
+        const y = Math.max(0, it.y0, b ? b[1] : 0);
+        const w = Math.min(cw, it.x1, b ? b[2] : cw) - x;
+        const h = Math.min(ch, it.y1, b ? b[3] : ch) - y;
+        const layer = w > 0 && h > 0 ? this.layerFor(open.length, w, h) : null;
+        if (!layer) {
+          // No scratch canvas: its parts are drawn faded one by one.
+          this.flattenGroup(i);
+          continue;
+        }
+        open.push({ ctx, ox, oy, x, y, w, h, alpha: it.alpha });
+        this.ctx = layer;
+        this.ox = x;
+        this.oy = y;
+        layer.setTransform(1, 0, 0, 1, 0, 0);
+        layer.globalAlpha = 1;
+        layer.clearRect(0, 0, w, h);
+        alpha = -1;
+        filter = "\0";
         continue;
       }
       if (it.filter !== filter) {
@@ -532,7 +663,7 @@ export class CanvasRenderer {
         // Without canvas filters a grayed control is at least faded.
         ctx.globalAlpha = !this.canFilter && filter.includes("grayscale") ? alpha * 0.7 : alpha;
       }
-      ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      ctx.setTransform(m[0], m[1], m[2], m[3], m[4] - ox, m[5] - oy);
       drawn++;
       switch (it.op) {
         case Op.Graph:
@@ -548,12 +679,72 @@ export class CanvasRenderer {
           this.drawImage(it.obj);
           break;
         case Op.Hole:
-          ctx.clearRect(0, 0, it.obj.width, it.obj.height);
+          this.drawHole(it, open.length > 0);
+          alpha = -1;
           break;
       }
     }
-    ctx.restore();
+    this.ctx = screen;
+    this.ox = this.oy = 0;
+    screen.restore();
     this.lastUpdates = drawn;
+  }
+
+  /**
+   * The 3D holder's box: cleared in its layer, and on the screen faded by the holder's opacity,
+   * so a fading store screen fades its 3D view in as the page does.
+   */
+  private drawHole(it: Item, inLayer: boolean): void {
+    const w = it.obj.width;
+    const h = it.obj.height;
+    if (inLayer) this.ctx.clearRect(0, 0, w, h);
+    const screen = this.screen;
+    const m = it.m;
+    if (!inLayer && it.flat >= 1) {
+      screen.clearRect(0, 0, w, h);
+      return;
+    }
+    screen.save();
+    screen.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    if (this.canFilter) screen.filter = "none";
+    screen.globalCompositeOperation = "destination-out";
+    screen.globalAlpha = it.flat;
+    screen.fillStyle = "#000";
+    screen.fillRect(0, 0, w, h);
+    screen.restore();
+  }
+
+  /** A group drawn without a layer: each step takes the whole opacity. */
+  private flattenGroup(push: number): void {
+    const items = this.items;
+    const end = items[push].end;
+    for (let i = push + 1; i < end; i++) items[i].alpha = items[i].flat;
+    items[end].end = FLATTENED;
+  }
+
+  /** The scratch layer of a nesting depth, at least w x h device pixels. */
+  private layerFor(depth: number, w: number, h: number): Canvas2D | null {
+    let l = this.layerPool[depth];
+    if (!l || l.canvas.width < w || l.canvas.height < h) {
+      const make = this.makeLayer;
+      const canvas = make ? make(Math.max(w, l?.canvas.width ?? 0), Math.max(h, l?.canvas.height ?? 0)) : null;
+      const ctx = canvas ? (canvas.getContext("2d") as Canvas2D | null) : null;
+      if (!canvas || !ctx) return null;
+      l = { canvas, ctx };
+      this.layerPool[depth] = l;
+    }
+    return l.ctx;
+  }
+
+  private regionBounds(): number[] {
+    const b = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, 0, 0];
+    for (const r of this.rects) {
+      b[0] = Math.min(b[0], r[0]);
+      b[1] = Math.min(b[1], r[1]);
+      b[2] = Math.max(b[2], r[2]);
+      b[3] = Math.max(b[3], r[3]);
+    }
+    return b;
   }
 
   private meets(it: Item): boolean {
@@ -625,7 +816,7 @@ export class CanvasRenderer {
     const color = canvasColor(t.color) || UI_TOKENS.text;
     const lh = size * LINE_HEIGHT;
     const top = this.blockTop(t, lines.length * lh);
-    const shift = this.metrics.baselineShift(font, size);
+    const base = this.metrics.baseline(font, size, lh);
     ctx.font = font;
     ctx.textAlign = "left";
     ctx.textBaseline = "alphabetic";
@@ -640,7 +831,7 @@ export class CanvasRenderer {
       const l = lines[i];
       if (!l.text) continue;
       const x = t.align === "center" ? (t.width - l.width) / 2 : t.align === "right" ? t.width - l.width : 0;
-      const y = top + i * lh + lh / 2 + shift;
+      const y = top + i * lh + base;
       if (stroke) ctx.strokeText(l.text, x, y);
       ctx.fillText(l.text, x, y);
     }
@@ -666,7 +857,7 @@ export class CanvasRenderer {
     // A focused input shows the end of a text too long for it, otherwise its start.
     let x = t.align === "center" ? (t.width - w) / 2 : t.align === "right" ? t.width - pad - w : pad;
     if (w > inner) x = focused ? t.width - pad - w : pad;
-    const y = t.height / 2 + this.metrics.baselineShift(font, size);
+    const y = (t.height - size * LINE_HEIGHT) / 2 + this.metrics.baseline(font, size, size * LINE_HEIGHT);
     if (shown) {
       if (t.text) ctx.fillStyle = canvasColor(t.color) || UI_TOKENS.text;
       else {

@@ -116,6 +116,9 @@ interface ImageMessage {
   id: number;
   url?: string;
   bitmap?: ImageBitmap | null;
+  /** The picture's own size (the bitmap may be a sharper raster of it). */
+  w?: number;
+  h?: number;
 }
 
 interface Port {
@@ -135,7 +138,12 @@ export function messageImageLoader(port: Port): ImageLoader {
     if (m?.type !== "ui-image" || !pending.has(m.id)) return;
     const done = pending.get(m.id)!;
     pending.delete(m.id);
-    done((m.bitmap as UiImage | undefined) ?? null);
+    const img = (m.bitmap as UiImage | undefined) ?? null;
+    if (img && m.w && m.h) {
+      img.naturalWidth = m.w;
+      img.naturalHeight = m.h;
+    }
+    done(img);
   });
   return (url) =>
     new Promise((resolve) => {
@@ -155,8 +163,8 @@ export function serveImages(port: Port): void {
   port.addEventListener("message", (e) => {
     const m = e.data as ImageMessage;
     if (m?.type !== "ui-image" || typeof m.url !== "string") return;
-    const reply = (bitmap: ImageBitmap | null) =>
-      port.postMessage({ type: "ui-image", id: m.id, bitmap } satisfies ImageMessage, bitmap ? [bitmap] : []);
+    const reply = (bitmap: ImageBitmap | null, w = 0, h = 0) =>
+      port.postMessage({ type: "ui-image", id: m.id, bitmap, w, h } satisfies ImageMessage, bitmap ? [bitmap] : []);
     if (!isPictureUrl(m.url)) {
       reply(null);
       return;
@@ -171,7 +179,7 @@ export function serveImages(port: Port): void {
         c.width = Math.max(1, Math.round(w * k));
         c.height = Math.max(1, Math.round(h * k));
         c.getContext("2d").drawImage(img, 0, 0, c.width, c.height);
-        reply(await g.createImageBitmap(c));
+        reply(await g.createImageBitmap(c), w, h);
       } catch {
         reply(null);
       }

@@ -62,18 +62,23 @@ export class TextMetrics {
     return w;
   }
 
-  /** Baseline offset from the middle of a line box: (ascent - descent) / 2, as a CSS line box places glyphs. */
-  baselineShift(font: string, size: number): number {
+  /**
+   * Baseline below the top of a line box `lineH` high, placed as the page's text layout does:
+   * ascent and descent in whole pixels, the half-leading rounded down.
+   */
+  baseline(font: string, size: number, lineH: number): number {
     let h = this.heights.get(font);
     if (!h) {
       if (this.ctx.font !== font) this.ctx.font = font;
       const m = this.ctx.measureText("中");
       const a = m.fontBoundingBoxAscent;
       const d = m.fontBoundingBoxDescent;
-      h = a !== undefined && d !== undefined && a > 0 ? { ascent: a / size, descent: d / size } : { ascent: 0.88, descent: 0.12 };
+      h = a !== undefined && d !== undefined && a > 0 ? { ascent: a / size, descent: d / size } : { ascent: 1.16, descent: 0.29 };
       this.heights.set(font, h);
     }
-    return ((h.ascent - h.descent) / 2) * size;
+    const a = Math.round(h.ascent * size);
+    const d = Math.round(h.descent * size);
+    return Math.floor((lineH - a - d) / 2) + a;
   }
 }
 

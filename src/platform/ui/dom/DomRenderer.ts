@@ -23,7 +23,7 @@ interface View {
   /** Text holder of text fields. */
   span?: HTMLElement;
   img?: HTMLImageElement;
-  input?: HTMLInputElement;
+  input?: HTMLInputElement | HTMLTextAreaElement;
 }
 
 /**
@@ -157,9 +157,10 @@ export class DomRenderer {
     const v: View = { el, content: el };
     if (obj instanceof GTextInput) {
       el.classList.add("ui-text");
-      const input = d.createElement("input");
-      input.className = "ui-input";
-      input.type = "text";
+      const input = obj.multiline ? d.createElement("textarea") : d.createElement("input");
+      input.className = obj.multiline ? "ui-input ui-multiline" : "ui-input";
+      if (input.tagName === "INPUT") (input as HTMLInputElement).type = "text";
+      else input.spellcheck = false;
       input.addEventListener("input", () => obj.inputByPlayer(input.value));
       // The model may refuse or cut the text; show what it kept.
       input.addEventListener("change", () => {
@@ -269,11 +270,13 @@ export class DomRenderer {
       s.textShadow = obj.stroke ? outline(cssColor(obj.stroke), obj.fontSize) : "";
       if (v.input) {
         const input = v.input;
-        input.maxLength = obj instanceof GTextInput && obj.maxLength > 0 ? obj.maxLength : 524288;
+        // no cap of the page's own unless the model sets one (a pasted save runs to megabytes)
+        if (obj instanceof GTextInput && obj.maxLength > 0) input.maxLength = obj.maxLength;
+        else input.removeAttribute("maxlength");
         if (obj instanceof GTextInput) {
           input.placeholder = obj.promptText;
           input.inputMode = obj.keyboardType === "number" ? "decimal" : "text";
-          input.type = obj.password ? "password" : "text";
+          if (input.tagName === "INPUT") (input as HTMLInputElement).type = obj.password ? "password" : "text";
           input.readOnly = !obj.editable;
           input.style.textAlign = obj.align;
         }

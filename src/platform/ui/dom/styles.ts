@@ -55,6 +55,7 @@ export function uiStyleSheet(): string {
 .ui-root .ui-img { display: block; width: 100%; height: 100%; object-fit: fill; -webkit-user-drag: none; }
 .ui-root .ui-input { pointer-events: auto; border: 0; outline: 0; background: transparent; padding: 0 0.3em;
   width: 100%; height: 100%; font: inherit; color: inherit; box-sizing: border-box; user-select: text; -webkit-user-select: text; }
+.ui-root .ui-multiline { resize: none; padding: 0.3em; white-space: pre-wrap; word-break: break-all; overflow-y: auto; }
 .ui-root .ui-input::placeholder { color: var(--ui-soft-text); opacity: 0.8; }
 .ui-root .ui-button { transition: filter 80ms ease-out; }
 .ui-root .ui-button.down { filter: brightness(0.9) saturate(1.08); }

@@ -16,24 +16,14 @@ import {
   vcMaterial,
   vcMesh,
 } from "../kit";
-import { freezeShelving } from "../supermarket/shelves";
+import { addPriceTag, freezeShelving, PRICE_DIGIT_H, PRICE_TAG_Y, priceMonitor, priceTagNode } from "../supermarket/shelves";
 import { RACK_DEPTH as D, RACK_HEIGHT as H, RACK_LENGTH as L, rackPlaces, SLOTS_PER_TIER, TIER_TOPS } from "./layout";
 
 /** The price tag hangs on the tier's lip at its left end; its LED window shows the price. */
-const TAG_X = -0.78;
-const TAG_Y = -0.05;
-const TAG_W = 0.3;
-const TAG_H = 0.09;
+const TAG_X = -0.7;
+const TAG_Y = PRICE_TAG_Y;
 /** Height of a price digit; the digit batch draws them at this size. */
-export const DIGIT_H = 0.04;
-const DIGIT_MARKERS = [
-  ["hundred", -0.088],
-  ["ten", -0.052],
-  ["int", -0.016],
-  ["mao", 0.03],
-  ["fen", 0.066],
-] as const;
-const DOT_X = 0.007;
+export const DIGIT_H = PRICE_DIGIT_H;
 const SLOT_Z = -0.15;
 
 /** Where the packs stand on a tier, left to right. */
@@ -61,10 +51,7 @@ function rackGeometry(): THREE.BufferGeometry {
     // A clear front lip keeps the packs from sliding; the light strip glows under the tier above.
     b.add(boxGeo(L - 0.1, 0.04, 0.012, 0xe0e6ef, { pos: [0, y - 0.02, 0.008] }));
     b.add(boxGeo(L - 0.2, 0.01, 0.03, C.lightStrip, { pos: [0, y + 0.33, -0.05] }));
-    b.add(boxGeo(TAG_W, TAG_H, 0.01, C.priceTag, { pos: [TAG_X, y + TAG_Y, 0.019] }));
-    b.add(boxGeo(0.21, 0.056, 0.004, 0x141414, { pos: [TAG_X - 0.016, y + TAG_Y + 0.008, 0.025] }));
-    b.add(boxGeo(0.007, 0.007, 0.004, C.digitOn, { pos: [TAG_X + DOT_X, y + TAG_Y - 0.011, 0.028] }));
-    b.add(boxGeo(0.07, 0.012, 0.004, C.priceText, { pos: [TAG_X + 0.11, y + TAG_Y - 0.028, 0.025] }));
+    addPriceTag(b, TAG_X, y + TAG_Y);
   }
   // Header: a red band with stars and a card fan at each end.
   b.add(boxGeo(L, 0.24, 0.06, 0xe2413b, { pos: [0, H + 0.1, -0.04] }));
@@ -87,11 +74,7 @@ function rackGeometry(): THREE.BufferGeometry {
 function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Object3D {
   const label = group(`label_${index}`, [0, y, 0]);
 
-  const monitor = group("monitor", [TAG_X - 0.011, TAG_Y + 0.008, 0.028]);
-  monitor.add(digits.clone());
-  for (const [name, x] of DIGIT_MARKERS) monitor.add(marker(name, [x, 0, 0]));
-  monitor.visible = false;
-  label.add(monitor);
+  label.add(priceMonitor(TAG_X, TAG_Y, digits));
 
   label.add(group("space"));
 
@@ -99,9 +82,7 @@ function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Obj
   for (let i = 0; i < SLOTS_PER_TIER; i++) ex.add(marker(`slot_${i}`, [slotX(i), 0.001, SLOT_Z]));
   label.add(ex);
 
-  const price = marker("price", [TAG_X, TAG_Y, 0.02]);
-  setPhysics(price, staticBoxPhysics([TAG_W, TAG_H, 0.03]));
-  label.add(price);
+  label.add(priceTagNode(TAG_X, TAG_Y));
 
   const cube = marker("goodLabel_Cube", [0, 0.15, -D / 2 + 0.01]);
   setPhysics(cube, staticBoxPhysics([L - 0.1, 0.3, D - 0.04]));

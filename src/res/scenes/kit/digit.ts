@@ -15,13 +15,14 @@ import { vcMesh } from "./prims";
 //   d
 const SEGMENTS: Record<string, [number, number, number, number]> = {
   // x, y (centre, in digit heights), w, h (in digit heights)
-  a: [0, 0.5, 0.5, 0.1],
-  b: [0.28, 0.25, 0.1, 0.46],
-  c: [0.28, -0.25, 0.1, 0.46],
-  d: [0, -0.5, 0.5, 0.1],
-  e: [-0.28, -0.25, 0.1, 0.46],
-  f: [-0.28, 0.25, 0.1, 0.46],
-  g: [0, 0, 0.5, 0.1],
+  // bold strokes, so a price still reads from a few metres away
+  a: [0, 0.46, 0.5, 0.14],
+  b: [0.29, 0.24, 0.14, 0.44],
+  c: [0.29, -0.24, 0.14, 0.44],
+  d: [0, -0.46, 0.5, 0.14],
+  e: [-0.29, -0.24, 0.14, 0.44],
+  f: [-0.29, 0.24, 0.14, 0.44],
+  g: [0, 0, 0.5, 0.14],
 };
 
 /** Segments lit for each digit 0–9. */

@@ -18,22 +18,60 @@ import {
 } from "../kit";
 import { BOARD_TOPS, SHELF_DEPTH, SHELF_HEIGHT, SHELF_LENGTH, SLOTS_PER_BOARD, shelfPlaces } from "./layout";
 
+
+/**
+ * The price tag of every shelf label: a yellow card on the lip with a dark LED window, five
+ * digits large enough to read from 3 m and a lit decimal point between units and tenths.
+ */
+const PRICE_TAG_W = 0.44;
+const PRICE_TAG_H = 0.14;
+/** Where a tag's middle hangs below the board top, so its top edge meets the lip. */
+export const PRICE_TAG_Y = -0.08;
+export const PRICE_DIGIT_H = 0.068;
+/** The digits' row, from the tag's middle: a little left (the unit strip sits on the right) and up. */
+const DIGITS_X = -0.03;
+const DIGITS_Y = 0.012;
+/** Digit positions in the row, hundreds to hundredths; the gap between int and mao holds the point. */
+const DIGIT_MARKERS = [
+  ["hundred", -0.13],
+  ["ten", -0.072],
+  ["int", -0.014],
+  ["mao", 0.056],
+  ["fen", 0.114],
+] as const;
+const DOT_X = 0.021;
+const DOT_SIZE = 0.014;
+
+/** The tag's card, window, point and unit strip, into a shelf's batch; (x, y) is the tag's middle. */
+export function addPriceTag(b: GeoBatch, x: number, y: number): void {
+  b.add(boxGeo(PRICE_TAG_W, PRICE_TAG_H, 0.01, C.priceTag, { pos: [x, y, 0.019] }));
+  // The window reaches past the leading digit's left segments, which would vanish against the yellow.
+  b.add(boxGeo(0.33, 0.1, 0.004, 0x141414, { pos: [x + DIGITS_X - 0.008, y + DIGITS_Y, 0.025] }));
+  b.add(boxGeo(DOT_SIZE, DOT_SIZE, 0.004, C.digitOn, { pos: [x + DIGITS_X + DOT_X, y + DIGITS_Y - PRICE_DIGIT_H / 2 + DOT_SIZE / 2, 0.028] }));
+  b.add(boxGeo(0.05, 0.016, 0.004, C.priceText, { pos: [x + 0.178, y + DIGITS_Y - 0.03, 0.025] }));
+}
+
+/** The label's "monitor": the digit template and the five position markers over the tag's window. */
+export function priceMonitor(x: number, y: number, digits: THREE.Object3D): THREE.Object3D {
+  const monitor = group("monitor", [x + DIGITS_X, y + DIGITS_Y, 0.028]);
+  monitor.add(digits.clone());
+  for (const [name, mx] of DIGIT_MARKERS) monitor.add(marker(name, [mx, 0, 0]));
+  monitor.visible = false;
+  return monitor;
+}
+
+/** The aimable price tag, covering the card. */
+export function priceTagNode(x: number, y: number): THREE.Object3D {
+  const price = marker("price", [x, y, 0.02]);
+  setPhysics(price, staticBoxPhysics([PRICE_TAG_W, PRICE_TAG_H, 0.03]));
+  return price;
+}
+
 /** The price tag hangs on the board lip, left of centre; its LED panel shows the price. */
 const TAG_X = -0.82;
-const TAG_Y = -0.055;
-const TAG_W = 0.3;
-const TAG_H = 0.1;
+const TAG_Y = PRICE_TAG_Y;
 /** Height of a price digit; the digit batch draws them at this size. */
-export const DIGIT_H = 0.042;
-/** Digit positions on the tag, hundreds to hundredths; the decimal point sits between int and mao. */
-const DIGIT_MARKERS = [
-  ["hundred", -0.088],
-  ["ten", -0.052],
-  ["int", -0.016],
-  ["mao", 0.03],
-  ["fen", 0.066],
-] as const;
-const DOT_X = 0.007;
+export const DIGIT_H = PRICE_DIGIT_H;
 
 /** Where the goods stand on a board: one row along the board, left to right. */
 export function slotX(i: number): number {
@@ -67,12 +105,7 @@ function shelfGeometry(): THREE.BufferGeometry {
     // White lip along the front edge, and a warm light strip under the board above.
     b.add(boxGeo(L - 0.1, 0.045, 0.016, 0xdfe4e9, { pos: [0, y - 0.023, 0.006] }));
     b.add(boxGeo(L - 0.2, 0.012, 0.04, C.lightStrip, { pos: [0, y + 0.39, -0.05] }));
-    // The price tag: a yellow card with a dark LED window and its decimal point.
-    b.add(boxGeo(TAG_W, TAG_H, 0.01, C.priceTag, { pos: [TAG_X, y + TAG_Y, 0.019] }));
-    // The window reaches past the leading digit's left segments, which vanish against the yellow.
-    b.add(boxGeo(0.21, 0.058, 0.004, 0x141414, { pos: [TAG_X - 0.016, y + TAG_Y + 0.008, 0.025] }));
-    b.add(boxGeo(0.007, 0.007, 0.004, C.digitOn, { pos: [TAG_X + DOT_X, y + TAG_Y - 0.011, 0.028] }));
-    b.add(boxGeo(0.07, 0.012, 0.004, C.priceText, { pos: [TAG_X + 0.11, y + TAG_Y - 0.03, 0.025] }));
+    addPriceTag(b, TAG_X, y + TAG_Y);
   }
   // Header sign: blue band with a white stripe and an orange blind box emblem at each end.
   b.add(boxGeo(L, 0.24, 0.06, C.shelfTop, { pos: [0, SHELF_HEIGHT + 0.1, -0.04] }));
@@ -90,11 +123,7 @@ function shelfGeometry(): THREE.BufferGeometry {
 function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Object3D {
   const label = group(`label_${index}`, [0, y, 0]);
 
-  const monitor = group("monitor", [TAG_X - 0.011, TAG_Y + 0.008, 0.028]);
-  monitor.add(digits.clone());
-  for (const [name, x] of DIGIT_MARKERS) monitor.add(marker(name, [x, 0, 0]));
-  monitor.visible = false;
-  label.add(monitor);
+  label.add(priceMonitor(TAG_X, TAG_Y, digits));
 
   label.add(group("space"));
 
@@ -102,9 +131,7 @@ function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Obj
   for (let i = 0; i < SLOTS_PER_BOARD; i++) ex.add(marker(`slot_${i}`, [slotX(i), 0.002, SLOT_Z]));
   label.add(ex);
 
-  const price = marker("price", [TAG_X, TAG_Y, 0.02]);
-  setPhysics(price, staticBoxPhysics([TAG_W, TAG_H, 0.03]));
-  label.add(price);
+  label.add(priceTagNode(TAG_X, TAG_Y));
 
   const cube = marker("goodLabel_Cube", [0, 0.2, -SHELF_DEPTH / 2 + 0.01]);
   setPhysics(cube, staticBoxPhysics([SHELF_LENGTH - 0.1, 0.4, SHELF_DEPTH - 0.04]));

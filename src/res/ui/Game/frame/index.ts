@@ -217,30 +217,71 @@ function ysWnd(): ComponentDesc {
   };
 }
 
+function confirmWnd(): ComponentDesc {
+  return {
+    width: 1136,
+    height: 640,
+    children: [
+      dim(),
+      graph("panel", 318, 170, 500, 300, CREAM, { radius: 28, lineColor: "#FFC08A", lineSize: 3, shadow: true }),
+      txt("text", 348, 200, 440, 150, "", { fontSize: 30, bold: true, align: "center", valign: "middle", color: TEXT }),
+      btn("close", 348, 372, 200, 72, "取消", "plain"),
+      btn("sureBtn", 588, 372, 200, 72, "确定", "primary"),
+    ],
+  };
+}
+
 function eggWnd(): ComponentDesc {
   return {
     width: 1136,
     height: 640,
     children: [
       dim(),
-      graph("panel", 168, 40, 800, 560, CREAM, { radius: 28, lineColor: "#8FD3C7", lineSize: 3, shadow: true }),
-      txt("title", 168, 56, 800, 50, "调试面板", { fontSize: 32, bold: true, align: "center", color: "#2A9D8F", singleLine: true }),
-      graph("infoBg", 208, 116, 720, 96, "#FFFFFF", { radius: 14 }),
-      txt("version", 228, 124, 220, 36, "", { fontSize: 22, color: TEXT, singleLine: true }),
-      txt("platform", 458, 124, 220, 36, "", { fontSize: 22, color: TEXT, singleLine: true }),
-      txt("saveSize", 688, 124, 220, 36, "", { fontSize: 22, color: TEXT, align: "right", singleLine: true }),
-      txt("summary", 228, 166, 680, 36, "", { fontSize: 20, color: SOFT_TEXT, singleLine: true }),
-      txt("textCaption", 208, 232, 720, 32, "存档文本", { fontSize: 22, bold: true, color: TEXT, singleLine: true }),
-      graph("paper", 208, 270, 720, 68, "#FFFFFF", { radius: 14, lineColor: "#E0D6C8", lineSize: 2 }),
-      input("saveText", 222, 276, 692, 56, "导出的存档显示在这里；粘贴存档文本后点“导入存档”", { fontSize: 18, singleLine: true }),
-      txt("hint", 208, 350, 720, 80, "导出后全选并复制文本即可备份；换设备时把备份粘贴进框内，点“导入存档”即可恢复。不是有效存档的文本不会被导入。", {
-        fontSize: 18,
+      graph("panel", 168, 30, 800, 580, CREAM, { radius: 28, lineColor: "#8FD3C7", lineSize: 3, shadow: true }),
+      txt("title", 168, 44, 800, 50, "调试面板", { fontSize: 32, bold: true, align: "center", color: "#2A9D8F", singleLine: true }),
+      graph("infoBg", 208, 100, 720, 88, "#FFFFFF", { radius: 14 }),
+      txt("version", 228, 106, 220, 36, "", { fontSize: 22, color: TEXT, singleLine: true }),
+      txt("platform", 458, 106, 220, 36, "", { fontSize: 22, color: TEXT, singleLine: true }),
+      txt("saveSize", 688, 106, 220, 36, "", { fontSize: 22, color: TEXT, align: "right", singleLine: true }),
+      txt("summary", 228, 146, 680, 36, "", { fontSize: 20, color: SOFT_TEXT, singleLine: true }),
+      txt("textCaption", 208, 194, 240, 32, "存档文本", { fontSize: 22, bold: true, color: TEXT, singleLine: true }),
+      graph("paper", 208, 228, 720, 160, "#FFFFFF", { radius: 14, lineColor: "#E0D6C8", lineSize: 2 }),
+      input("saveText", 216, 234, 704, 148, "导出的存档显示在这里；也可以粘贴存档文本或选择存档文件，再点“导入存档”", {
+        fontSize: 15,
+        valign: "top",
+        multiline: true,
+      }),
+      txt("hint", 208, 392, 720, 56, "导出后可复制文本或下载为文件备份；换设备时粘贴文本或选择文件，点“导入存档”即可恢复。导入前会先备份当前存档。", {
+        fontSize: 17,
         color: SOFT_TEXT,
+        align: "center",
         valign: "top",
       }),
-      btn("exportBtn", 208, 504, 220, 70, "导出存档", "secondary"),
-      btn("importBtn", 458, 504, 220, 70, "导入存档", "primary"),
-      btn("closeBtn", 708, 504, 220, 70, "关闭", "plain"),
+      // rows of three: left, middle and right stay spread as the screen widens
+      btn("exportBtn", 208, 452, 220, 62, "导出存档", "secondary"),
+      btn("copyBtn", 458, 452, 220, 62, "复制文本", "plain"),
+      btn("downloadBtn", 708, 452, 220, 62, "下载文件", "plain"),
+      btn("fileBtn", 208, 528, 220, 62, "选择文件", "plain"),
+      btn("importBtn", 458, 528, 220, 62, "导入存档", "primary"),
+      btn("closeBtn", 708, 528, 220, 62, "关闭", "plain"),
+    ],
+  };
+}
+
+/** Told when a damaged save could not be kept aside: export it first, or go on without it. */
+function saveDamagedWnd(): ComponentDesc {
+  return {
+    width: 1136,
+    height: 640,
+    children: [
+      dim(),
+      graph("panel", 248, 90, 640, 460, CREAM, { radius: 28, lineColor: "#F0524F", lineSize: 3, shadow: true }),
+      txt("title", 248, 112, 640, 56, "存档已损坏", { fontSize: 36, bold: true, align: "center", color: "#D8433F", singleLine: true }),
+      txt("message", 288, 184, 560, 150, "", { fontSize: 21, color: TEXT, valign: "top" }),
+      txt("result", 288, 336, 560, 40, "", { fontSize: 19, color: SOFT_TEXT, align: "center", singleLine: true }),
+      btn("copyBtn", 288, 384, 270, 64, "复制原存档", "secondary"),
+      btn("downloadBtn", 578, 384, 270, 64, "下载原存档", "secondary"),
+      btn("goOnBtn", 368, 466, 400, 64, "重新开始", "primary"),
     ],
   };
 }
@@ -258,5 +299,7 @@ export function registerGameFramePackage(): void {
     YsWnd: ysWnd,
     TermsItem: termsItem,
     EggWnd: eggWnd,
+    SaveDamagedWnd: saveDamagedWnd,
+    ConfirmWnd: confirmWnd,
   });
 }

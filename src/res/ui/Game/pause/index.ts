@@ -1,6 +1,6 @@
 // Package "Game", the management window: "PauseWnd" and its item components.
 import { UIPackage } from "../../../../platform/ui";
-import { closeBtn, goodsBtn, goodsLabel, priceGoodsPic, shelvesBtn } from "./items";
+import { closeBtn, goodsBtn, goodsLabel, priceGoodsPic, shelvesBtn, soundSwitch } from "./items";
 import {
   blindBoxPage,
   giftPage,
@@ -25,6 +25,7 @@ export function registerGamePausePackage(): void {
     ShelvesBtn: shelvesBtn,
     PriceGoodsPic: priceGoodsPic,
     PauseCloseBtn: closeBtn,
+    SoundSwitch: soundSwitch,
     PausePagePause: pausePage,
     PausePageTip: tipPage,
     PausePageGift: giftPage,

@@ -2,7 +2,7 @@
 // offer, the priced goods picture and the round close button.
 import { type ChildDesc, type ComponentDesc, btn, ctrl, graph, img, loader, onPages, txt } from "../../../../platform/ui";
 import { ART_CART, ART_CLOSE, ART_LOCK, ART_SHELF } from "./art";
-import { ACCENT, CARD_EDGE, SOFT, TEXT } from "./theme";
+import { ACCENT, CARD_EDGE, GOOD, SOFT, TEXT } from "./theme";
 
 /** Shown only while the item is unlocked (0) or locked (1). */
 const unlocked = onPages("islock", 0);
@@ -121,6 +121,34 @@ export function closeBtn(): ComponentDesc {
       graph("bg", 2, 2, 60, 60, "#F0524F", { shape: "circle", lineColor: "#FFFFFF", lineSize: 4, shadow: true }),
       img("x", 8, 8, 48, 48, ART_CLOSE),
       txt("title", 0, 0, 0, 0, "", { visible: false }),
+    ],
+  };
+}
+
+/** An on/off switch (a check button): its name on the left, a sliding knob on the right. */
+export function soundSwitch(): ComponentDesc {
+  const w = 220;
+  const h = 64;
+  const pill = { x: 128, y: 14, w: 76, h: 36 };
+  const knob = 30;
+  const off = onPages("button", 0);
+  const on = onPages("button", 1);
+  return {
+    extends: "button",
+    mode: "check",
+    width: w,
+    height: h,
+    controllers: [ctrl("button", ["up", "down"])],
+    children: [
+      graph("bg", 0, 0, w, h, "#FFFFFF", { radius: 32, lineColor: CARD_EDGE, lineSize: 3, shadow: true }),
+      txt("title", 20, 0, 104, h, "", { fontSize: 26, bold: true, color: TEXT, valign: "middle", singleLine: true }),
+      graph("pillOff", pill.x, pill.y, pill.w, pill.h, "#D9CFC4", { radius: pill.h / 2, gear: off }),
+      graph("pillOn", pill.x, pill.y, pill.w, pill.h, GOOD, { radius: pill.h / 2, gear: on }),
+      graph("knob", pill.x + 3, pill.y + 3, knob, knob, "#FFFFFF", {
+        shape: "circle",
+        shadow: true,
+        gear: { controller: "button", xy: { 0: [pill.x + 3, pill.y + 3], 1: [pill.x + pill.w - knob - 3, pill.y + 3] } },
+      }),
     ],
   };
 }

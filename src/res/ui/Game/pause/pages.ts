@@ -1,6 +1,6 @@
 // The page components of the management window. Each is a control of the window (so a wider
 // screen moves it whole); the controls keep the names the window looks them up by.
-import { type ChildDesc, type ComponentDesc, btn, comp, graph, img, label, list, slider, txt } from "../../../../platform/ui";
+import { type ChildDesc, type ComponentDesc, btn, comp, graph, img, input, label, list, slider, txt } from "../../../../platform/ui";
 import { COIN_ICON, GIFT_ICON } from "../frame/art";
 import { ICON_VIDEO } from "../store/icons";
 import { ART_BLINDBOX, ART_BULB, ART_CART, ART_LEDGER, ART_LICENCE, ART_PAUSE, ART_TROPHY } from "./art";
@@ -39,10 +39,13 @@ function dialog(heading: string, children: ChildDesc[]): ComponentDesc {
 
 export function pausePage(): ComponentDesc {
   return dialog("暂停营业", [
-    img("pauseArt", 252, 58, 96, 96, ART_PAUSE),
-    txt("pauseText", 0, 166, SMALL_W, 40, "时间已停止，店里的一切都在等你", { fontSize: 24, color: SOFT, align: "center", singleLine: true }),
-    btn("continue", 70, 226, 460, 84, "继续经营", "primary"),
-    btn("back", 70, 330, 460, 76, "结束今日营业", "plain"),
+    img("pauseArt", 264, 44, 72, 72, ART_PAUSE),
+    txt("pauseText", 0, 122, SMALL_W, 36, "时间已停止，店里的一切都在等你", { fontSize: 22, color: SOFT, align: "center", singleLine: true }),
+    // the player's switches, kept in the save record
+    comp("musicSwitch", 70, 166, "Game/SoundSwitch", { text: "音乐" }),
+    comp("soundSwitch", 310, 166, "Game/SoundSwitch", { text: "音效" }),
+    btn("continue", 70, 246, 460, 80, "继续经营", "primary"),
+    btn("back", 70, 340, 460, 72, "结束今日营业", "plain"),
   ]);
 }
 
@@ -147,12 +150,25 @@ export function pricePage(): ComponentDesc {
     comp("goodsPic", 10, 16, "Game/PriceGoodsPic"),
     ...row("进价", "inPrice_edit", 12, 28, TEXT),
     ...row("市场价", "outPrice", 60, 28, TEXT),
-    ...row("新售价", "sellPrice", 108, 40, ACCENT),
+    caption("sellPriceCap", x, 118, 120, "新售价"),
+    amount("sellPrice", x + 120, 108, 240, 40, ACCENT),
+    // a price typed in, beside the proposal
+    graph("priceInputBg", PAGE_W - 240, 108, 230, 56, "#FFFFFF", { radius: 16, lineColor: "#F0B27A", lineSize: 3 }),
+    input("priceInput", PAGE_W - 240, 108, 230, 56, "输入售价", {
+      fontSize: 28,
+      bold: true,
+      color: TEXT,
+      align: "center",
+      keyboard: "number",
+      maxLength: 9,
+    }),
     graph("sliderWell", x - 10, 176, PAGE_W - x, 116, "#FFFFFF", { radius: 22, lineColor: CARD_EDGE, lineSize: 2 }),
-    caption("sliderHint", x + 10, 184, 400, "拖动滑块设定新售价", { fontSize: 18 }),
-    slider("priceSetBar", x + 30, 212, PAGE_W - x - 80, 48),
-    caption("sliderMin", x + 10, 258, 100, "0"),
-    caption("sliderMax", PAGE_W - 210, 258, 160, "3 倍现价", { align: "right" }),
+    caption("sliderHint", x + 10, 182, 480, "拖动滑块，或点 −/+ 微调（按住连续调整）", { fontSize: 18 }),
+    btn("priceDown", x, 208, 60, 60, "−", "plain"),
+    slider("priceSetBar", x + 74, 214, PAGE_W - x - 158, 48),
+    btn("priceUp", PAGE_W - 74, 208, 60, 60, "+", "plain"),
+    caption("sliderMin", x + 74, 258, 100, "0"),
+    caption("sliderMax", PAGE_W - 244, 258, 160, "3 倍现价", { align: "right" }),
     caption("rateCap", x, 314, 160, "顾客购买意愿"),
     txt("buyRate", x + 150, 304, 190, 48, "100%", { fontSize: 34, bold: true, color: GOOD, singleLine: true }),
     caption("rateHint", x + 330, 316, 280, "高于市场价 1.2 倍后下降", { fontSize: 18 }),

@@ -96,6 +96,10 @@ export const ICON_HAND = svg(
   96,
 );
 
+/** The hint's arrow at the screen's edge, pointing right (turned toward the target). */
+export const ICON_HINT_ARROW = svg(`
+  <path d="M10 22 H36 V10 L58 32 L36 54 V42 H10 Z" fill="#FF8A3D" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>`);
+
 /** Delivery truck. */
 export const ICON_TRUCK = svg(`
   <rect x="4" y="16" width="34" height="26" rx="3" fill="#FFB74D" ${OUTLINE}/>
