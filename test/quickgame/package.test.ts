@@ -93,9 +93,13 @@ describe("quick-game package in Node", () => {
     await h.tap("startBtn");
     await h.until((s) => shown(s).includes("HomeWnd"));
 
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const broken = await start({ storageThrows: true });
     await toHome(broken);
     await enterStore(broken);
+    // the failure is told on the console, not hidden
+    expect(errors.mock.calls.some((c) => String(c[0]).includes("StorageMgr"))).toBe(true);
+    errors.mockRestore();
   });
 
   it("hide and show: both bus events, the clock and sounds paused, and no burst of frames after ten minutes", async () => {
