@@ -209,7 +209,7 @@ export class QgHostLayer {
    * Where a shown UI object is, in the host's touch units: the stand-ins press controls by name
    * with it, as a finger would (the press is hit-tested like any other).
    */
-  find(name: string, within?: string): { x: number; y: number; width: number; height: number } | null {
+  find(name: string, within?: string): { x: number; y: number; width: number; height: number; text?: string } | null {
     let scope: GObject = GRoot.inst;
     if (within) {
       const w = WindowsMgr.Instance.shownWindows.find((x) => (x.resName || x.constructor.name) === within)?.view ?? findByName(GRoot.inst, within);
@@ -220,7 +220,8 @@ export class QgHostLayer {
     if (!o?.onStage) return null;
     const p = o.localToGlobal(0, 0);
     const s = stage.clientScaleX;
-    return { x: p.x * s, y: p.y * s, width: o.width * s, height: o.height * s };
+    const text = (o as { text?: unknown }).text;
+    return { x: p.x * s, y: p.y * s, width: o.width * s, height: o.height * s, ...(typeof text === "string" ? { text } : {}) };
   }
 
   static start(qg: QgGlobal): QgHostLayer {
