@@ -13,7 +13,6 @@ import {
   type StockInfo,
 } from "./GameData";
 import { checkImport, keepAside, loadSaveText } from "./SaveLoader";
-import { wholeHundredths } from "./money";
 import { StoreBook, type StorePrefix } from "./StoreBook";
 import { CardgoodsInfo as CARD_ROWS } from "./tables/CardgoodsInfo";
 import { CarInfo as CAR_ROWS } from "./tables/CarInfo";
@@ -115,8 +114,6 @@ export class GameDataMgr {
       data.power = DAILY_POWER;
       data.isSign = false;
     }
-    // a separate step after loading: older versions could save a fraction of a hundredth
-    data.coin = wholeHundredths(data.coin);
     this.gameData = data;
   }
 

@@ -50,7 +50,7 @@ describe("damaged records at boot: repaired to the nearest sound value", () => {
   it.each<[string, (r: Record<string, any>) => void, (d: GameData) => unknown, unknown]>([
     ["coins as text", (r) => (r.coin = "1234567"), (d) => d.coin, 1234567],
     ["coins as null", (r) => (r.coin = null), (d) => d.coin, 50000],
-    ["coins with a fraction of a hundredth", (r) => (r.coin = 1234.7), (d) => d.coin, 1234],
+    ["coins with a fraction of a hundredth", (r) => (r.coin = 1234.7), (d) => d.coin, 1235],
     ["a flag as text", (r) => (r.isNewPlayer = "false"), (d) => d.isNewPlayer, false],
     ["a store level over the cap", (r) => (r.level = 25), (d) => d.level, 20],
     ["a level as a list", (r) => (r.Cardlevel = [3]), (d) => d.Cardlevel, 1],

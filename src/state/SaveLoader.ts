@@ -13,6 +13,7 @@ import {
   ClothStockSchema,
   clothSlotId,
   GoodsSchema,
+  MONEY_MARK,
   SAVE_LIMITS,
   SaveRecordSchema,
   type SaveRecord,
@@ -96,7 +97,7 @@ function toGameData(rec: StoredRecord, now: number): GameData {
 /** The parts of a valibot schema the repair reads. */
 interface Node {
   type: string;
-  pipe?: readonly { type: string; requirement?: unknown }[];
+  pipe?: readonly { type: string; requirement?: unknown; message?: unknown }[];
   entries?: Record<string, Node>;
   options?: readonly unknown[];
   literal?: unknown;
@@ -120,7 +121,7 @@ function isRecord(value: unknown): value is StoredRecord {
 
 /**
  * The nearest value a leaf schema accepts: a number written as text becomes the number, a
- * fraction of a whole count is cut, a value past a bound is brought to it (unless `clamp` is
+ * fraction of a whole count is cut (of money, rounded), a value past a bound is brought to it (unless `clamp` is
  * off: a reference out of range names nothing, and no bound makes it name something).
  */
 function fixLeaf(schema: Node, value: unknown, clamp: boolean): Fixed {
@@ -132,7 +133,8 @@ function fixLeaf(schema: Node, value: unknown, clamp: boolean): Fixed {
       let n = read;
       for (const a of schema.pipe ?? []) {
         const r = a.requirement as number;
-        if (a.type === "integer") n = Math.floor(n);
+        // money rounds to the nearest hundredth; a count keeps only whole units it really had
+        if (a.type === "integer") n = String(a.message).includes(MONEY_MARK) ? Math.round(n) : Math.floor(n);
         else if (a.type === "min_value" && n < r) n = clamp ? r : Number.NaN;
         else if (a.type === "max_value" && n > r) n = clamp ? r : Number.NaN;
       }

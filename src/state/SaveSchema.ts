@@ -51,6 +51,9 @@ const L = SAVE_LIMITS;
 
 const num = () => v.number("应为数字");
 
+/** Marks a whole-number rule as money, which the repair rounds instead of cutting. */
+export const MONEY_MARK = "（以分计）";
+
 function whole(min: number, max: number, what = "") {
   return v.pipe(
     num(),
@@ -63,7 +66,7 @@ function whole(min: number, max: number, what = "") {
 /** A count of units or a level: a whole number within its table. */
 const count = (max: number, min = 0) => whole(min, max);
 /** Money in whole hundredths. */
-const price = whole(0, L.price, "（以分计）");
+const price = whole(0, L.price, MONEY_MARK);
 const flag = v.boolean("应为 true 或 false");
 const text = v.pipe(v.string("应为文字"), v.maxLength(L.text, `不能长于 ${L.text} 个字`));
 
@@ -253,7 +256,7 @@ export const saveEntries = {
   aliveTime: v.pipe(num(), v.finite("应为时间"), v.minValue(0, "不能为负数")),
   isSign: flag,
   isNewPlayer: flag,
-  coin: whole(-L.coin, L.coin, "（以分计）"),
+  coin: whole(-L.coin, L.coin, MONEY_MARK),
   secret: count(1),
   musicOnOff: flag,
   soundOnOff: flag,
