@@ -199,6 +199,7 @@ export class QgHostLayer {
     this.listenTouches();
     this.listenLifecycle();
     this.listenKeyboard();
+    qg.onWindowResize?.(() => this.fit());
     frames.addHook("render", () => this.render());
     Object.defineProperty(globalThis, "__game", { configurable: true, enumerable: false, get: () => this.snapshot() });
     (globalThis as { __gameFind?: unknown }).__gameFind = (name: string, within?: string) => this.find(name, within);
