@@ -59,6 +59,8 @@ const FPS = 60;
 export const DEFAULT_STEP = 12;
 /** Game frames per drawn frame for long waits on the game (a delivery, a race, customers). */
 export const FAST_STEP = 60;
+/** The most frames per drawn frame the page allows. */
+const MAX_STEP = 60;
 /** Wall-clock guard on any one wait, far beyond what a loaded machine needs: a hung page still ends. */
 const WALL_GUARD_MS = 600_000;
 
@@ -186,9 +188,19 @@ export class E2E {
     }
   }
 
-  /** Lets `ms` of game time pass (an animation to settle, a key held), and one more frame be drawn. */
-  wait(ms: number): Promise<void> {
-    return this.frames(Math.ceil((ms / 1000) * FPS));
+  /**
+   * Lets exactly `ms` of game time pass (an animation to settle, a held key's walk) and the last
+   * frame be drawn. The test does nothing meanwhile, so the frames go in as few drawn frames as
+   * the step allows: a long wait costs a loaded machine hardly more than a short one.
+   */
+  async wait(ms: number): Promise<void> {
+    const n = Math.max(1, Math.ceil((ms / 1000) * FPS));
+    // A string, so no transpiler's helpers end up in the page.
+    await this.page.evaluate(
+      `new Promise((done) => { const f = globalThis.__frames; const step = f.step; f.budget = ${n}; f.step = Math.min(${MAX_STEP}, Math.max(step, ${n}));
+        const next = () => { if (f.budget > 0) return requestAnimationFrame(next); f.step = step; f.budget = Infinity; done(); };
+        requestAnimationFrame(next); })`,
+    );
   }
 
   /**
