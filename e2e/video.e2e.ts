@@ -33,6 +33,8 @@ it("pays the coin gift only for a video watched to the end", async () => {
   let s = await e2e.snapshot();
   expect(s.coins).toBe(start);
   expect(shown(s)).toContain("PauseWnd");
+  // and the player is told why
+  expect(s.tips).toContain("视频未看完，未获得奖励");
 
   // watched: the claim button comes up after the countdown and pays
   await e2e.pressUi("video", "PauseWnd");

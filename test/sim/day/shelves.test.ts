@@ -264,6 +264,8 @@ describe("building a shelf", () => {
     expect(bar.visible).toBe(false);
     // the player watched it standing on the floor, not falling
     expect(wnd.leader!.position.y).toBeGreaterThan(-0.05);
+    // the player hears and reads that it is done
+    expect([sim.tips().at(-1), sim.sound.played().at(-1)]).toEqual(["新货架建造完成！", "great"]);
   });
 
   it.each([
