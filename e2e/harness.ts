@@ -271,6 +271,12 @@ export class E2E {
     await this.until((x) => shown(x).includes("HomeWnd"));
   }
 
+  /** Opens the page again at another address query (the fixed step added), and waits for the game to boot. */
+  async goto(query: string): Promise<void> {
+    await this.page.goto(this.baseUrl + withStep(query, DEFAULT_STEP));
+    await this.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined, null, { timeout: WALL_GUARD_MS });
+  }
+
   /** Reloads the page (the save stays) and waits for the game to boot again. */
   async reload(): Promise<void> {
     await this.page.reload();
@@ -285,11 +291,17 @@ export class E2E {
     );
   }
 
-  /** Saves a screenshot as e2e/shots/<name>.png; returns the path. */
+  /** Saves a screenshot as e2e/shots/<name>.png, the game held meanwhile; returns the path. */
   async shot(name: string): Promise<string> {
     mkdirSync(SHOTS_DIR, { recursive: true });
     const path = join(SHOTS_DIR, `${name}.png`);
-    await this.page.screenshot({ path });
+    // a look, not a move: the game holds while a slow machine takes the picture
+    await this.page.evaluate("globalThis.__frames.budget = 0");
+    try {
+      await this.page.screenshot({ path });
+    } finally {
+      await this.page.evaluate("globalThis.__frames.budget = Infinity");
+    }
     return path;
   }
 
