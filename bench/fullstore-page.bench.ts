@@ -144,6 +144,7 @@ async function main(): Promise<void> {
     // customers come in about one every two seconds
     await e.page.waitForTimeout(20_000);
     const door = await e.snapshot();
+    await e.shot("fullstore-door");
     const busy = await meter(e, 4000);
     console.log(`door view: ${door.drawCalls} draw calls, ${door.triangles} triangles (goals ≤ ${GOALS.drawCalls}, ≤ ${GOALS.triangles})`);
     // turn round: the aisle behind the door
@@ -154,6 +155,7 @@ async function main(): Promise<void> {
     await e.page.waitForTimeout(1500);
     await e.page.keyboard.up("KeyW");
     const aisle = await e.snapshot();
+    await e.shot("fullstore-aisle");
     console.log(`walked in: ${aisle.drawCalls} draw calls, ${aisle.triangles} triangles`);
     const tri = Math.max(door.triangles, aisle.triangles);
     const calls = Math.max(door.drawCalls, aisle.drawCalls);

@@ -59,7 +59,7 @@ function buildGoodsTemplates(): THREE.Group {
 /** Shelves per goods batch: a batch out of view is not drawn. */
 const SHELVES_PER_ZONE = 6;
 /** Beyond this distance from the camera a placed item is drawn in its low-poly form. */
-const GOODS_FAR_M = 4;
+const GOODS_FAR_M = 3.5;
 
 /**
  * Placed goods per kind and per zone of shelves (near and far forms), customers' carried goods,
