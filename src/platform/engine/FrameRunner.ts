@@ -67,6 +67,13 @@ export class FrameRunner {
   /** frames run so far */
   frameCount = 0;
   private readonly hooks: Record<FramePhase, Hook[]> = { input: [], windows: [], ui: [], render: [] };
+  /**
+   * Game frames per drawn frame, whatever the display's time; 0 runs on the display's time. The
+   * browser tests set it so that game time follows drawn frames, not a loaded machine's clock.
+   */
+  fixedStep = 0;
+  /** Frames the fixed step may still run; the browser tests hold the game here between inputs. */
+  stepBudget = Number.POSITIVE_INFINITY;
   private rafId = 0;
   private running = false;
   private raf: (fn: (now: number) => void) => number = (fn) => requestAnimationFrame(fn);
@@ -167,6 +174,11 @@ export class FrameRunner {
     for (let i = 0; i < n; i++) this.step(FRAME_MS);
   }
 
+  /** Frames come from the page's or host's loop (not run on demand). */
+  get looping(): boolean {
+    return this.running;
+  }
+
   /**
    * Browser (or a quick-game host, which hands in its own animation-frame calls): frames on a
    * fixed 1/60 s accumulator.
@@ -183,6 +195,12 @@ export class FrameRunner {
     const tick = (now: number) => {
       if (!this.running) return;
       this.rafId = this.raf(tick);
+      if (this.fixedStep > 0) {
+        const n = Math.min(this.fixedStep, this.stepBudget);
+        this.stepBudget -= n;
+        for (let i = 1; i <= n; i++) this.step(FRAME_MS, i === n);
+        return;
+      }
       if (this.last < 0) this.last = now;
       this.acc += now - this.last;
       this.last = now;

@@ -64,6 +64,26 @@ describe("browser frame loop", () => {
       raf.restore();
     }
   });
+
+  it("with a fixed step runs that many frames per display frame, however long the display took, renders the last, and stops at its budget", () => {
+    const raf = fakeRaf();
+    const runner = new FrameRunner();
+    let renders = 0;
+    runner.addHook("render", () => renders++);
+    runner.fixedStep = 4;
+    try {
+      runner.startBrowserLoop();
+      for (const t of [1000, 1001, 5000, 5000.5]) raf.at(t);
+      expect([runner.frameCount, renders]).toEqual([16, 4]);
+      // a budget runs exactly that many more frames, then holds
+      runner.stepBudget = 6;
+      for (const t of [6000, 6001, 6002]) raf.at(t);
+      expect([runner.frameCount, renders, runner.stepBudget]).toEqual([22, 6, 0]);
+    } finally {
+      runner.stopBrowserLoop();
+      raf.restore();
+    }
+  });
 });
 
 describe("a device that keeps falling behind", () => {

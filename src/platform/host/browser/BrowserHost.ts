@@ -9,6 +9,7 @@ import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper }
 import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
 import { PageTextFiles } from "./PageTextFiles";
+import { installTestStep } from "./testStep";
 import { installVideoAdOverlay } from "./VideoAdOverlay";
 
 /** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
@@ -175,6 +176,7 @@ export class BrowserHost {
 
   /** Runs the game: frames from requestAnimationFrame. */
   startLoop(): void {
+    installTestStep(location.search);
     frames.startBrowserLoop();
   }
 
