@@ -128,7 +128,8 @@ async function main(): Promise<void> {
     console.log("full store page bench SKIPPED: no Chromium on PATH or CHROME_PATH");
     return;
   }
-  const e = await E2E.start();
+  // one game frame per drawn frame: the cost of one logic step and one draw, however slow the machine
+  const e = await E2E.start({ step: 1 });
   try {
     await e.context.addInitScript(RAF_METER);
     await e.toHome();
@@ -141,8 +142,10 @@ async function main(): Promise<void> {
     if (shown(await e.snapshot()).includes("PauseWnd")) await e.pressUi("knowit", "PauseWnd");
     await e.until((s) => !shown(s).includes("PauseWnd"));
     await e.pressUi("marketState", "GameWnd");
-    // customers come in about one every two seconds
-    await e.page.waitForTimeout(20_000);
+    // customers come in about one every two seconds of game time
+    const from = (await e.snapshot()).frame as number;
+    const wallEnd = Date.now() + 180_000;
+    while (((await e.snapshot()).frame as number) < from + 20 * 60 && Date.now() < wallEnd) await e.page.waitForTimeout(500);
     const door = await e.snapshot();
     await e.shot("fullstore-door");
     const busy = await meter(e, 4000);
