@@ -83,7 +83,7 @@ it("store floor: the hand beside its button, an arrow to a box behind, tags that
   await withSave(`
     d.goodsInfo[0].num = 24; d.goodsInfo[0].sellNum = 24;
     d.ShelvingInfos = [0, 1, 2, 3].map((l) => ({ ShelvingId: 0, GoodLabelId: l, spaceNum: 6, GoodsId: 0, id: "0_" + l }));
-    d.stockList = [{ ...d.goodsInfo[1], id: 123450001, num: 4 }];
+    d.stockList = [{ ...d.goodsInfo[0], id: 123450000, num: 4 }];
     d.coin = 500000;
   `);
   await enterStore();
