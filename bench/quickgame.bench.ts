@@ -64,7 +64,8 @@ async function browser(): Promise<void> {
     await qg.until((s) => s.windows.includes("GameWnd") && s.scenes.length > 0 && s.drawCalls > 0, 60_000, 10);
     const load = Date.now() - t1;
     console.log(`loading screen to the first store frame, WebAssembly included: ${load} ms (goal 2000: ${ok(load, 2000)})`);
-    await qg.page.waitForTimeout(1500);
+    // the figures are means over the last second: wait out the window's show transition
+    await qg.page.waitForTimeout(3000);
     const notice = await qg.snapshot();
     console.log(`canvas UI, management window (day notice) open: ${notice.uiMs} ms/frame mean, ${notice.uiMaxMs} ms worst (goal 2: ${ok(notice.uiMs, 2)})`);
     await qg.tap("knowit", "PauseWnd");

@@ -1,11 +1,11 @@
 // The quick-game package in Chromium: a static server for the package and the bare stand-in page
 // (e2e/quickgame/), and the page driven by touch through what the worker's game reports.
 import { spawnSync } from "node:child_process";
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { findChromium, VIEWPORT } from "./harness";
+import { findChromium, SHOTS_DIR, VIEWPORT } from "./harness";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const QG_PKG = join(ROOT, "dist-quickgame");
@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
   ".wav": "audio/wav",
 };
 
-export type Box = { x: number; y: number; width: number; height: number };
+export type Box = { x: number; y: number; width: number; height: number; text?: string };
 
 /** Builds the package unless QG_BUILT=1 says it was just built. */
 export function ensureQuickGameBuilt(): void {
@@ -110,9 +110,24 @@ export class QgPage {
     await this.frames(3);
   }
 
+  /** Raw touch points on the bare page (several fingers at once). */
+  async touch(type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number; id: number }[]): Promise<void> {
+    this.cdp ??= await this.page.context().newCDPSession(this.page);
+    await this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  }
+
+  private cdp: import("playwright-core").CDPSession | null = null;
+
   /** Waits for n frames of the worker's game. */
   frames(n: number): Promise<void> {
     return this.page.evaluate((k) => (window as any).__qg.frames(k), n);
+  }
+
+  /** Saves a screenshot as e2e/shots/<name>.png. */
+  async shot(name: string): Promise<void> {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    await this.frames(10);
+    await this.page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
   }
 
   async close(): Promise<void> {

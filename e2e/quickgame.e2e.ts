@@ -87,3 +87,110 @@ it("plays start, home, a store and its window by touch in a worker with no DOM, 
   }
   expect(qg.errors).toEqual([]);
 });
+
+/** Degrees of view turn per stage unit of drag. */
+const LOOK_PER_UNIT = 0.3;
+/** The register's aim spot lies this far along x from the start, once turned towards it. */
+const REGISTER_X = 2.2;
+const PRICE = 14520;
+const SAVE = "qg:Quorvane250509";
+
+/** A finger dragged over the look pad: positive yaw turns left, positive pitch tilts down. */
+async function look(yaw: number, pitch: number): Promise<void> {
+  const scale = (await qg.snapshot()).stage.scale as number;
+  const dx = -(yaw / LOOK_PER_UNIT) * scale;
+  const dy = (pitch / LOOK_PER_UNIT) * scale;
+  await qg.touch("touchStart", [{ x: 600, y: 170, id: 2 }]);
+  for (let i = 1; i <= 12; i++) await qg.touch("touchMove", [{ x: 600 + (dx * i) / 12, y: 170 + (dy * i) / 12, id: 2 }]);
+  await qg.touch("touchEnd", []);
+  // the view eases toward where it was turned
+  await qg.frames(60);
+}
+
+it("serves a customer at the register by touch, the coins kept in the page's storage", async () => {
+  // a save with six blind boxes on the first shelf at 145.20, as stocked yesterday
+  const stocked = await qg.page.evaluate(
+    ([key, price]) => {
+      const text = localStorage.getItem(key as string);
+      if (!text) return false;
+      const save = JSON.parse(text);
+      Object.assign(save.goodsInfo[0], { num: 6, sellNum: 6, sellPrice: price });
+      save.ShelvingInfos = [{ ShelvingId: 0, GoodLabelId: 1, spaceNum: 6, GoodsId: 0, id: "0_1" }];
+      localStorage.setItem(key as string, JSON.stringify(save));
+      return true;
+    },
+    [SAVE, PRICE] as const,
+  );
+  expect(stocked).toBe(true);
+  await qg.open();
+  await until((s) => (s.boot ?? []).includes("start screen"));
+  await tap("startBtn");
+  await until((s) => s.windows.includes("HomeWnd"));
+  await tap("start", "HomeWnd");
+  await until((s) => s.windows.includes("GameWnd") && s.windows.includes("PauseWnd"), 60_000);
+  await tap("knowit", "PauseWnd");
+  await until((s) => !s.windows.includes("PauseWnd") && s.timerPaused === false);
+  await tap("marketState", "GameWnd");
+  await until((s) => s.store.open === true);
+
+  await look(-88.4, 0);
+  const knob = (await find("axis", "GameWnd"))!;
+  const kx = knob.x + knob.width / 2;
+  const ky = knob.y + knob.height / 2;
+  await qg.touch("touchStart", [{ x: kx, y: ky, id: 1 }]);
+  await qg.touch("touchMove", [{ x: kx, y: ky - 200, id: 1 }]);
+  await until((s) => s.player.x >= REGISTER_X, 30_000);
+  await qg.touch("touchEnd", []);
+  await look(0, 9);
+  await tap("aimAt", "GameWnd");
+  const end = Date.now() + 100_000;
+  let hand = await find("hands", "GameWnd");
+  while (!hand && Date.now() < end) {
+    await qg.page.waitForTimeout(200);
+    hand = await find("hands", "GameWnd");
+  }
+  expect(hand).not.toBeNull();
+  await qg.shot("quickgame-register");
+  const coins = (await qg.snapshot()).coins as number;
+  await qg.page.touchscreen.tap(hand!.x + 2, hand!.y + 2);
+  await qg.frames(5);
+  const drawerOrCard = async () => ((await find("creditcard", "cashUI")) ? "card" : (await find("coinbox", "cashUI")) ? "cash" : null);
+  let kind = await drawerOrCard();
+  while (!kind) {
+    await qg.page.waitForTimeout(100);
+    kind = await drawerOrCard();
+  }
+  if (kind === "card") {
+    for (const k of ["1", "4", "5", "point", "2"]) await tap(k === "point" ? "numberpoint" : `number${k}`, "creditcard");
+    await tap("sure", "creditcard");
+  } else {
+    let left = Math.round(Number((await find("total3", "computer"))!.text) * 100);
+    for (const [name, value] of DRAWER) {
+      while (left >= value) {
+        await tap(name, "coinbox");
+        left -= value;
+      }
+    }
+    await tap("sure", "coinbox");
+  }
+  const s = await until((x) => (x.coins as number) > coins, 10_000);
+  expect(s.coins).toBe(coins + PRICE);
+  expect(s.tips.at(-1)).toBe("收取金币145.20");
+  await qg.shot("quickgame-paid");
+  const kept = await qg.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").coin, SAVE);
+  expect(kept).toBe(coins + PRICE);
+  expect(qg.errors).toEqual([]);
+});
+
+const DRAWER: [string, number][] = [
+  ["paper4", 5000],
+  ["paper3", 2000],
+  ["paper2", 1000],
+  ["paper1", 500],
+  ["paper0", 100],
+  ["coin4", 50],
+  ["coin3", 25],
+  ["coin2", 10],
+  ["coin1", 5],
+  ["coin0", 1],
+];

@@ -8,6 +8,7 @@ import { zipSync } from "fflate";
 import { tsImport } from "tsx/esm/api";
 import { build } from "vite";
 import { drawIcon, renderSounds } from "./quickgame/assets.mjs";
+import { overLimits } from "./quickgame/limits.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const OUT = join(root, "dist-quickgame");
@@ -84,9 +85,8 @@ export async function buildQuickGame({ quiet = false } = {}) {
   writeFileSync(REPORT, `${JSON.stringify({ ...figures, graph }, null, 1)}\n`);
   log(`quick game: main package ${mb(mainRaw)} raw, ${mb(mainGzip)} gzip; sub-package ${mb(subRaw)}; whole ${mb(total)}; archive ${mb(zip.length)}`);
 
-  const { mainBytes, totalBytes } = config.limits;
-  if (mainRaw > mainBytes) throw new Error(`the main package is ${mb(mainRaw)} raw, over its limit of ${mb(mainBytes)}`);
-  if (total > totalBytes) throw new Error(`the whole package is ${mb(total)}, over its limit of ${mb(totalBytes)}`);
+  const over = overLimits({ mainRaw, total }, config.limits);
+  if (over) throw new Error(over);
   return figures;
 }
 

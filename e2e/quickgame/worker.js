@@ -100,6 +100,7 @@ function makeQg(start) {
     createInnerAudioContext: audio,
     onShow: (fn) => on("show", fn),
     onHide: (fn) => on("hide", fn),
+    onWindowResize: (fn) => on("resize", fn),
     onTouchStart: (fn) => on("touch:start", fn),
     onTouchMove: (fn) => on("touch:move", fn),
     onTouchEnd: (fn) => on("touch:end", fn),
@@ -175,6 +176,7 @@ self.addEventListener("message", async (e) => {
       break;
     case "size":
       screen = m.screen;
+      emit("resize");
       break;
     case "hide":
     case "show":

@@ -23,11 +23,11 @@ async function boot(): Promise<void> {
   layer.useUi(canvasUi(qg));
   layer.startLoop();
 
-  const [{ TABLES, registerTables }, { Const, GameDataMgr }] = await Promise.all([import("../state/tables/registerTables"), import("../state")]);
+  const { TABLES, registerTables } = await import("../state/tables/registerTables");
   registerTables();
   for (const [name] of TABLES) steps.push(`table:${name}`);
 
-  const [{ startGame }, { setSubpackageSource }] = await Promise.all([import("../game"), import("../res")]);
+  const [{ startGame }, { setSubpackageSource }, { gameSnapshot }] = await Promise.all([import("../game"), import("../res"), import("../snapshot")]);
   setSubpackageSource(
     (onProgress) =>
       new Promise<void>((resolve, reject) => {
@@ -38,8 +38,7 @@ async function boot(): Promise<void> {
   layer.setSnapshotExtra(() => ({
     boot: steps.slice(),
     tables: Object.keys(TableMgr.inst).filter((k) => k.startsWith("sys_")),
-    coins: GameDataMgr.inst.Coin,
-    store: { open: Const.marketOpening, guide: Const.isGuide, coinToday: Const.coinToday, deliveries: Const.stockList.length },
+    ...gameSnapshot(),
   }));
   steps.push("game");
   await startGame({ quickGame: { platform: layer.platform, host: layer.host } });

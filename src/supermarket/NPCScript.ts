@@ -231,6 +231,8 @@ export class NPCScript extends Script {
         shape: physics?.shape ? (structuredClone(physics.shape) as PhysicsShape) : undefined,
         stepHeight: NPC_STEP_HEIGHT,
         gravity: false,
+        // customers steer clear of each other instead of pushing against each other's shapes
+        crowd: true,
       });
       if (physics) physics.enabled = false;
       this.cc = cc;

@@ -46,6 +46,54 @@ async function toHome(h: QgStandIn): Promise<void> {
   await h.until((s) => shown(s).includes("HomeWnd"));
 }
 
+type Rect = { x: number; y: number; width: number; height: number; text?: string };
+const find = (name: string, within?: string): Rect | null =>
+  (globalThis as { __gameFind?: (n: string, w?: string) => Rect | null }).__gameFind?.(name, within) ?? null;
+
+/** Degrees of view turn per stage unit of drag. */
+const LOOK_PER_UNIT = 0.3;
+/** The register's aim spot lies this far along x from the start, once turned towards it. */
+const REGISTER_X = 2.2;
+const PRICE = 14520;
+const DRAWER: [string, number][] = [
+  ["paper4", 5000],
+  ["paper3", 2000],
+  ["paper2", 1000],
+  ["paper1", 500],
+  ["paper0", 100],
+  ["coin4", 50],
+  ["coin3", 25],
+  ["coin2", 10],
+  ["coin1", 5],
+  ["coin0", 1],
+];
+
+/** Six blind boxes on the first shelf's upper board, priced 145.20, as stocked yesterday. */
+function stockedSave(text: string): string {
+  const save = JSON.parse(text);
+  const g = save.goodsInfo[0];
+  g.num = 6;
+  g.sellNum = 6;
+  g.sellPrice = PRICE;
+  save.ShelvingInfos = [{ ShelvingId: 0, GoodLabelId: 1, spaceNum: 6, GoodsId: 0, id: "0_1" }];
+  return JSON.stringify(save);
+}
+
+/** A finger dragged over the look pad: positive yaw turns left, positive pitch tilts down. */
+async function look(h: QgStandIn, yaw: number, pitch: number): Promise<void> {
+  const scale = h.snapshot.stage.scale;
+  const dx = -(yaw / LOOK_PER_UNIT) * scale;
+  const dy = (pitch / LOOK_PER_UNIT) * scale;
+  h.touch("start", 2, 600, 170);
+  for (let i = 1; i <= 12; i++) {
+    h.touch("move", 2, 600 + (dx * i) / 12, 170 + (dy * i) / 12);
+    await h.frames(1);
+  }
+  h.touch("end", 2, 600 + dx, 170 + dy);
+  // the view eases toward where it was turned
+  await h.frames(60);
+}
+
 /** Home → the supermarket, past the day's notice. */
 async function enterStore(h: QgStandIn): Promise<void> {
   await h.tap("start", "HomeWnd");
@@ -88,14 +136,18 @@ describe("quick-game package in Node", () => {
     expect(saved).not.toBeNull();
     // the restart reads the record the first run wrote: the privacy consent is not asked again
     h = await start({ storage });
-    expect(h.snapshot.coins).toBe(saved.Coin ?? h.snapshot.coins);
+    expect(h.snapshot.coins).toBe(saved.coin);
     expect(shown(h.snapshot)).not.toContain("YsWnd");
     await h.tap("startBtn");
     await h.until((s) => shown(s).includes("HomeWnd"));
 
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const broken = await start({ storageThrows: true });
     await toHome(broken);
     await enterStore(broken);
+    // the failure is told on the console, not hidden
+    expect(errors.mock.calls.some((c) => String(c[0]).includes("StorageMgr"))).toBe(true);
+    errors.mockRestore();
   });
 
   it("hide and show: both bus events, the clock and sounds paused, and no burst of frames after ten minutes", async () => {
@@ -120,6 +172,96 @@ describe("quick-game package in Node", () => {
     expect(h.snapshot.gameTime - t0).toBeLessThan(50);
     expect(h.snapshot.lifecycle).toEqual(["MINI_ONHIDE", "MINI_ONSHOW"]);
     expect(music().some((a) => a.playing)).toBe(true);
+  });
+
+  it("a text box is typed into through the host's keyboard, its text drawn as text", async () => {
+    const h = await start();
+    if (shown(h.snapshot).includes("YsWnd")) await h.tap("agreeBtn");
+    for (let i = 0; i < 20; i++) await h.tap("btn", "Loading");
+    await h.until((s) => shown(s).includes("EggWnd"));
+    const typed = "<b>不是存档</b>";
+    h.typeOnKeyboard(typed);
+    await h.tap("saveText", "EggWnd");
+    expect(h.calls).toContain("showKeyboard");
+    await h.frames(5);
+    const ui = h.canvases[1];
+    expect(ui.log.some((d) => d.op === "fillText" && String(d.args[0]).includes(typed))).toBe(true);
+    await h.tap("importBtn", "EggWnd");
+    await h.until((s) => s.tips.includes("不是有效的存档，未导入"));
+  });
+
+  it("a sale at the register, played by touch: stocked shelf, open, walk, aim, tap the goods, pay", async () => {
+    const storage = new Map<string, string>();
+    await toHome(await start({ storage }));
+    storage.set(SAVE_KEY, stockedSave(storage.get(SAVE_KEY)!));
+    const h = await start({ storage });
+    await toHome(h);
+    await enterStore(h);
+    await h.tap("marketState", "GameWnd");
+    await h.until((s) => s.store.open === true);
+    // turn to the register, right of the entrance, walk up to it and aim
+    await look(h, -88.4, 0);
+    const knob = find("axis", "GameWnd")!;
+    const kx = knob.x + knob.width / 2;
+    const ky = knob.y + knob.height / 2;
+    h.touch("start", 1, kx, ky);
+    h.touch("move", 1, kx, ky - 200);
+    await h.until((s) => s.player.x >= REGISTER_X, 600);
+    h.touch("end", 1, kx, ky - 200);
+    await look(h, 0, 9);
+    await h.tap("aimAt", "GameWnd");
+    await h.until(() => find("cashUI", "GameWnd") !== null, 60);
+    // a customer comes with the goods; their hand over the counter is tapped, then the payment
+    const hand = await (async () => {
+      await h.until(() => find("hands", "GameWnd") !== null, 6000);
+      return find("hands", "GameWnd")!;
+    })();
+    const coins = h.snapshot.coins;
+    h.touch("start", 3, hand.x + 2, hand.y + 2);
+    await h.frames(1);
+    h.touch("end", 3, hand.x + 2, hand.y + 2);
+    await h.until(() => find("creditcard", "cashUI") !== null || find("coinbox", "cashUI") !== null, 60);
+    if (find("creditcard", "cashUI")) {
+      for (const k of ["1", "4", "5", "point", "2"]) await h.tap(k === "point" ? "numberpoint" : `number${k}`, "creditcard");
+      await h.tap("sure", "creditcard");
+    } else {
+      let left = Math.round(Number(find("total3", "computer")!.text) * 100);
+      for (const [name, value] of DRAWER) {
+        while (left >= value) {
+          await h.tap(name, "coinbox");
+          left -= value;
+        }
+      }
+      await h.tap("sure", "coinbox");
+    }
+    const s = await h.until((x) => x.coins > coins, 600);
+    expect(s.coins).toBe(coins + PRICE);
+    expect(s.tips.at(-1)).toBe("收取金币145.20");
+    // and the sale is in the host's storage
+    expect(JSON.parse(storage.get(SAVE_KEY)!).coin).toBe(coins + PRICE);
+  });
+
+  it("two fingers at once: the joystick walks while the look pad turns the view", async () => {
+    const h = await start();
+    await toHome(h);
+    await enterStore(h);
+    const pad = find("axis", "GameWnd")!;
+    const cx = pad.x + pad.width / 2;
+    const cy = pad.y + pad.height / 2;
+    const p0 = h.snapshot.player;
+    h.touch("start", 1, cx, cy);
+    h.touch("move", 1, cx, cy - 200);
+    h.touch("start", 2, 600, 170);
+    for (let i = 1; i <= 20; i++) {
+      h.touch("move", 2, 600 + i * 4, 170);
+      await h.frames(2);
+    }
+    h.touch("end", 2, 680, 170);
+    h.touch("end", 1, cx, cy - 200);
+    await h.frames(30);
+    const p1 = h.snapshot.player;
+    expect(Math.hypot(p1.x - p0.x, p1.z - p0.z)).toBeGreaterThan(0.3);
+    expect(Math.abs(p1.heading - p0.heading)).toBeGreaterThan(5);
   });
 
   it("ads sit where the adapter's style asks, clear of every control, at home and in a store", async () => {

@@ -78,6 +78,8 @@ export interface QgGlobal {
   createInnerAudioContext(): QgAudio;
 
   onShow(fn: () => void): void;
+  /** The screen changed size (turned, split screen). */
+  onWindowResize?(fn: () => void): void;
   onHide(fn: () => void): void;
 
   onTouchStart(fn: (e: QgTouchEvent) => void): void;

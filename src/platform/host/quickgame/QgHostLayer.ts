@@ -199,6 +199,7 @@ export class QgHostLayer {
     this.listenTouches();
     this.listenLifecycle();
     this.listenKeyboard();
+    qg.onWindowResize?.(() => this.fit());
     frames.addHook("render", () => this.render());
     Object.defineProperty(globalThis, "__game", { configurable: true, enumerable: false, get: () => this.snapshot() });
     (globalThis as { __gameFind?: unknown }).__gameFind = (name: string, within?: string) => this.find(name, within);
@@ -209,7 +210,7 @@ export class QgHostLayer {
    * Where a shown UI object is, in the host's touch units: the stand-ins press controls by name
    * with it, as a finger would (the press is hit-tested like any other).
    */
-  find(name: string, within?: string): { x: number; y: number; width: number; height: number } | null {
+  find(name: string, within?: string): { x: number; y: number; width: number; height: number; text?: string } | null {
     let scope: GObject = GRoot.inst;
     if (within) {
       const w = WindowsMgr.Instance.shownWindows.find((x) => (x.resName || x.constructor.name) === within)?.view ?? findByName(GRoot.inst, within);
@@ -220,7 +221,8 @@ export class QgHostLayer {
     if (!o?.onStage) return null;
     const p = o.localToGlobal(0, 0);
     const s = stage.clientScaleX;
-    return { x: p.x * s, y: p.y * s, width: o.width * s, height: o.height * s };
+    const text = (o as { text?: unknown }).text;
+    return { x: p.x * s, y: p.y * s, width: o.width * s, height: o.height * s, ...(typeof text === "string" ? { text } : {}) };
   }
 
   static start(qg: QgGlobal): QgHostLayer {

@@ -4,6 +4,7 @@ import { PlatType } from "../../services/PlatType";
 import { VideoAdPlayer } from "../../services/VideoAdPlayer";
 import { HeadlessHost } from "../headless";
 import { readSimPlatform } from "./platformFromUrl";
+import { landscapeScreen, platformOfProvider } from "./QgHostLayer";
 import { SimQuickGameHost } from "./SimQuickGameHost";
 
 let host: HeadlessHost;
@@ -108,5 +109,25 @@ describe("SimQuickGameHost", () => {
     host.advance(31);
     expect([loaded, net]).toEqual([true, "wifi"]);
     timer.resume("window");
+  });
+});
+
+describe("quick-game host identity and screen", () => {
+  it.each([
+    ["vivo", PlatType.VivoRpk],
+    ["OPPO", PlatType.OppoRpk],
+    [" Huawei ", PlatType.HwRpk],
+    ["xiaomi", PlatType.XmRpk],
+    ["some other maker", PlatType.PC],
+  ])("provider %s runs as platform %i", (provider, plat) => {
+    expect(platformOfProvider(provider)).toBe(plat);
+  });
+
+  it.each([
+    [{ screenWidth: 844, screenHeight: 390, pixelRatio: 3 }, { width: 844, height: 390, pixelRatio: 3 }],
+    [{ screenWidth: 390, screenHeight: 844 }, { width: 844, height: 390, pixelRatio: 1 }],
+    [{ screenWidth: 0, screenHeight: 0, pixelRatio: -1 }, { width: 1, height: 1, pixelRatio: 1 }],
+  ])("a reported screen %o is laid out landscape as %o", (info, want) => {
+    expect(landscapeScreen({ getSystemInfoSync: () => ({ platformVersionCode: 1308, ...info }) })).toEqual(want);
   });
 });

@@ -181,9 +181,11 @@ export class CanvasRenderer {
     UIDirty.enabled = true;
   }
 
-  /** Device pixels per stage unit and where the stage's corner sits on the canvas. A change redraws all. */
+  /**
+   * Device pixels per stage unit and where the stage's corner sits on the canvas. Redraws all
+   * (setting a canvas's size clears it, even to the same size, so a host refitting calls this).
+   */
   setScale(scale: number, offsetX = 0, offsetY = 0): void {
-    if (scale === this.scale && offsetX === this.offX && offsetY === this.offY) return;
     this.scale = scale;
     this.offX = offsetX;
     this.offY = offsetY;
