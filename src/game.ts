@@ -25,6 +25,7 @@ import {
   WindowsMgr,
   soundMgr,
 } from "./platform/services";
+import { PlayerAction } from "./platform/ui";
 import { loadSubpackage, registerResources } from "./res";
 import { Const, GameDataMgr, registerTables } from "./state";
 import { registerSupermarket } from "./supermarket";
@@ -76,6 +77,8 @@ export function initGameScript(): void {
   Const.resetRunState();
   // also reachable as the global `dataMgr`, for the console and outside scripts
   (globalThis as { dataMgr?: GameDataMgr }).dataMgr = GameDataMgr.inst;
+  // what one tap, key or typed edit changes is written once, when its handler returns
+  PlayerAction.around = (fn) => GameDataMgr.inst.batch(fn);
   soundMgr.configure("res/sound/", "ogg");
   ADLimit.canTreasure = false;
   ADLimit.GGType = [];

@@ -223,6 +223,34 @@ describe("writes", () => {
     expect(stored().coin).toBe(20);
     timer.clearAll(owner);
   });
+
+  it("a batch inside another writes with the outer one; one that throws still writes what it changed", () => {
+    const mgr = GameDataMgr.inst;
+    mgr.gameData = new GameData(NOON);
+    mgr.initGoodsAll(GoodsInfo, ClothgoodsInfo, CardgoodsInfo);
+    let writes = storage.saves;
+    mgr.batch(() => {
+      mgr.batch(() => {
+        mgr.Coin = 30;
+      });
+      expect(storage.saves - writes).toBe(0);
+      mgr.setStoreGoodsNum(0, 5);
+    });
+    expect(storage.saves - writes).toBe(1);
+    expect(stored()).toMatchObject({ coin: 30, goodsInfo: [{ num: 5 }] });
+
+    writes = storage.saves;
+    expect(() =>
+      mgr.batch(() => {
+        mgr.Coin = 40;
+        throw new Error("handler failed");
+      }),
+    ).toThrow("handler failed");
+    expect([storage.saves - writes, stored().coin, mgr.unsaved]).toEqual([1, 40, false]);
+    // and the next change is not left waiting for a batch that never ends
+    mgr.Coin = 50;
+    expect([storage.saves - writes, stored().coin]).toEqual([2, 50]);
+  });
 });
 
 describe("coins and flags", () => {

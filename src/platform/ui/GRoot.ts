@@ -1,5 +1,6 @@
 import { GComponent } from "./GComponent";
 import type { GObject } from "./GObject";
+import { PlayerAction } from "./PlayerAction";
 import { UIEvent, UIEvents } from "./UIEvent";
 
 /** Design size of the stage (landscape). */
@@ -96,6 +97,10 @@ export class GRoot extends GComponent {
 
   /** Begins a touch on a given object, without hit testing (keyboard mapping and tests use this). */
   beginOn(target: GObject, x: number, y: number, id = 0): void {
+    PlayerAction.run(() => this.begin(target, x, y, id));
+  }
+
+  private begin(target: GObject, x: number, y: number, id: number): void {
     if (this.touches.has(id)) this.continueTouch("cancel", x, y, id);
     const chain = new Set<GObject>();
     for (let o: GObject | null = target; o; o = o.parent) chain.add(o);
@@ -105,6 +110,10 @@ export class GRoot extends GComponent {
 
   /** Moves, ends or cancels a touch that began earlier. Unknown ids are ignored (a mouse hovering). */
   continueTouch(phase: Exclude<TouchPhase, "begin">, x: number, y: number, id = 0): void {
+    PlayerAction.run(() => this.follow(phase, x, y, id));
+  }
+
+  private follow(phase: Exclude<TouchPhase, "begin">, x: number, y: number, id: number): void {
     const rec = this.touches.get(id);
     if (!rec) return;
     if (phase === "move") {

@@ -1,4 +1,5 @@
 import { GTextField } from "./GTextField";
+import { PlayerAction } from "./PlayerAction";
 import { Dirty } from "./UIDirty";
 import { UIEvent, UIEvents } from "./UIEvent";
 
@@ -29,6 +30,6 @@ export class GTextInput extends GTextField {
     const v = this.maxLength > 0 ? value.slice(0, this.maxLength) : value;
     if (v === this.text) return;
     this.text = v;
-    this.emit(UIEvents.Changed, new UIEvent(UIEvents.Changed, this));
+    PlayerAction.run(() => this.emit(UIEvents.Changed, new UIEvent(UIEvents.Changed, this)));
   }
 }

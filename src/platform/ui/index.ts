@@ -29,6 +29,7 @@ export { GTextField, type HAlign, type VAlign } from "./GTextField";
 export { GTextInput } from "./GTextInput";
 export { InputMapper, KEY_MAP, type KeyAction } from "./input/InputMapper";
 export { LOOK_COLORS, buttonLook, labelLook, progressLook, sliderLook } from "./looks";
+export { PlayerAction } from "./PlayerAction";
 export { ScrollPane } from "./ScrollPane";
 export { centerOf, findAllByName, findByName, simulateClick, simulateInput, simulateTouch } from "./testing";
 export { type EaseName, type TrackDesc, type TrackProp, Transition, type TransitionDesc } from "./Transition";

@@ -8,9 +8,12 @@ import {
   type GObject,
   GRoot,
   type GSlider,
+  GTextInput,
   InputMapper,
   onPages,
+  PlayerAction,
   simulateClick,
+  simulateInput,
   simulateTouch,
   slider,
   txt,
@@ -260,6 +263,39 @@ describe("touches", () => {
       "B:touchEnd:2",
     ]);
     expect(root.touchCount).toBe(0);
+  });
+});
+
+describe("player actions", () => {
+  test("a tap, a mapped key and a typed edit each run their handlers inside one PlayerAction.around", () => {
+    const p = openPanel();
+    const aim = p.getChild<GButton>("onlyA")!;
+    const box = p.addChild(new GTextInput());
+    const was = PlayerAction.around;
+    let depth = 0;
+    PlayerAction.around = (fn) => {
+      depth++;
+      try {
+        fn();
+      } finally {
+        depth--;
+      }
+    };
+    const heard: string[] = [];
+    aim.on("touchBegin", null, () => heard.push(`begin ${depth}`));
+    aim.onClick(null, () => heard.push(`click ${depth}`));
+    box.on("changed", null, () => heard.push(`typed ${depth}`));
+    InputMapper.bindAim(aim);
+    try {
+      simulateClick(aim);
+      InputMapper.keyDown("KeyE");
+      InputMapper.keyUp("KeyE");
+      simulateInput(box, "x");
+      expect([heard, depth]).toEqual([["begin 1", "click 1", "begin 1", "click 1", "typed 1"], 0]);
+    } finally {
+      PlayerAction.around = was;
+      InputMapper.unbindAll();
+    }
   });
 });
 
