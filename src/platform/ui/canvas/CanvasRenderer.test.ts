@@ -13,13 +13,13 @@ import {
   list,
   onPages,
   txt,
-  type GTextInput,
+  GTextInput,
   UIPackage,
   uiClock,
 } from "..";
 import { CanvasRenderer } from "./CanvasRenderer";
 import type { UiImage } from "./images";
-import { TextMetrics, wrapText } from "./text";
+import { fontOf, TextMetrics, wrapText } from "./text";
 import { RecordingContext2D } from "./testing/RecordingContext2D";
 
 const SCALE = 1.5;
@@ -119,6 +119,36 @@ describe("canvas renderer", () => {
     frame();
     expect(caret()).toBe(0);
     expect(frame()).toBe(false);
+  });
+
+  test("a multi-line text box wraps its text inside the box, clipped to it; focused, it shows the last lines and the caret", () => {
+    const c = card();
+    const box = c.addChild(new GTextInput());
+    box.multiline = true;
+    box.fontSize = 20;
+    box.setSize(240, 100);
+    box.setXY(320, 280);
+    const text = `第一段的内容比较长会被折断成几行\n{"coin":50000,"level":3}\n第三段\n第四段\n第五段`;
+    box.inputByPlayer(text);
+    // the box's inner width: 240 less a padding of 0.3 em each side
+    const lines = wrapText(new TextMetrics(new RecordingContext2D()), fontOf(20, false), text, 240 - 2 * 6).map((l) => l.text);
+    expect(lines.length).toBeGreaterThan(5);
+    const clip = [420, 330, 660, 430].map((v, i) => v * SCALE + (i % 2 ? OFF_Y : OFF_X));
+    const drawn = () => {
+      const mine = ctx.texts().filter((t) => lines.includes(t.text));
+      for (const t of mine) expect(t.clip).toEqual(clip);
+      return mine.map((t) => t.text);
+    };
+    const caret = () => ctx.ops("fillRect").filter((k) => k.fill === "#FF8A3D").length;
+
+    frame();
+    // lines 25 high from the top padding: four start inside the 100-high box
+    expect(drawn()).toEqual(lines.slice(0, 4));
+    expect(textsOf(text)).toHaveLength(0);
+    r.focused = box;
+    frame();
+    expect(drawn()).toEqual(lines.slice(-4));
+    expect(caret()).toBe(1);
   });
 
   test("a list draws only the rows inside its box, clipped to it, as it scrolls", () => {

@@ -874,6 +874,11 @@ export class CanvasRenderer {
     ctx.font = font;
     ctx.textAlign = "left";
     ctx.textBaseline = "alphabetic";
+    if (t.multiline) {
+      this.drawInputLines(t, shown, focused, font, pad);
+      ctx.restore();
+      return;
+    }
     const w = shown ? this.metrics.width(font, shown) : 0;
     const inner = t.width - pad * 2;
     // A focused input shows the end of a text too long for it, otherwise its start.
@@ -894,6 +899,54 @@ export class CanvasRenderer {
       ctx.fillRect(cx, (t.height - size * 1.1) / 2, Math.max(1.5, size / 14), size * 1.1);
     }
     ctx.restore();
+  }
+
+  /**
+   * A multi-line box: the text wrapped to the box, from its top; only the lines inside it are
+   * drawn. A focused box whose text runs past its foot shows the last lines, where the caret is.
+   */
+  private drawInputLines(t: GTextInput, shown: string, focused: boolean, font: string, pad: number): void {
+    const ctx = this.ctx;
+    const size = t.fontSize;
+    const lh = size * LINE_HEIGHT;
+    const inner = Math.max(0, t.width - pad * 2);
+    const lines = shown ? this.inputLines(t, font, shown, inner) : [];
+    const room = t.height - pad * 2;
+    let top = pad;
+    if (focused && lines.length * lh > room) top = t.height - pad - lines.length * lh;
+    const base = this.metrics.baseline(font, size, lh);
+    const xOf = (l: TextLine) => pad + (t.align === "center" ? (inner - l.width) / 2 : t.align === "right" ? inner - l.width : 0);
+    if (lines.length) {
+      if (t.text) ctx.fillStyle = canvasColor(t.color) || UI_TOKENS.text;
+      else {
+        ctx.fillStyle = UI_TOKENS["soft-text"];
+        ctx.globalAlpha *= 0.8;
+      }
+      const first = Math.max(0, Math.floor(-top / lh));
+      for (let i = first; i < lines.length; i++) {
+        const y = top + i * lh;
+        if (y >= t.height) break;
+        const l = lines[i];
+        if (l.text) ctx.fillText(l.text, xOf(l), y + base);
+      }
+    }
+    if (focused && this.caretOn) {
+      const last = t.text ? lines.length - 1 : 0;
+      const l = t.text ? lines[last] : undefined;
+      const cx = l ? xOf(l) + l.width + 1 : pad;
+      ctx.fillStyle = UI_TOKENS.primary;
+      ctx.fillRect(cx, top + last * lh + (lh - size * 1.1) / 2, Math.max(1.5, size / 14), size * 1.1);
+    }
+  }
+
+  /** The wrapped lines of a multi-line box's text, kept while text, font and width stay. */
+  private inputLines(t: GTextInput, font: string, text: string, width: number): TextLine[] {
+    const key = `${font}|${width}|m|${text}`;
+    const cached = this.layouts.get(t);
+    if (cached && cached.key === key) return cached.lines;
+    const lines = wrapText(this.metrics, font, text, width);
+    this.layouts.set(t, { key, lines });
+    return lines;
   }
 
   private drawImage(obj: GObject): void {
