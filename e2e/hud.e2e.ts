@@ -49,8 +49,7 @@ async function freshHome(): Promise<void> {
 /** Taps an element of the video by its selector. */
 async function tapAd(sel: string): Promise<void> {
   const el = e2e.page.locator(`#video-ad ${sel}`);
-  // the video plays on the clock
-  await el.waitFor({ state: "visible", timeout: 120_000 });
+  await e2e.seen(el, "visible", 10_000);
   const box = (await el.boundingBox())!;
   await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -82,7 +81,7 @@ it("store floor: the hand beside its button, an arrow to a box behind, tags that
   await withSave(`
     d.goodsInfo[0].num = 24; d.goodsInfo[0].sellNum = 24;
     d.ShelvingInfos = [0, 1, 2, 3].map((l) => ({ ShelvingId: 0, GoodLabelId: l, spaceNum: 6, GoodsId: 0, id: "0_" + l }));
-    d.stockList = [{ ...d.goodsInfo[1], id: 123450001, num: 4 }];
+    d.stockList = [{ ...d.goodsInfo[0], id: 123450000, num: 4 }];
     d.coin = 500000;
   `);
   await enterStore();

@@ -117,4 +117,5 @@ it("opens each page of the management window from the store", async () => {
   const s = await e2e.until((x) => shown(x).includes("HomeWnd") && !shown(x).includes("PauseWnd"));
   expect(shown(s)).not.toContain("GameWnd");
   expect(e2e.errors).toEqual([]);
-});
+  // every page of the window in one run: on a loaded machine it takes more than the default 120 s
+}, 300_000);

@@ -14,8 +14,11 @@ const PHYSICS_DT = 1 / 60;
 const MAX_CATCH_UP_MS = 250;
 /** a display frame that needs this many game frames or more to catch up is a slow one */
 const SLOW_FRAME_STEPS = 3;
-/** slow frames for this long in a row lower the drawing cost one step (then wait as long again) */
-const SLOW_FOR_MS = 1500;
+/**
+ * Slow frames for this long in a row lower the drawing cost one step (then wait as long again):
+ * a change of resolution costs a frame of its own, so a passing stall must not trigger it.
+ */
+const SLOW_FOR_MS = 2000;
 /** a script whose update throws on this many frames in a row (a second) is disabled */
 export const MAX_FAILING_FRAMES = 60;
 
@@ -169,11 +172,6 @@ export class FrameRunner {
   /** Headless: runs n frames of 1/60 s. */
   advance(n: number): void {
     for (let i = 0; i < n; i++) this.step(FRAME_MS);
-  }
-
-  /** Frames come from the page's or host's loop (not run on demand). */
-  get looping(): boolean {
-    return this.running;
   }
 
   /**

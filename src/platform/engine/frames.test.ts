@@ -87,7 +87,7 @@ describe("browser frame loop", () => {
 });
 
 describe("a device that keeps falling behind", () => {
-  it("lowers the drawing cost one step per 1.5 s of slow display frames, never for a single stall, and keeps every game frame", () => {
+  it("lowers the drawing cost one step per 2 s of slow display frames, never for a single stall, and keeps every game frame", () => {
     const raf = fakeRaf();
     const runner = new FrameRunner();
     const lowered: number[] = [];
@@ -111,11 +111,11 @@ describe("a device that keeps falling behind", () => {
       // 10 display frames a second: each runs six game frames, none is dropped
       const before = runner.frameCount;
       const slowFrom = t;
-      display(100, 40);
-      expect(runner.frameCount - before).toBeGreaterThanOrEqual(239);
-      // after about 1.5 s, and again 1.5 s later; the third try finds nothing left to lower
+      display(100, 50);
+      expect(runner.frameCount - before).toBeGreaterThanOrEqual(299);
+      // after about 2 s, and again 2 s later; the third try finds nothing left to lower
       const waits = lowered.map((x, i) => Math.round((x - (i === 0 ? slowFrom : lowered[i - 1]!)) / 100));
-      expect(waits).toEqual([expect.closeTo(16, -0.5), expect.closeTo(16, -0.5)]);
+      expect(waits).toEqual([expect.closeTo(21, -0.5), expect.closeTo(21, -0.5)]);
       // back to smooth: nothing more
       display(FRAME_MS, 200);
       expect(lowered).toHaveLength(2);

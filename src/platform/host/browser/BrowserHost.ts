@@ -16,7 +16,7 @@ import { installVideoAdOverlay } from "./VideoAdOverlay";
 const EV_HIDE = "MINI_ONHIDE";
 const EV_SHOW = "MINI_ONSHOW";
 const MAX_PIXEL_RATIO = 2;
-const PIXEL_RATIO_STEP = 0.25;
+const PIXEL_RATIO_STEP = 0.5;
 const SKY = 0xbfe3f2;
 /** Mouse look: stage units of synthetic drag per stage unit of mouse movement (a finger's drag is 1). */
 const MOUSE_LOOK = 0.5;
@@ -224,7 +224,18 @@ export class BrowserHost {
     const cam = activeCamera([root]);
     if (!gl || !cam) return;
     root.updateMatrixWorld(true);
-    await gl.compileAsync(root, cam);
+    // hidden nodes too: the goods and customer templates are shown only by their copies
+    const hidden: THREE.Object3D[] = [];
+    root.traverse((n) => {
+      if (!n.visible) {
+        hidden.push(n);
+        n.visible = true;
+      }
+    });
+    // three gathers the materials at once and only waits for the compiles after
+    const done = gl.compileAsync(root, cam);
+    for (const n of hidden) n.visible = false;
+    await done;
   }
 
   private pixelRatio(): number {
