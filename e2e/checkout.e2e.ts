@@ -18,10 +18,12 @@ async function look(yaw: number, pitch: number): Promise<void> {
   const { stage } = await e2e.snapshot();
   const scale = stage.scale as number;
   const m = e2e.page.mouse;
-  await m.move(600, 170);
-  await m.down();
-  await m.move(600 - (yaw / LOOK_PER_UNIT) * scale, 170 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
-  await m.up();
+  await e2e.held(async () => {
+    await m.move(600, 170);
+    await m.down();
+    await m.move(600 - (yaw / LOOK_PER_UNIT) * scale, 170 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
+    await m.up();
+  });
   await e2e.wait(1000);
 }
 

@@ -35,7 +35,7 @@ async function mouseLook(yaw: number, pitch: number): Promise<void> {
   const px = (deg: number) => (deg / LOOK_PER_UNIT / MOUSE_LOOK) * (stage.scale as number);
   // locked, the mouse reports movements only: move on from where it is
   mouseAt = { x: mouseAt.x + px(yaw), y: mouseAt.y + px(pitch) };
-  await e2e.page.mouse.move(mouseAt.x, mouseAt.y, { steps: 10 });
+  await e2e.held(() => e2e.page.mouse.move(mouseAt.x, mouseAt.y, { steps: 10 }));
 }
 
 /** Where the mouse was last put. */

@@ -41,10 +41,12 @@ it("opens a first blind box, views and turns a car and lists the collection", as
   await e2e.seen(visible("GaragetWnd", "saveOne"), "visible", 5_000);
   await e2e.wait(200);
   await e2e.shot("garage-3-view");
-  await e2e.page.mouse.move(at.x, at.y);
-  await e2e.page.mouse.down();
-  await e2e.page.mouse.move(at.x + 120, at.y + 30, { steps: 6 });
-  await e2e.page.mouse.up();
+  await e2e.held(async () => {
+    await e2e.page.mouse.move(at.x, at.y);
+    await e2e.page.mouse.down();
+    await e2e.page.mouse.move(at.x + 120, at.y + 30, { steps: 6 });
+    await e2e.page.mouse.up();
+  });
   await e2e.wait(200);
   await e2e.shot("garage-4-turned");
   await e2e.pressUi("saveOne", "GaragetWnd");

@@ -220,6 +220,20 @@ export class E2E {
     }
   }
 
+  /**
+   * Holds the game while `fn` runs (a drag's touch moves): a held page draws nothing new, so its
+   * frames, and with them the input events, go quickly on a loaded machine; the game then takes
+   * the whole drag at its next frame.
+   */
+  async held<T>(fn: () => Promise<T>): Promise<T> {
+    await this.page.evaluate("globalThis.__frames.budget = 0");
+    try {
+      return await fn();
+    } finally {
+      await this.page.evaluate("globalThis.__frames.budget = Infinity");
+    }
+  }
+
   /** Holds a key down for `ms` of game time. */
   holdKey(code: string, ms: number): Promise<void> {
     const kb = this.page.keyboard;

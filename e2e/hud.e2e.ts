@@ -121,10 +121,12 @@ it("store floor: the hand beside its button, an arrow to a box behind, tags that
   const bar = e2e.ui("buildBar", "GameWnd");
   // the site stands among the shelves: turn until it is in view
   for (let turn = 0; turn < 8 && !(await bar.isVisible()); turn++) {
-    await e2e.page.mouse.move(600, 200);
-    await e2e.page.mouse.down();
-    await e2e.page.mouse.move(560, 200, { steps: 4 });
-    await e2e.page.mouse.up();
+    await e2e.held(async () => {
+      await e2e.page.mouse.move(600, 200);
+      await e2e.page.mouse.down();
+      await e2e.page.mouse.move(560, 200, { steps: 4 });
+      await e2e.page.mouse.up();
+    });
     await e2e.frames(20);
   }
   await e2e.seen(bar, "visible", 10_000);

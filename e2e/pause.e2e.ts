@@ -24,10 +24,12 @@ async function look(dy: number): Promise<void> {
   const { width, height } = e2e.page.viewportSize()!;
   const x = width * 0.66;
   const y = height * 0.5;
-  await e2e.page.mouse.move(x, y);
-  await e2e.page.mouse.down();
-  await e2e.page.mouse.move(x, y + dy, { steps: 4 });
-  await e2e.page.mouse.up();
+  await e2e.held(async () => {
+    await e2e.page.mouse.move(x, y);
+    await e2e.page.mouse.down();
+    await e2e.page.mouse.move(x, y + dy, { steps: 4 });
+    await e2e.page.mouse.up();
+  });
   await e2e.wait(200);
 }
 

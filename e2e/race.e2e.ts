@@ -19,11 +19,13 @@ async function lookByTouch(yaw: number, pitch: number): Promise<void> {
   const scale = (await e2e.snapshot()).stage.scale as number;
   const x0 = 600;
   const y0 = 170;
-  await finger("touchStart", x0, y0);
-  for (let i = 1; i <= 8; i++) {
-    await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
-  }
-  await finger("touchEnd");
+  await e2e.held(async () => {
+    await finger("touchStart", x0, y0);
+    for (let i = 1; i <= 8; i++) {
+      await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
+    }
+    await finger("touchEnd");
+  });
   await e2e.wait(800);
 }
 

@@ -25,10 +25,12 @@ async function look(yaw: number, pitch: number): Promise<void> {
   const x0 = 600;
   const y0 = 170;
   const m = e2e.page.mouse;
-  await m.move(x0, y0);
-  await m.down();
-  await m.move(x0 - (yaw / LOOK_PER_UNIT) * scale, y0 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
-  await m.up();
+  await e2e.held(async () => {
+    await m.move(x0, y0);
+    await m.down();
+    await m.move(x0 - (yaw / LOOK_PER_UNIT) * scale, y0 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
+    await m.up();
+  });
   // the view eases toward where it was turned
   await e2e.wait(1000);
 }
@@ -85,11 +87,13 @@ async function lookByTouch(yaw: number, pitch: number): Promise<void> {
   const scale = (await e2e.snapshot()).stage.scale as number;
   const x0 = 600;
   const y0 = 170;
-  await finger("touchStart", x0, y0);
-  for (let i = 1; i <= 8; i++) {
-    await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
-  }
-  await finger("touchEnd");
+  await e2e.held(async () => {
+    await finger("touchStart", x0, y0);
+    for (let i = 1; i <= 8; i++) {
+      await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
+    }
+    await finger("touchEnd");
+  });
   await e2e.wait(700);
 }
 
