@@ -59,6 +59,8 @@ const FPS = 60;
 export const DEFAULT_STEP = 12;
 /** Game frames per drawn frame for long waits on the game (a delivery, a race, customers). */
 export const FAST_STEP = 60;
+/** The most frames per drawn frame the page allows. */
+const MAX_STEP = 60;
 /** Wall-clock guard on any one wait, far beyond what a loaded machine needs: a hung page still ends. */
 const WALL_GUARD_MS = 600_000;
 
@@ -186,9 +188,19 @@ export class E2E {
     }
   }
 
-  /** Lets `ms` of game time pass (an animation to settle, a key held), and one more frame be drawn. */
-  wait(ms: number): Promise<void> {
-    return this.frames(Math.ceil((ms / 1000) * FPS));
+  /**
+   * Lets exactly `ms` of game time pass (an animation to settle, a held key's walk) and the last
+   * frame be drawn. The test does nothing meanwhile, so the frames go in as few drawn frames as
+   * the step allows: a long wait costs a loaded machine hardly more than a short one.
+   */
+  async wait(ms: number): Promise<void> {
+    const n = Math.max(1, Math.ceil((ms / 1000) * FPS));
+    // A string, so no transpiler's helpers end up in the page.
+    await this.page.evaluate(
+      `new Promise((done) => { const f = globalThis.__frames; const step = f.step; f.budget = ${n}; f.step = Math.min(${MAX_STEP}, Math.max(step, ${n}));
+        const next = () => { if (f.budget > 0) return requestAnimationFrame(next); f.step = step; f.budget = Infinity; done(); };
+        requestAnimationFrame(next); })`,
+    );
   }
 
   /**
@@ -259,6 +271,12 @@ export class E2E {
     await this.until((x) => shown(x).includes("HomeWnd"));
   }
 
+  /** Opens the page again at another address query (the fixed step added), and waits for the game to boot. */
+  async goto(query: string): Promise<void> {
+    await this.page.goto(this.baseUrl + withStep(query, DEFAULT_STEP));
+    await this.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined, null, { timeout: WALL_GUARD_MS });
+  }
+
   /** Reloads the page (the save stays) and waits for the game to boot again. */
   async reload(): Promise<void> {
     await this.page.reload();
@@ -273,11 +291,17 @@ export class E2E {
     );
   }
 
-  /** Saves a screenshot as e2e/shots/<name>.png; returns the path. */
+  /** Saves a screenshot as e2e/shots/<name>.png, the game held meanwhile; returns the path. */
   async shot(name: string): Promise<string> {
     mkdirSync(SHOTS_DIR, { recursive: true });
     const path = join(SHOTS_DIR, `${name}.png`);
-    await this.page.screenshot({ path });
+    // a look, not a move: the game holds while a slow machine takes the picture
+    await this.page.evaluate("globalThis.__frames.budget = 0");
+    try {
+      await this.page.screenshot({ path });
+    } finally {
+      await this.page.evaluate("globalThis.__frames.budget = Infinity");
+    }
     return path;
   }
 

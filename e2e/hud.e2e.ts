@@ -49,7 +49,7 @@ async function freshHome(): Promise<void> {
 /** Taps an element of the video by its selector. */
 async function tapAd(sel: string): Promise<void> {
   const el = e2e.page.locator(`#video-ad ${sel}`);
-  await el.waitFor({ state: "visible", timeout: 10_000 });
+  await e2e.seen(el, "visible", 10_000);
   const box = (await el.boundingBox())!;
   await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -59,8 +59,7 @@ it("home: the ad test panel only with ?adtest; the clear-data button asks first"
   expect(await isShown("adPanel", "HomeWnd")).toBe(false);
   expect(await isShown("videoBtn", "HomeWnd")).toBe(false);
   await e2e.shot("hud-home");
-  await e2e.page.goto(`${e2e.baseUrl}?adsec=1&adtest`);
-  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+  await e2e.goto("?adsec=1&adtest");
   await e2e.until((x) => shown(x).includes("Loading") || shown(x).includes("YsWnd"), 30_000);
   if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
   // the start screen's clear button: a question, a cancel keeps the coins
@@ -74,8 +73,7 @@ it("home: the ad test panel only with ?adtest; the clear-data button asks first"
   await e2e.until((x) => shown(x).includes("HomeWnd"));
   expect(await isShown("adPanel", "HomeWnd")).toBe(true);
   await e2e.shot("hud-home-adtest");
-  await e2e.page.goto(`${e2e.baseUrl}?adsec=1`);
-  await e2e.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+  await e2e.goto("?adsec=1");
   expect(e2e.errors).toEqual([]);
 });
 
@@ -83,13 +81,13 @@ it("store floor: the hand beside its button, an arrow to a box behind, tags that
   await withSave(`
     d.goodsInfo[0].num = 24; d.goodsInfo[0].sellNum = 24;
     d.ShelvingInfos = [0, 1, 2, 3].map((l) => ({ ShelvingId: 0, GoodLabelId: l, spaceNum: 6, GoodsId: 0, id: "0_" + l }));
-    d.stockList = [{ ...d.goodsInfo[1], id: 123450001, num: 4 }];
+    d.stockList = [{ ...d.goodsInfo[0], id: 123450000, num: 4 }];
     d.coin = 500000;
   `);
   await enterStore();
   // nothing stocked is not the case: the store is closed, so the hand shows the open button from its side
   await e2e.until((x) => x.frame > 0);
-  await e2e.ui("hands", "GameWnd").waitFor({ state: "visible", timeout: 10_000 });
+  await e2e.seen(e2e.ui("hands", "GameWnd"), "visible", 10_000);
   const hand = await boxOf("hands", "GameWnd");
   // the crosshair, plain or warmed up over something to aim at
   const cross = (await e2e.page.locator('[data-ui="crosshair"], [data-ui="crosshairOn"]').locator("visible=true").first().boundingBox())!;
@@ -97,11 +95,11 @@ it("store floor: the hand beside its button, an arrow to a box behind, tags that
   await e2e.shot("hud-hand-button-tags");
 
   // the delivery (at once, for a video) drops behind the player: an arrow says which way to turn
-  await e2e.ui("deliveryNow", "GameWnd").waitFor({ state: "visible", timeout: 20_000 });
+  await e2e.seen(e2e.ui("deliveryNow", "GameWnd"), "visible", 20_000);
   await e2e.pressUi("deliveryNow", "GameWnd");
   await tapAd(".vad-claim");
   await e2e.until((x) => x.tips.includes("您的纸箱快递已送达，请于门口查看"), 30_000);
-  await e2e.ui("hintArrow", "GameWnd").waitFor({ state: "visible", timeout: 10_000 });
+  await e2e.seen(e2e.ui("hintArrow", "GameWnd"), "visible", 10_000);
   expect(await isShown("hands", "GameWnd")).toBe(false);
   await e2e.shot("hud-edge-arrow");
 
@@ -129,7 +127,7 @@ it("store floor: the hand beside its button, an arrow to a box behind, tags that
     await e2e.page.mouse.up();
     await e2e.frames(20);
   }
-  await bar.waitFor({ state: "visible", timeout: 10_000 });
+  await e2e.seen(bar, "visible", 10_000);
   const built = await boxOf("buildBar", "GameWnd");
   for (const other of ["levelBar", "marketState", "tishi", "warehouse", "shop"]) {
     expect(overlaps(built, await boxOf(other, "GameWnd")), other).toBe(false);
@@ -144,7 +142,7 @@ it("open store: speech bubbles stay whole on the screen, below the top row", asy
   await e2e.pressUi("marketState", "GameWnd");
   await e2e.until((x) => x.store.open === true);
   const bubble = e2e.page.locator('[data-ui="npcTips"] [data-ui="NpcTip"]').locator("visible=true").first();
-  await bubble.waitFor({ state: "visible", timeout: 90_000 });
+  await e2e.seen(bubble, "visible", 90_000);
   const b = (await bubble.boundingBox())!;
   const view = e2e.page.viewportSize()!;
   const level = await boxOf("levelBar", "GameWnd");
@@ -164,12 +162,12 @@ it("garage: the viewed car's button stands beside the turntable", async () => {
   await e2e.until((x) => shown(x).includes("PauseWnd"));
   await e2e.pressUi("buynow", "PauseWnd");
   await e2e.until((x) => shown(x).includes("GaragetWnd") && !shown(x).includes("PauseWnd"));
-  await e2e.ui("getAll", "GaragetWnd").waitFor({ state: "visible", timeout: 30_000 });
+  await e2e.seen(e2e.ui("getAll", "GaragetWnd"), "visible", 30_000);
   await e2e.pressUi("getAll", "GaragetWnd");
-  await e2e.ui("saveAll", "GaragetWnd").waitFor({ state: "visible", timeout: 20_000 });
+  await e2e.seen(e2e.ui("saveAll", "GaragetWnd"), "visible", 20_000);
   const label = await boxOf("price3", "GaragetWnd");
   await e2e.page.touchscreen.tap(label.x + label.width / 2, label.y - label.height * 1.5);
-  await e2e.ui("saveOne", "GaragetWnd").waitFor({ state: "visible", timeout: 5_000 });
+  await e2e.seen(e2e.ui("saveOne", "GaragetWnd"), "visible", 5_000);
   await e2e.frames(10);
   // the turntable is drawn in the middle third of the screen; the button keeps right of it
   const save = await boxOf("saveOne", "GaragetWnd");

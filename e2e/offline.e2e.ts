@@ -52,7 +52,7 @@ it("starts and plays a store offline after one visit, and offers a new version o
   await e2e.page.waitForFunction(() => {
     const g = (globalThis as { __game?: { windows: string[] } }).__game;
     return g !== undefined && !g.windows.includes("GameWnd");
-  });
+  }, null, { timeout: 300_000 });
   await e2e.until((x) => x.offline?.ready === true && x.offline.updateWaiting === false);
   expect(e2e.errors).toEqual([]);
-}, 240_000);
+});

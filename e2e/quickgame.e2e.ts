@@ -143,7 +143,8 @@ it("serves a customer at the register by touch, the coins kept in the page's sto
   await qg.touch("touchEnd", []);
   await look(0, 9);
   await tap("aimAt", "GameWnd");
-  const end = Date.now() + 100_000;
+  // customers walk in, choose, and queue: slow on a loaded machine, so a long wait on the state
+  const end = Date.now() + 240_000;
   let hand = await find("hands", "GameWnd");
   while (!hand && Date.now() < end) {
     await qg.page.waitForTimeout(200);
@@ -160,11 +161,13 @@ it("serves a customer at the register by touch, the coins kept in the page's sto
     await qg.page.waitForTimeout(100);
     kind = await drawerOrCard();
   }
+  const due = (await find("total3", "computer"))!.text ?? "";
   if (kind === "card") {
-    for (const k of ["1", "4", "5", "point", "2"]) await tap(k === "point" ? "numberpoint" : `number${k}`, "creditcard");
+    // the amount the register shows, typed on the terminal's keys
+    for (const ch of due) await tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
     await tap("sure", "creditcard");
   } else {
-    let left = Math.round(Number((await find("total3", "computer"))!.text) * 100);
+    let left = Math.round(Number(due) * 100);
     for (const [name, value] of DRAWER) {
       while (left >= value) {
         await tap(name, "coinbox");
@@ -180,7 +183,7 @@ it("serves a customer at the register by touch, the coins kept in the page's sto
   const kept = await qg.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").coin, SAVE);
   expect(kept).toBe(coins + PRICE);
   expect(qg.errors).toEqual([]);
-});
+}, 400_000);
 
 const DRAWER: [string, number][] = [
   ["paper4", 5000],

@@ -192,11 +192,12 @@ export class GameDataMgr {
   }
 
   /**
-   * Whether a write now would be joined with others: inside `batch`, within a frame, or between
-   * frames of the page's loop (a tap's changes are written at the end of the next frame).
+   * Whether a write now is joined with others: inside `batch`, or within a frame. Between frames
+   * (a tap, a timer of the page) it is written at once, so what is stored is never behind what
+   * the screen shows.
    */
   private waits(): boolean {
-    return this.batching > 0 || (this === GameDataMgr.instance && (inFrame || frames.looping));
+    return this.batching > 0 || (inFrame && this === GameDataMgr.instance);
   }
 
   /** Runs one player action's changes and writes the record once at the end. */

@@ -221,11 +221,12 @@ describe("quick-game package in Node", () => {
     await h.frames(1);
     h.touch("end", 3, hand.x + 2, hand.y + 2);
     await h.until(() => find("creditcard", "cashUI") !== null || find("coinbox", "cashUI") !== null, 60);
+    const due = find("total3", "computer")!.text ?? "";
     if (find("creditcard", "cashUI")) {
-      for (const k of ["1", "4", "5", "point", "2"]) await h.tap(k === "point" ? "numberpoint" : `number${k}`, "creditcard");
+      for (const ch of due) await h.tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
       await h.tap("sure", "creditcard");
     } else {
-      let left = Math.round(Number(find("total3", "computer")!.text) * 100);
+      let left = Math.round(Number(due) * 100);
       for (const [name, value] of DRAWER) {
         while (left >= value) {
           await h.tap(name, "coinbox");

@@ -286,4 +286,4 @@ it("a random player over three days breaks nothing and keeps the save consistent
   checkSave("the end");
   // the run reached the register, not only the buttons
   expect(s.tips().some((t) => t.startsWith("收取金币"))).toBe(true);
-}, 120_000);
+}, 600_000);

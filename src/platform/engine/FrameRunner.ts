@@ -174,11 +174,6 @@ export class FrameRunner {
     for (let i = 0; i < n; i++) this.step(FRAME_MS);
   }
 
-  /** Frames come from the page's or host's loop (not run on demand). */
-  get looping(): boolean {
-    return this.running;
-  }
-
   /**
    * Browser (or a quick-game host, which hands in its own animation-frame calls): frames on a
    * fixed 1/60 s accumulator.
