@@ -4,7 +4,7 @@
 // 10 s), the main-thread time per display frame beside a bare three.js page drawing the same
 // number of meshes and triangles (the ratio), and draw calls and triangles per view. The card
 // shop and clothing store are entered with their default saves. Needs a build and Chromium.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { E2E, findChromium, shown } from "../e2e/harness";
 
@@ -80,7 +80,16 @@ async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: nu
 
 /** A bare three.js page drawing `draws` meshes holding `triangles` triangles between them. */
 async function bare(e: E2E, draws: number, triangles: number): Promise<number> {
-  const page = await e.context.newPage();
+  // a context of its own: the game's service worker would answer the page's address itself
+  const ctx = await e.context.browser()!.newContext({
+    serviceWorkers: "block",
+    viewport: e.page.viewportSize() ?? undefined,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await ctx.addInitScript(RAF_METER);
+  const page = await ctx.newPage();
   const three = join(process.cwd(), "node_modules/three/build");
   await page.route("**/bare/**", (route) => {
     const name = new URL(route.request().url()).pathname.split("/").pop()!;
@@ -112,14 +121,16 @@ loop();
 </script>`,
       });
     }
-    return route.fulfill({ contentType: "text/javascript", body: readFileSync(join(three, name)) });
+    const file = join(three, name);
+    if (!existsSync(file)) return route.fulfill({ status: 404, body: "" });
+    return route.fulfill({ contentType: "text/javascript", body: readFileSync(file) });
   });
   await page.goto(`${e.baseUrl}bare/index.html`);
   await page.waitForTimeout(1500);
   await page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
   await page.waitForTimeout(3000);
   const m = (await page.evaluate("window.__raf")) as { sum: number; n: number };
-  await page.close();
+  await ctx.close();
   return m.sum / Math.max(1, m.n);
 }
 
