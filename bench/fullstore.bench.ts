@@ -92,10 +92,12 @@ function frame(sim: Sim, wnd: GameWnd, n: number): number {
   stroll(wnd, n);
   const t0 = performance.now();
   sim.frames(1);
-  // the world-matrix pass belongs to drawing (the browser part measures it)
-  return performance.now() - t0 - sim.host.worldMs;
+  // the world-matrix pass belongs to drawing (the browser part measures it); kept apart
+  lastWorld = (sim.host as { worldMs?: number }).worldMs ?? 0;
+  return performance.now() - t0 - lastWorld;
 }
 
+let lastWorld = 0;
 const crowdOf = (wnd: GameWnd) => wnd.mode.customerCap;
 
 function percentile(sorted: Float64Array, p: number): number {
@@ -107,6 +109,8 @@ export interface CrowdFigures {
   median: number;
   p99: number;
   present: number;
+  /** median of the world-matrix pass the headless host runs where the browser draws */
+  world: number;
 }
 
 async function runCrowd(crowd: number): Promise<CrowdFigures> {
@@ -125,9 +129,11 @@ async function runCrowd(crowd: number): Promise<CrowdFigures> {
   let n = 0;
   for (; n < FPS * FILL_SECONDS; n++) quiet(() => frame(sim, wnd, n));
   const costs = new Float64Array(MEASURE_FRAMES);
+  const world = new Float64Array(MEASURE_FRAMES);
   let present = 0;
   for (let i = 0; i < MEASURE_FRAMES; i++, n++) {
     costs[i] = quiet(() => frame(sim, wnd, n));
+    world[i] = lastWorld;
     present += wnd.CreatePeoples?.children.length ?? 0;
   }
   quiet(() => Mvc.Send(Const.MVC_GAME_EXIT));
@@ -135,7 +141,8 @@ async function runCrowd(crowd: number): Promise<CrowdFigures> {
   await sim.flush();
   sim.dispose();
   const sorted = costs.slice().sort();
-  return { crowd, median: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), present: present / MEASURE_FRAMES };
+  const w = world.sort();
+  return { crowd, median: percentile(sorted, 0.5), p99: percentile(sorted, 0.99), present: present / MEASURE_FRAMES, world: percentile(w, 0.5) };
 }
 
 async function main(): Promise<void> {
@@ -144,7 +151,7 @@ async function main(): Promise<void> {
   console.log(`full licence-${LEVEL} supermarket, logic + physics per frame (${MEASURE_FRAMES} frames each):`);
   for (const r of rows) {
     console.log(
-      `  crowd limit ${String(r.crowd).padStart(2)} (${r.present.toFixed(1)} present): median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms`,
+      `  crowd limit ${String(r.crowd).padStart(2)} (${r.present.toFixed(1)} present): median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms; world-matrix pass (drawing's share) median ${r.world.toFixed(3)} ms`,
     );
   }
   for (let i = 1; i < rows.length; i++) {

@@ -88,13 +88,20 @@ async function soloRun() {
   await page.waitForTimeout(800);
   await page.screenshot({ path: `${dir}/store-window-solo.png` });
 }
-async function shots(name) {
-  await page.waitForTimeout(900);
-  await page.evaluate(() => window.__cmp.show("dom"));
-  await page.screenshot({ path: `${dir}/${name}-${mode}-dom.png` });
-  await page.evaluate(() => window.__cmp.show("canvas"));
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${dir}/${name}-${mode}-canvas.png` });
+async function shots(name, wait = 900, canvasFirst = false) {
+  await page.waitForTimeout(wait);
+  const dom = async () => {
+    await page.evaluate(() => window.__cmp.show("dom"));
+    await page.screenshot({ path: `${dir}/${name}-${mode}-dom.png` });
+  };
+  const canvas = async () => {
+    await page.evaluate(() => window.__cmp.show("canvas"));
+    await page.waitForTimeout(Math.min(600, wait));
+    await page.screenshot({ path: `${dir}/${name}-${mode}-canvas.png` });
+  };
+  if (canvasFirst) await canvas();
+  await dom();
+  if (!canvasFirst) await canvas();
   await page.evaluate(() => window.__cmp.show("dom"));
   console.log(`${name}: ${(await windows()).join(" > ")}`);
 }
@@ -121,6 +128,9 @@ async function compareRun() {
   await press("shop");
   await until((x) => x.includes("PauseWnd"));
   await shots("store-shop");
+  // A toast (the empty cart's), caught while it holds.
+  await press("buyAll");
+  await shots("toast", 0, true);
 }
 
 try {

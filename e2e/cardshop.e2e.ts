@@ -32,31 +32,31 @@ it("enters the card shop, shows its pages and starts the next day", async () => 
   await e2e.pressUi("card", "HomeWnd");
 
   await e2e.until((x) => shown(x).includes("GameWndCard") && x.timerPaused === false, 60_000);
-  await e2e.page.waitForTimeout(1500);
+  await e2e.wait(1500);
   expect(shown(await e2e.snapshot())).not.toContain("PauseWndCard");
   await expect(e2e.ui("level", "GameWndCard").textContent()).resolves.toBe("level1");
   await e2e.shot("card-1-store");
 
   await tapStore("shop");
   await paused();
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await expect(e2e.ui("cardLevel", "PauseWndCard").textContent()).resolves.not.toBe("");
   await e2e.shot("card-4-shop-stock");
   await tap("backBtn");
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await e2e.shot("card-3-warehouse");
   await tap("close");
   await closed();
 
   await tapStore("pauseBtn");
   await paused();
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await e2e.shot("card-0-pause");
   await tap("back");
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await e2e.shot("card-6-settlement");
   await tap("nextDay");
   await e2e.until((x) => shown(x).includes("GameWndCard") && !shown(x).includes("PauseWndCard") && x.timerPaused === false, 60_000);
-  await e2e.page.waitForTimeout(1500);
+  await e2e.wait(1500);
   await e2e.shot("card-7-next-day");
 });

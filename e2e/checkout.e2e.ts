@@ -1,7 +1,7 @@
 // The register in the browser: a store with goods already on a shelf opens, a customer buys and
 // queues, the player walks to the register, taps the goods on the counter and takes the payment.
 import { expect, it } from "vitest";
-import { shown, useE2E } from "./harness";
+import { DEFAULT_STEP, FAST_STEP, shown, useE2E } from "./harness";
 
 const e2e = useE2E();
 
@@ -10,10 +10,8 @@ const LOOK_PER_UNIT = 0.3;
 const PRICE = 14520;
 
 async function hold(code: string, ms: number): Promise<void> {
-  await e2e.page.keyboard.down(code);
-  await e2e.page.waitForTimeout(ms);
-  await e2e.page.keyboard.up(code);
-  await e2e.page.waitForTimeout(100);
+  await e2e.holdKey(code, ms);
+  await e2e.wait(100);
 }
 
 async function look(yaw: number, pitch: number): Promise<void> {
@@ -24,7 +22,7 @@ async function look(yaw: number, pitch: number): Promise<void> {
   await m.down();
   await m.move(600 - (yaw / LOOK_PER_UNIT) * scale, 170 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
   await m.up();
-  await e2e.page.waitForTimeout(1000);
+  await e2e.wait(1000);
 }
 
 /** Six blind boxes on the first shelf's upper board, priced 145.20, as a player who stocked them yesterday. */
@@ -67,7 +65,9 @@ const DRAWER: [string, number][] = [
  */
 async function serveOne(seen: Set<string>): Promise<string> {
   const hand = e2e.page.locator('[data-ui="GameWnd"] [data-ui="hands"]').locator("visible=true").first();
-  await hand.waitFor({ state: "visible", timeout: 100_000 });
+  await e2e.setStep(FAST_STEP);
+  await e2e.seen(hand, "visible", 100_000);
+  await e2e.setStep(DEFAULT_STEP);
   const box = (await hand.boundingBox())!;
   const coins = (await e2e.snapshot()).coins as number;
   await e2e.page.touchscreen.tap(box.x + 2, box.y + 2);
@@ -75,7 +75,7 @@ async function serveOne(seen: Set<string>): Promise<string> {
 
   const drawer = e2e.ui("coinbox", "cashUI");
   const card = e2e.ui("creditcard", "cashUI");
-  await Promise.race([drawer.waitFor({ state: "visible", timeout: 5_000 }), card.waitFor({ state: "visible", timeout: 5_000 })]);
+  await e2e.seen(drawer.or(card).first(), "visible", 5_000);
   const kind = (await drawer.isVisible()) ? "cash" : "card";
   const first = !seen.has(kind);
   if (kind === "cash") {
@@ -88,7 +88,7 @@ async function serveOne(seen: Set<string>): Promise<string> {
         left -= value;
       }
     }
-    await e2e.page.waitForTimeout(600);
+    await e2e.wait(600);
     if (first) await e2e.shot("checkout-cash-counted");
     await e2e.pressUi("sure", "coinbox");
   } else {
@@ -100,7 +100,7 @@ async function serveOne(seen: Set<string>): Promise<string> {
   expect(s.coins).toBe(coins + PRICE);
   expect(s.tips.at(-1)).toBe("收取金币145.20");
   if (first) {
-    await e2e.page.waitForTimeout(300);
+    await e2e.wait(300);
     await e2e.shot(`checkout-paid-${kind}`);
   }
   return kind;
@@ -114,7 +114,7 @@ it("serves customers at the register in the browser, in cash and by card", async
 
   await e2e.pressUi("start", "HomeWnd");
   await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   await e2e.pressUi("knowit", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
   await e2e.pressUi("marketState", "GameWnd");
@@ -126,8 +126,8 @@ it("serves customers at the register in the browser, in cash and by card", async
   await look(0, 9);
   await e2e.page.keyboard.press("Space");
   const cash = e2e.page.locator('[data-ui="GameWnd"] [data-ui="cashUI"]').first();
-  await cash.waitFor({ state: "visible", timeout: 5_000 });
-  await e2e.page.waitForTimeout(400);
+  await e2e.seen(cash, "visible", 5_000);
+  await e2e.wait(400);
   await e2e.shot("checkout-register-idle");
 
   // customers come to pay one after another; each may pay in cash or by card
@@ -136,6 +136,6 @@ it("serves customers at the register in the browser, in cash and by card", async
   expect(seen.size).toBeGreaterThan(0);
 
   await e2e.pressUi("exitchange", "cashUI");
-  await cash.waitFor({ state: "hidden", timeout: 5_000 });
+  await e2e.seen(cash, "hidden", 5_000);
   expect(e2e.errors).toEqual([]);
-}, 300_000);
+});

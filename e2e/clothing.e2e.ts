@@ -33,24 +33,24 @@ it("enters the clothing store, shows its pages and starts the next day", async (
 
   // no page covers the store at the start of the day
   await e2e.until((x) => shown(x).includes("GameWndCloth") && x.timerPaused === false, 60_000);
-  await e2e.page.waitForTimeout(1500);
+  await e2e.wait(1500);
   expect(shown(await e2e.snapshot())).not.toContain("PauseWndCloth");
   await expect(e2e.ui("level", "GameWndCloth").textContent()).resolves.toBe("level1");
   await e2e.shot("cloth-1-store");
 
   await tapStore("shop");
   await paused();
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await expect(e2e.ui("Cname", "PauseWndCloth").textContent()).resolves.toBe("潮流T恤1款式");
   for (let i = 0; i < 7; i++) await tap("add");
   await e2e.until((x) => [...x.tips, ...x.tipsShown].includes("单个购物车只能容纳6个商品"));
   await e2e.shot("cloth-4-shop-stock");
   await tap("shelve");
-  await e2e.page.waitForTimeout(200);
+  await e2e.wait(200);
   for (const k of [0, 1, 2]) await expect(e2e.ui(`ShelvesBtn${k}`, "PauseWndCloth").isVisible()).resolves.toBe(true);
   await e2e.shot("cloth-4-shop-shelf");
   await tap("backBtn");
-  await e2e.page.waitForTimeout(200);
+  await e2e.wait(200);
   await e2e.shot("cloth-3-warehouse");
   await tap("close");
   await closed();
@@ -58,13 +58,13 @@ it("enters the clothing store, shows its pages and starts the next day", async (
   // the pause button is on the play layer; ending the day early settles and the next day starts
   await tapStore("pauseBtn");
   await paused();
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await e2e.shot("cloth-0-pause");
   await tap("back");
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await e2e.shot("cloth-6-settlement");
   await tap("nextDay");
   await e2e.until((x) => shown(x).includes("GameWndCloth") && !shown(x).includes("PauseWndCloth") && x.timerPaused === false, 60_000);
-  await e2e.page.waitForTimeout(1500);
+  await e2e.wait(1500);
   await e2e.shot("cloth-7-next-day");
 });

@@ -3,7 +3,7 @@
 // aims at the register, the card terminal takes typed digits, and Esc lets the pointer go and
 // opens the pause page.
 import { expect, it } from "vitest";
-import { shown, useE2E } from "./harness";
+import { DEFAULT_STEP, FAST_STEP, shown, useE2E } from "./harness";
 
 const e2e = useE2E({ desktop: true, viewport: { width: 1440, height: 900 } });
 const SAVE_KEY = "Quorvane250509";
@@ -11,6 +11,8 @@ const PRICE = 14520;
 /** Degrees of view turn per stage unit of drag, and stage units of drag per unit of mouse movement while locked. */
 const LOOK_PER_UNIT = 0.3;
 const MOUSE_LOOK = 0.5;
+/** Typed keys reach the terminal in a drawn frame, however slowly the machine draws. */
+const POLL = { timeout: 120_000 };
 
 const DRAWER: [string, number][] = [
   ["paper4", 5000],
@@ -59,12 +61,14 @@ async function stockedSave(): Promise<void> {
 /** Clicks the next customer's goods on the counter; returns the payment shown. */
 async function nextPayment(): Promise<"cash" | "card"> {
   const hand = e2e.page.locator('[data-ui="GameWnd"] [data-ui="hands"]').locator("visible=true").first();
-  await hand.waitFor({ state: "visible", timeout: 100_000 });
+  await e2e.setStep(FAST_STEP);
+  await e2e.seen(hand, "visible", 100_000);
+  await e2e.setStep(DEFAULT_STEP);
   const box = (await hand.boundingBox())!;
   await click(box.x + 2, box.y + 2);
   const drawer = e2e.ui("coinbox", "cashUI");
   const card = e2e.ui("creditcard", "cashUI");
-  await Promise.race([drawer.waitFor({ state: "visible", timeout: 5_000 }), card.waitFor({ state: "visible", timeout: 5_000 })]);
+  await e2e.seen(drawer.or(card).first(), "visible", 5_000);
   return (await drawer.isVisible()) ? "cash" : "card";
 }
 
@@ -106,15 +110,14 @@ it("locks the pointer for mouse look, aims with the mouse, types on the card ter
   expect(turned.pointerLocked).toBe(true);
 
   // to the register, and the mouse button aims at it: the register view takes the pointer back
-  await e2e.page.keyboard.down("KeyW");
-  await e2e.until((x) => x.player.x - start.player.x > 2.6, 20_000);
-  await e2e.page.keyboard.up("KeyW");
+  await e2e.holdKey("KeyW", 1200);
+  await e2e.until((x) => x.player.x - start.player.x > 2.6, 2_000);
   await mouseLook(0, 9);
-  await e2e.page.waitForTimeout(600);
+  await e2e.wait(600);
   await e2e.page.mouse.down();
   await e2e.page.mouse.up();
   const cash = e2e.page.locator('[data-ui="GameWnd"] [data-ui="cashUI"]').first();
-  await cash.waitFor({ state: "visible", timeout: 5_000 });
+  await e2e.seen(cash, "visible", 5_000);
   await e2e.until((x) => x.pointerLocked === false);
 
   // customers pay in cash or by card; the first card payment is typed on the keyboard
@@ -127,9 +130,9 @@ it("locks the pointer for mouse look, aims with the mouse, types on the card ter
   const typed = e2e.ui("price", "creditcard");
   const coins = (await e2e.snapshot()).coins as number;
   await e2e.page.keyboard.type("145.27");
-  await expect.poll(() => typed.textContent()).toBe("145.27");
+  await expect.poll(() => typed.textContent(), POLL).toBe("145.27");
   await e2e.page.keyboard.press("Backspace");
-  await expect.poll(() => typed.textContent()).toBe("145.2");
+  await expect.poll(() => typed.textContent(), POLL).toBe("145.2");
   await e2e.shot("desktop-card-typed");
   await e2e.page.keyboard.press("Enter");
   const paid = await e2e.until((x) => (x.coins as number) > coins);
@@ -137,7 +140,7 @@ it("locks the pointer for mouse look, aims with the mouse, types on the card ter
 
   // Esc leaves the register view; back on the floor, a click locks again and Esc lets go and pauses
   await e2e.page.keyboard.press("Escape");
-  await cash.waitFor({ state: "hidden", timeout: 5_000 });
+  await e2e.seen(cash, "hidden", 5_000);
   await click(1000, 300);
   await e2e.until((x) => x.pointerLocked === true);
   await e2e.page.keyboard.press("Escape");
@@ -146,4 +149,4 @@ it("locks the pointer for mouse look, aims with the mouse, types on the card ter
   await e2e.page.keyboard.press("Escape");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
   expect(e2e.errors).toEqual([]);
-}, 400_000);
+});

@@ -17,17 +17,17 @@ it("opens a first blind box, views and turns a car and lists the collection", as
   await e2e.until((x) => shown(x).includes("PauseWnd"));
   await expect(visible("PauseWnd", "buynow").textContent()).resolves.toContain("首次免费");
   await expect(visible("PauseWnd", "boxPrice").textContent()).resolves.toBe("0.00");
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   await e2e.shot("garage-0-blindbox");
   await e2e.pressUi("buynow", "PauseWnd");
   await e2e.until((x) => shown(x).includes("GaragetWnd") && !shown(x).includes("PauseWnd"));
-  await visible("GaragetWnd", "getAll").waitFor({ state: "visible", timeout: 30_000 });
-  await e2e.page.waitForTimeout(300);
+  await e2e.seen(visible("GaragetWnd", "getAll"), "visible", 30_000);
+  await e2e.wait(300);
   await e2e.shot("garage-1-boxes");
 
   await e2e.pressUi("getAll", "GaragetWnd");
-  await visible("GaragetWnd", "saveAll").waitFor({ state: "visible", timeout: 20_000 });
-  await e2e.page.waitForTimeout(300);
+  await e2e.seen(visible("GaragetWnd", "saveAll"), "visible", 20_000);
+  await e2e.wait(300);
   await e2e.shot("garage-2-open");
   // the five price labels stand apart, in a row from left to right
   const labels = [];
@@ -38,14 +38,14 @@ it("opens a first blind box, views and turns a car and lists the collection", as
   const label = (await visible("GaragetWnd", "price3").boundingBox())!;
   const at = { x: label.x + label.width / 2, y: label.y - label.height * 1.5 };
   await e2e.page.touchscreen.tap(at.x, at.y);
-  await visible("GaragetWnd", "saveOne").waitFor({ state: "visible", timeout: 5_000 });
-  await e2e.page.waitForTimeout(200);
+  await e2e.seen(visible("GaragetWnd", "saveOne"), "visible", 5_000);
+  await e2e.wait(200);
   await e2e.shot("garage-3-view");
   await e2e.page.mouse.move(at.x, at.y);
   await e2e.page.mouse.down();
   await e2e.page.mouse.move(at.x + 120, at.y + 30, { steps: 6 });
   await e2e.page.mouse.up();
-  await e2e.page.waitForTimeout(200);
+  await e2e.wait(200);
   await e2e.shot("garage-4-turned");
   await e2e.pressUi("saveOne", "GaragetWnd");
   await e2e.pressUi("saveAll", "GaragetWnd");
@@ -53,7 +53,7 @@ it("opens a first blind box, views and turns a car and lists the collection", as
 
   await e2e.pressUi("carage", "GameWnd");
   await e2e.until((x) => shown(x).includes("PauseWnd") && x.timerPaused === true);
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   const items = await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="cars"] [data-ui="num"]').allTextContents();
   expect(items.length).toBeGreaterThan(0);
   expect(items.every((t) => /^x\d+$/.test(t))).toBe(true);

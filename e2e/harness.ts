@@ -1,10 +1,12 @@
 // Browser test harness: serves the built dist/ with `vite preview` on a free port and opens it in
-// the system Chromium, held like a phone in landscape with touch.
+// the system Chromium, held like a phone in landscape with touch. The page runs with `?fixedstep`,
+// so the game's time is counted in frames: every wait here is on the game's state or its frames,
+// never on the clock, and a loaded machine only makes a test take longer.
 import { type ChildProcess, spawn } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { createServer } from "node:net";
 import { delimiter, join, resolve } from "node:path";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -51,6 +53,17 @@ async function waitForHttp(url: string, ms: number, server: ChildProcess): Promi
   }
 }
 
+/** Game frames per second of game time. */
+const FPS = 60;
+/** Game frames per drawn frame unless a test asks for more (`setStep`). */
+export const DEFAULT_STEP = 12;
+/** Game frames per drawn frame for long waits on the game (a delivery, a race, customers). */
+export const FAST_STEP = 60;
+/** The most frames per drawn frame the page allows. */
+const MAX_STEP = 60;
+/** Wall-clock guard on any one wait, far beyond what a loaded machine needs: a hung page still ends. */
+const WALL_GUARD_MS = 600_000;
+
 /** A desktop browser window, played with mouse and keyboard. */
 export const DESKTOP = { width: 1280, height: 720 };
 
@@ -60,6 +73,14 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** A desktop browser (mouse and keyboard, no touch screen) instead of a phone. */
   desktop?: boolean;
+  /** Game frames per drawn frame (`?fixedstep`); DEFAULT_STEP when not given. */
+  step?: number;
+}
+
+/** The page address's query with the fixed step added. */
+function withStep(query: string, step: number): string {
+  const q = query.startsWith("?") ? query.slice(1) : query;
+  return `?${q ? `${q}&` : ""}fixedstep=${step}`;
 }
 
 /** Names of the shown windows in a snapshot, bottom first. */
@@ -121,8 +142,8 @@ export class E2E {
       page.on("response", (r) => {
         if (r.status() >= 400) e2e.errors.push(`${r.status()} ${r.url()}`);
       });
-      await page.goto(baseUrl + (opts.query ?? ""));
-      await page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+      await page.goto(baseUrl + withStep(opts.query ?? "", opts.step ?? DEFAULT_STEP));
+      await page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined, null, { timeout: WALL_GUARD_MS });
       return e2e;
     } catch (err) {
       await browser?.close();
@@ -136,14 +157,85 @@ export class E2E {
     return this.page.evaluate(() => JSON.parse(JSON.stringify((globalThis as { __game?: unknown }).__game)));
   }
 
-  /** Waits until a condition on the snapshot holds. */
+  /** Game frames run so far. */
+  gameFrame(): Promise<number> {
+    return this.page.evaluate(() => (globalThis as unknown as { __frames: { frame: number } }).__frames.frame);
+  }
+
+  /** Sets the game frames per drawn frame: more gets through long scenes (a race, a delivery) sooner. */
+  async setStep(n: number): Promise<void> {
+    await this.page.evaluate(`globalThis.__frames.step = ${Math.floor(n)}`);
+  }
+
+  /**
+   * A wait's end: once `ms` of game time (the game's frames, however slowly the machine draws
+   * them) and `ms` of the clock (for what loads in the background) have both passed.
+   */
+  private async deadline(ms: number): Promise<(frame: number) => boolean> {
+    const lastFrame = (await this.gameFrame()) + Math.ceil((ms / 1000) * FPS);
+    const t0 = Date.now();
+    return (frame) => (frame > lastFrame && Date.now() - t0 > ms) || Date.now() - t0 > WALL_GUARD_MS;
+  }
+
+  /** Waits until a condition on the snapshot holds, giving up after `ms` (see `deadline`). */
   async until(pred: (s: Record<string, any>) => boolean, ms = 15_000): Promise<Record<string, any>> {
-    const end = Date.now() + ms;
+    const over = await this.deadline(ms);
     for (;;) {
       const s = await this.snapshot();
       if (pred(s)) return s;
-      if (Date.now() > end) throw new Error(`timed out; last snapshot: ${JSON.stringify(s).slice(0, 600)}`);
-      await this.page.waitForTimeout(100);
+      if (over(s.frame as number)) throw new Error(`timed out; last snapshot: ${JSON.stringify(s).slice(0, 600)}`);
+      await this.frames(1);
+    }
+  }
+
+  /**
+   * Lets exactly `ms` of game time pass (an animation to settle, a held key's walk) and the last
+   * frame be drawn. The test does nothing meanwhile, so the frames go in as few drawn frames as
+   * the step allows: a long wait costs a loaded machine hardly more than a short one.
+   */
+  async wait(ms: number): Promise<void> {
+    const n = Math.max(1, Math.ceil((ms / 1000) * FPS));
+    // A string, so no transpiler's helpers end up in the page.
+    await this.page.evaluate(
+      `new Promise((done) => { const f = globalThis.__frames; const step = f.step; f.budget = ${n}; f.step = Math.min(${MAX_STEP}, Math.max(step, ${n}));
+        const next = () => { if (f.budget > 0) return requestAnimationFrame(next); f.step = step; f.budget = Infinity; done(); };
+        requestAnimationFrame(next); })`,
+    );
+  }
+
+  /**
+   * Holds the game, does `start` (a key or a finger down), lets exactly `ms` of game time run,
+   * then does `end` before the game goes on: a push lasts as long however fast the page draws.
+   */
+  async during(ms: number, start: () => Promise<void>, end: () => Promise<void>): Promise<void> {
+    const n = Math.max(1, Math.round((ms / 1000) * FPS));
+    await this.page.evaluate("globalThis.__frames.budget = 0");
+    try {
+      await start();
+      await this.page.evaluate(`globalThis.__frames.budget = ${n}`);
+      await this.page.waitForFunction("globalThis.__frames.budget === 0", null, { polling: "raf", timeout: WALL_GUARD_MS });
+      await end();
+    } finally {
+      await this.page.evaluate("globalThis.__frames.budget = Infinity");
+    }
+  }
+
+  /** Holds a key down for `ms` of game time. */
+  holdKey(code: string, ms: number): Promise<void> {
+    const kb = this.page.keyboard;
+    return this.during(
+      ms,
+      () => kb.down(code),
+      () => kb.up(code),
+    );
+  }
+
+  /** Waits until an element of the page is shown (or hidden), giving up after `ms` (see `deadline`). */
+  async seen(el: Locator, state: "visible" | "hidden" = "visible", ms = 15_000): Promise<void> {
+    const over = await this.deadline(ms);
+    while ((await el.isVisible()) !== (state === "visible")) {
+      if (over(await this.gameFrame())) throw new Error(`${el} is not ${state}`);
+      await this.frames(1);
     }
   }
 
@@ -156,7 +248,7 @@ export class E2E {
   /** Centre of a UI object on the page. */
   async centre(name: string, within?: string): Promise<{ x: number; y: number }> {
     const el = this.ui(name, within);
-    await el.waitFor({ state: "visible", timeout: 15_000 });
+    await this.seen(el);
     const box = await el.boundingBox();
     if (!box) throw new Error(`"${name}" has no box`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -179,25 +271,37 @@ export class E2E {
     await this.until((x) => shown(x).includes("HomeWnd"));
   }
 
+  /** Opens the page again at another address query (the fixed step added), and waits for the game to boot. */
+  async goto(query: string): Promise<void> {
+    await this.page.goto(this.baseUrl + withStep(query, DEFAULT_STEP));
+    await this.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined, null, { timeout: WALL_GUARD_MS });
+  }
+
   /** Reloads the page (the save stays) and waits for the game to boot again. */
   async reload(): Promise<void> {
     await this.page.reload();
-    await this.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined);
+    await this.page.waitForFunction(() => (globalThis as { __game?: unknown }).__game !== undefined, null, { timeout: WALL_GUARD_MS });
   }
 
-  /** Waits until the page has drawn `n` more frames (the click's effect is on screen). */
+  /** Waits until the game has run `n` more frames and drawn the last (the click's effect is on screen). */
   async frames(n = 3): Promise<void> {
     // A string, so no transpiler's helpers end up in the page.
     await this.page.evaluate(
-      `new Promise((done) => { let left = ${Math.max(1, Math.floor(n))}; const next = () => (--left <= 0 ? done() : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
+      `new Promise((done) => { const f = globalThis.__frames; const end = f.frame + ${Math.max(1, Math.floor(n))}; const next = () => (f.frame >= end ? done() : requestAnimationFrame(next)); requestAnimationFrame(next); })`,
     );
   }
 
-  /** Saves a screenshot as e2e/shots/<name>.png; returns the path. */
+  /** Saves a screenshot as e2e/shots/<name>.png, the game held meanwhile; returns the path. */
   async shot(name: string): Promise<string> {
     mkdirSync(SHOTS_DIR, { recursive: true });
     const path = join(SHOTS_DIR, `${name}.png`);
-    await this.page.screenshot({ path });
+    // a look, not a move: the game holds while a slow machine takes the picture
+    await this.page.evaluate("globalThis.__frames.budget = 0");
+    try {
+      await this.page.screenshot({ path });
+    } finally {
+      await this.page.evaluate("globalThis.__frames.budget = Infinity");
+    }
     return path;
   }
 

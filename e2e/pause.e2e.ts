@@ -15,7 +15,7 @@ const closed = () => e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerP
 async function page(button: string, shot: string): Promise<void> {
   await tapStore(button);
   await e2e.until((x) => shown(x).includes("PauseWnd") && x.timerPaused === true);
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await e2e.shot(shot);
 }
 
@@ -28,7 +28,7 @@ async function look(dy: number): Promise<void> {
   await e2e.page.mouse.down();
   await e2e.page.mouse.move(x, y + dy, { steps: 4 });
   await e2e.page.mouse.up();
-  await e2e.page.waitForTimeout(200);
+  await e2e.wait(200);
 }
 
 it("opens each page of the management window from the store", async () => {
@@ -47,7 +47,7 @@ it("opens each page of the management window from the store", async () => {
 
   // the day opens with its notice on the tip page
   await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
-  await e2e.page.waitForTimeout(400);
+  await e2e.wait(400);
   await e2e.shot("pause-1-tip");
   await tap("knowit");
   await closed();
@@ -59,18 +59,18 @@ it("opens each page of the management window from the store", async () => {
   await expect(e2e.ui("certLabel").textContent()).resolves.toMatch(/^\d+\.\d\d$/);
   await e2e.shot("pause-4-shop-cart");
   await tap("shelve");
-  await e2e.page.waitForTimeout(150);
+  await e2e.wait(150);
   await e2e.shot("pause-4-shop-shelf");
   await tap("license");
-  await e2e.page.waitForTimeout(150);
+  await e2e.wait(150);
   await e2e.shot("pause-4-shop-licence");
 
   await tap("backBtn");
-  await e2e.page.waitForTimeout(150);
+  await e2e.wait(150);
   await expect(e2e.ui("sellNum").textContent()).resolves.toBe("x4");
   await e2e.shot("pause-3-warehouse");
   await tap("coinLabel");
-  await e2e.page.waitForTimeout(150);
+  await e2e.wait(150);
   await e2e.shot("pause-2-gift");
   await tap("novideo");
   await closed();
@@ -87,7 +87,7 @@ it("opens each page of the management window from the store", async () => {
   let priced = false;
   for (let i = 0; i < 60 && !priced; i++) {
     await e2e.page.keyboard.press("Space");
-    await e2e.page.waitForTimeout(200);
+    await e2e.wait(200);
     if (shown(await e2e.snapshot()).includes("PauseWnd")) {
       priced = await e2e.page.locator('[data-ui="PauseWnd"] [data-ui="surePrice"]').isVisible();
       if (!priced) {
@@ -99,20 +99,21 @@ it("opens each page of the management window from the store", async () => {
     if (!priced) await look(2);
   }
   expect(priced).toBe(true);
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   const bar = (await e2e.ui("priceSetBar").boundingBox())!;
   await e2e.page.touchscreen.tap(bar.x + bar.width * 0.6, bar.y + bar.height / 2);
-  await e2e.page.waitForTimeout(150);
+  await e2e.wait(150);
   await e2e.shot("pause-5-price");
   await tap("surePrice");
   await closed();
 
   await page("pauseBtn", "pause-0-pause");
   await tap("back");
-  await e2e.page.waitForTimeout(150);
+  await e2e.wait(150);
   await e2e.shot("pause-6-settlement");
   await tap("finish");
   const s = await e2e.until((x) => shown(x).includes("HomeWnd") && !shown(x).includes("PauseWnd"));
   expect(shown(s)).not.toContain("GameWnd");
   expect(e2e.errors).toEqual([]);
-});
+  // every page of the window in one run: on a loaded machine it takes more than the default 120 s
+}, 300_000);

@@ -12,7 +12,7 @@ const KEY = "Quorvane250509";
 async function openEgg(): Promise<void> {
   await e2e.until((x) => ["YsWnd", "Loading"].some((w) => shown(x).includes(w)), 30_000);
   if (shown(await e2e.snapshot()).includes("YsWnd")) await e2e.pressUi("agreeBtn");
-  await e2e.ui("startBtn").waitFor({ state: "visible" });
+  await e2e.seen(e2e.ui("startBtn"));
   for (let i = 0; i < 20; i++) await e2e.pressUi("btn");
   await e2e.until((x) => shown(x).includes("EggWnd"));
 }
@@ -65,7 +65,7 @@ describe("moving the save in and out", () => {
     await e2e.reload();
     await e2e.until((x) => shown(x).includes("SaveDamagedWnd"), 30_000);
     await expect(e2e.ui("title", "SaveDamagedWnd").textContent()).resolves.toBe("存档已损坏");
-    await e2e.page.waitForTimeout(300);
+    await e2e.wait(300);
     await e2e.shot("save-damaged");
     expect(await e2e.page.evaluate((k) => localStorage.getItem(k)!.length, KEY)).toBe(big.length);
 

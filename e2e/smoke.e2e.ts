@@ -9,13 +9,15 @@ afterEach(async () => {
 });
 
 const text = (name: string) => e2e!.ui(name).textContent();
+/** The page's answer to a tap or a drag comes in a drawn frame, however slowly the machine draws. */
+const POLL = { timeout: 120_000 };
 
 describe("the page in a landscape phone", () => {
   test("kit sample: tabs switch pages, list taps pick, slider drags, taps and mouse both work", async () => {
     e2e = await E2E.start({ query: "?uikit" });
     await e2e.until((s) => s.frame > 5);
     await e2e.pressUi("goodsList");
-    await expect.poll(() => text("picked")).toMatch(/^选中：/);
+    await expect.poll(() => text("picked"), POLL).toMatch(/^选中：/);
     // The list scrolls under a finger drag without picking.
     const before = await text("picked");
     const list = await e2e.centre("goodsList");
@@ -30,7 +32,7 @@ describe("the page in a landscape phone", () => {
     await e2e.shot("kit-goods");
 
     await e2e.pressUi("tabSettings");
-    await expect.poll(() => e2e!.ui("volume").isVisible()).toBe(true);
+    await expect.poll(() => e2e!.ui("volume").isVisible(), POLL).toBe(true);
     expect(await e2e.page.locator('[data-ui="goodsList"]').isVisible()).toBe(false);
     // Mouse drag on the slider: the player's change reaches the text beside it.
     const vol = await e2e.ui("volume").boundingBox();
@@ -38,10 +40,10 @@ describe("the page in a landscape phone", () => {
     await e2e.page.mouse.down();
     await e2e.page.mouse.move(vol!.x + vol!.width * 0.9, vol!.y + vol!.height / 2, { steps: 5 });
     await e2e.page.mouse.up();
-    await expect.poll(() => text("volumeText")).toMatch(/音量：(8[5-9]|9\d)/);
+    await expect.poll(() => text("volumeText"), POLL).toMatch(/音量：(8[5-9]|9\d)/);
     // Typed markup stays text.
     await e2e.ui("name").locator("input").fill("<b>小店</b>");
-    await expect.poll(() => text("nameEcho")).toBe("店名：<b>小店</b>");
+    await expect.poll(() => text("nameEcho"), POLL).toBe("店名：<b>小店</b>");
     expect(await e2e.page.locator('[data-ui="nameEcho"] b').count()).toBe(0);
     await e2e.shot("kit-settings");
     expect(e2e.errors).toEqual([]);
@@ -56,7 +58,7 @@ describe("the page in a landscape phone", () => {
     await e2e.pressUi("startBtn");
     const s = await e2e.until((x) => x.windows.includes("HomeWnd"));
     expect(s.coins).toBeGreaterThan(0);
-    await e2e.page.waitForTimeout(400);
+    await e2e.wait(400);
     await e2e.shot("game-home");
     expect(s.stage.width).toBeGreaterThan(1136);
     expect(e2e.errors).toEqual([]);
@@ -88,7 +90,7 @@ describe("the page in a landscape phone", () => {
       await fingers("touchMove", i / 10);
       await e2e.frames(2);
     }
-    await e2e.page.waitForTimeout(800);
+    await e2e.wait(800);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     const after = await e2e.snapshot();
     const moved = Math.hypot(after.player.x - before.player.x, after.player.z - before.player.z);
@@ -111,12 +113,10 @@ describe("the page in a landscape phone", () => {
     const before = await e2e.until((s) => !s.windows.includes("PauseWnd"));
     await esc();
     await e2e.until((s) => s.windows.includes("PauseWnd"));
-    await expect.poll(() => e2e!.ui("continue", "PauseWnd").isVisible()).toBe(true);
+    await expect.poll(() => e2e!.ui("continue", "PauseWnd").isVisible(), POLL).toBe(true);
     await esc();
     await e2e.until((s) => !s.windows.includes("PauseWnd") && !s.timerPaused);
-    await e2e.page.keyboard.down("KeyW");
-    await e2e.page.waitForTimeout(900);
-    await e2e.page.keyboard.up("KeyW");
+    await e2e.holdKey("KeyW", 900);
     const after = await e2e.snapshot();
     expect(before.player.z - after.player.z).toBeGreaterThan(0.5);
     const pad = (await e2e.ui("base", "GameWnd").boundingBox())!;

@@ -46,7 +46,7 @@ it("plays the music at home and in every store; the switches silence it at once 
   }
   await e2e.pressUi("pauseBtn", "GameWnd");
   await e2e.until((x) => shown(x).includes("PauseWnd") && x.timerPaused);
-  await e2e.page.waitForTimeout(250);
+  await e2e.wait(250);
   await e2e.shot("sound-pause-switches-on");
   await e2e.pressUi("musicSwitch", "PauseWnd");
   let s = await e2e.until((x) => x.sound.musicOn === false);

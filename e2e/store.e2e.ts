@@ -2,20 +2,20 @@
 // page: walk in, aim at a shelf label, look back at the door, walk to the register.
 import type { CDPSession } from "playwright-core";
 import { expect, it } from "vitest";
-import { shown, useE2E } from "./harness";
+import { DEFAULT_STEP, FAST_STEP, shown, useE2E } from "./harness";
 
 const e2e = useE2E();
 
 const WAREHOUSE_TIP = "请在仓库选择上架的商品";
 /** Degrees of view turn per stage unit of drag. */
 const LOOK_PER_UNIT = 0.3;
+/** Walking speed of the player, metres per second of game time. */
+const WALK_SPEED = 2.4;
 
-/** Holds a key down for a while (the keyboard drives the joystick). */
+/** Holds a key down for a while of game time (the keyboard drives the joystick). */
 async function hold(code: string, ms: number): Promise<void> {
-  await e2e.page.keyboard.down(code);
-  await e2e.page.waitForTimeout(ms);
-  await e2e.page.keyboard.up(code);
-  await e2e.page.waitForTimeout(100);
+  await e2e.holdKey(code, ms);
+  await e2e.wait(100);
 }
 
 /** Drags the mouse over the look pad: positive yaw turns left, positive pitch tilts down. */
@@ -30,7 +30,7 @@ async function look(yaw: number, pitch: number): Promise<void> {
   await m.move(x0 - (yaw / LOOK_PER_UNIT) * scale, y0 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
   await m.up();
   // the view eases toward where it was turned
-  await e2e.page.waitForTimeout(1000);
+  await e2e.wait(1000);
 }
 
 type Pose = { x: number; z: number; heading: number };
@@ -42,10 +42,10 @@ async function enterStore(): Promise<void> {
   await e2e.toHome();
   await e2e.pressUi("start", "HomeWnd");
   await e2e.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   await e2e.pressUi("knowit", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
-  await e2e.page.waitForTimeout(400);
+  await e2e.wait(400);
 }
 
 it("walks in with the keyboard, aims at a shelf label and is sent to the warehouse, then looks back at the door", async () => {
@@ -56,13 +56,13 @@ it("walks in with the keyboard, aims at a shelf label and is sent to the warehou
   const z0 = (await pose()).z;
   await hold("KeyW", 900);
   expect((await pose()).z).toBeLessThan(z0 - 0.8);
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   await e2e.shot("store-shelves");
   const before = (await e2e.snapshot()).tips.length as number;
   await e2e.page.keyboard.press("Space");
   const s = await e2e.until((x) => x.tips.length > before && shown(x).includes("PauseWnd"));
   expect(s.tips.at(-1)).toBe(WAREHOUSE_TIP);
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   await e2e.shot("store-warehouse-page");
   await e2e.pressUi("close", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
@@ -90,7 +90,7 @@ async function lookByTouch(yaw: number, pitch: number): Promise<void> {
     await finger("touchMove", x0 - ((yaw / LOOK_PER_UNIT) * scale * i) / 8, y0 + ((pitch / LOOK_PER_UNIT) * scale * i) / 8);
   }
   await finger("touchEnd");
-  await e2e.page.waitForTimeout(700);
+  await e2e.wait(700);
 }
 
 it("walks to the register with the thumbs and aims at it: the register view opens, and leaves it", async () => {
@@ -103,28 +103,30 @@ it("walks to the register with the thumbs and aims at it: the register view open
 
   // the left thumb pushes the stick up until the register is a couple of metres ahead
   const stick = await e2e.centre("ctrl");
-  await finger("touchStart", stick.x, stick.y);
-  await finger("touchMove", stick.x, stick.y - 40);
-  await e2e.until((x) => Math.hypot(reg.x - x.player.x, reg.z - x.player.z) < 2.4, 10_000);
-  await finger("touchEnd");
+  await e2e.during(
+    ((Math.hypot(reg.x - p.x, reg.z - p.z) - 1.9) / WALK_SPEED) * 1000,
+    async () => {
+      await finger("touchStart", stick.x, stick.y);
+      await finger("touchMove", stick.x, stick.y - 40);
+    },
+    () => finger("touchEnd"),
+  );
+  await e2e.wait(100);
   p = await pose();
   const d = Math.hypot(reg.x - p.x, reg.z - p.z);
   expect(d).toBeLessThan(2.4);
   await lookByTouch(wrap((Math.atan2(reg.x - p.x, reg.z - p.z) * 180) / Math.PI - p.heading), (Math.atan2(0.4, d) * 180) / Math.PI);
   await e2e.shot("store-register-approach");
   await e2e.pressUi("aimAt");
-  await e2e.page.locator('[data-ui="GameWnd"] [data-ui="cashUI"]').first().waitFor({ state: "visible", timeout: 5_000 });
-  await e2e.page.waitForTimeout(400);
+  await e2e.seen(e2e.page.locator('[data-ui="GameWnd"] [data-ui="cashUI"]').first(), "visible", 5_000);
+  await e2e.wait(400);
   await e2e.shot("store-register");
   expect((await e2e.snapshot()).drawCalls).toBeGreaterThan(0);
   // and back to the floor
   await e2e.pressUi("exitchange", "GameWnd");
-  await e2e.page.locator('[data-ui="GameWnd"] [data-ui="aimAt"]').first().waitFor({ state: "visible", timeout: 5_000 });
+  await e2e.seen(e2e.page.locator('[data-ui="GameWnd"] [data-ui="aimAt"]').first(), "visible", 5_000);
   expect(e2e.errors).toEqual([]);
 });
-
-/** Walking speed of the player, metres per second of game time. */
-const WALK_SPEED = 2.4;
 
 /** Turns the thumbs' view toward a floor point and walks there with the touch joystick, in ever shorter pushes. */
 async function walkToPoint(x: number, z: number): Promise<void> {
@@ -135,12 +137,16 @@ async function walkToPoint(x: number, z: number): Promise<void> {
     if (d < 0.35) break;
     const turn = wrap((Math.atan2(x - p.x, z - p.z) * 180) / Math.PI - p.heading);
     if (Math.abs(turn) > 3) await lookByTouch(turn, 0);
-    // a push a little shorter than the way left: the page may run slower than the game's clock
-    await finger("touchStart", stick.x, stick.y);
-    await finger("touchMove", stick.x, stick.y - 40);
-    await e2e.page.waitForTimeout(Math.max(50, ((d - 0.15) / WALK_SPEED) * 1000 * 0.8));
-    await finger("touchEnd");
-    await e2e.page.waitForTimeout(100);
+    // a push a little shorter than the way left: the player takes a moment to stop
+    await e2e.during(
+      Math.max(50, ((d - 0.15) / WALK_SPEED) * 1000 * 0.8),
+      async () => {
+        await finger("touchStart", stick.x, stick.y);
+        await finger("touchMove", stick.x, stick.y - 40);
+      },
+      () => finger("touchEnd"),
+    );
+    await e2e.wait(100);
   }
   const p = await pose();
   expect(Math.hypot(x - p.x, z - p.z)).toBeLessThan(0.6);
@@ -171,16 +177,18 @@ it("an order drops inside the door; the thumbs follow the pointing hand to the b
   await enterStore();
   await e2e.pressUi("shop", "GameWnd");
   await e2e.until((x) => shown(x).includes("PauseWnd"));
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   await e2e.pressUi("add", "PauseWnd");
   await e2e.pressUi("cart", "PauseWnd");
   await e2e.pressUi("buyAll", "PauseWnd");
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   if (shown(await e2e.snapshot()).includes("PauseWnd")) await e2e.pressUi("close", "PauseWnd");
   await e2e.until((x) => !shown(x).includes("PauseWnd") && x.store.deliveries > 0);
   // the delivery bar fills, the boxes drop at the door and the hand points at them
+  await e2e.setStep(FAST_STEP);
   await e2e.until((x) => x.store.deliveries === 0, 60_000);
-  await e2e.page.waitForTimeout(1500);
+  await e2e.wait(1500);
+  await e2e.setStep(DEFAULT_STEP);
 
   // the boxes lie just inside the door, a couple of metres right of where the day starts
   let p = await pose();
@@ -193,17 +201,21 @@ it("an order drops inside the door; the thumbs follow the pointing hand to the b
     await followHand();
     // the hand points at the foot of the box; aim a little higher, at its side
     await lookByTouch(0, -4);
-    await e2e.page.waitForTimeout(200);
+    await e2e.wait(200);
     if (await focus.isVisible()) break;
-    await finger("touchStart", stick.x, stick.y);
-    await finger("touchMove", stick.x, stick.y - 40);
-    await e2e.page.waitForTimeout(250);
-    await finger("touchEnd");
+    await e2e.during(
+      250,
+      async () => {
+        await finger("touchStart", stick.x, stick.y);
+        await finger("touchMove", stick.x, stick.y - 40);
+      },
+      () => finger("touchEnd"),
+    );
   }
   await expect(focus.isVisible()).resolves.toBe(true);
   await e2e.shot("store-box-at-door");
   await e2e.pressUi("aimAt");
-  await e2e.page.waitForTimeout(300);
+  await e2e.wait(300);
   // the carried box, looking as far down and up as the view goes, and level
   for (const [name, pitch] of [
     ["store-carrying-down", 90],
@@ -222,7 +234,7 @@ it("an order drops inside the door; the thumbs follow the pointing hand to the b
   await e2e.shot("store-carrying");
   const before = (await e2e.snapshot()).tips.length as number;
   await e2e.page.keyboard.press("Space");
-  await e2e.page.waitForTimeout(400);
+  await e2e.wait(400);
   await e2e.shot("store-stocked");
   // the one item went onto the label: the box is empty now
   await e2e.page.keyboard.press("Space");
@@ -230,4 +242,4 @@ it("an order drops inside the door; the thumbs follow the pointing hand to the b
   expect((s.tips as string[]).slice(before)).toEqual(["该盒子已清空，请扔到垃圾桶里"]);
   expect(shown(s)).not.toContain("PauseWnd");
   expect(e2e.errors).toEqual([]);
-}, 300_000);
+});

@@ -4,10 +4,10 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
-    testTimeout: 120_000,
-    hookTimeout: 120_000,
+    // The game runs in frames (`?fixedstep`), so a loaded machine only slows a test down: these
+    // are guards against a hung page, far above an idle run's time.
+    testTimeout: 900_000,
+    hookTimeout: 300_000,
     fileParallelism: false,
-    // The browser runs on wall-clock frames; on a loaded machine a slow run gets one more try.
-    retry: 1,
   },
 });

@@ -1,5 +1,6 @@
 // Browser entry: the page host first (canvas, UI root, input), then the game script.
 // `?uikit` shows the UI kit's sample page instead of the game.
+/// <reference types="vite/client" />
 import { BrowserHost } from "./platform/host/browser";
 
 async function boot(): Promise<void> {
@@ -10,8 +11,17 @@ async function boot(): Promise<void> {
     showKitSample();
     return;
   }
+  // the built game keeps an offline copy of itself (not the dev server, which changes under it)
+  let offline: { ready: boolean; updateWaiting: boolean } | null = null;
+  if (import.meta.env.PROD) {
+    import("./platform/host/browser/OfflineApp")
+      .then((m) => {
+        offline = m.installOfflineApp(host.container);
+      })
+      .catch((err) => console.warn("no offline copy", err));
+  }
   const [{ startGame }, { gameSnapshot }] = await Promise.all([import("./game"), import("./snapshot")]);
-  host.setSnapshotExtra(gameSnapshot);
+  host.setSnapshotExtra(() => ({ ...gameSnapshot(), offline: offline ? { ...offline } : null }));
   await startGame();
 }
 

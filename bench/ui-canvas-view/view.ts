@@ -15,16 +15,18 @@ const ctx = canvas.getContext("2d")!;
 const renderer = new CanvasRenderer(GRoot.inst, ctx);
 
 /** Canvas to the window's device pixels, stage scale to match. */
+let fitted = "";
 function fitCanvas(): void {
   const dpr = window.devicePixelRatio || 1;
   const w = Math.round(window.innerWidth * dpr);
   const h = Math.round(window.innerHeight * dpr);
-  if (canvas.width !== w || canvas.height !== h) {
-    canvas.width = w;
-    canvas.height = h;
-    canvas.style.width = `${window.innerWidth}px`;
-    canvas.style.height = `${window.innerHeight}px`;
-  }
+  const key = `${w}x${h}@${stage.clientScaleX * dpr}`;
+  if (key === fitted) return;
+  fitted = key;
+  canvas.width = w;
+  canvas.height = h;
+  canvas.style.width = `${window.innerWidth}px`;
+  canvas.style.height = `${window.innerHeight}px`;
   renderer.setScale(stage.clientScaleX * dpr);
 }
 

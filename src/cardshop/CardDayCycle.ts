@@ -170,7 +170,7 @@ export class CardDayCycle extends DayCycle {
     wnd.clearPile();
     for (let i = 0; i <= num - 2; i++) {
       if (i === 0) this.dropPack(display);
-      else timer.once(i * PACK_DROP_MS, wnd, () => this.dropPack(display));
+      else timer.once(i * PACK_DROP_MS, wnd.packDrops, () => this.dropPack(display));
     }
   }
 

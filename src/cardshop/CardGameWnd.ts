@@ -1,5 +1,5 @@
 import type * as THREE from "three";
-import { destroyNode, findChild, type Scene3D } from "../platform/engine";
+import { destroyNode, findChild, type Scene3D, timer } from "../platform/engine";
 import { Mvc, PlatMgr } from "../platform/services";
 import { Const, GameDataMgr } from "../state";
 import { AimDispatch } from "../supermarket/AimDispatch";
@@ -50,6 +50,8 @@ export class CardGameWnd extends GameWnd {
   kabai: THREE.Object3D | null = null;
   Tables: THREE.Object3D | null = null;
   checkings: THREE.Object3D | null = null;
+  /** Owner of a pile's drops still due, so clearing the counter cancels them too. */
+  readonly packDrops = {};
 
   constructor() {
     super(CARDSHOP);
@@ -131,14 +133,16 @@ export class CardGameWnd extends GameWnd {
     this.clearPile();
   }
 
-  /** Removes every pack dropped on the counter. */
+  /** Removes every pack dropped on the counter, and those still to drop. */
   clearPile(): void {
+    timer.clearAll(this.packDrops);
     const pile = this.checkings;
     if (!pile) return;
     for (const c of pile.children.slice()) destroyNode(c);
   }
 
   override onHide(): void {
+    timer.clearAll(this.packDrops);
     super.onHide();
     this.yankas = this.kabai = this.Tables = this.checkings = null;
   }

@@ -1,6 +1,6 @@
 import * as THREE from "three";
 import { findChild, timer, worldToViewportPoint } from "../platform/engine";
-import { TipsWin, Utils } from "../platform/services";
+import { TipsWin } from "../platform/services";
 import type { GObject } from "../platform/ui";
 import { Const, GameDataMgr } from "../state";
 import { BUILD_BAR_LIFT, BUILD_STEP, DAY_TICK_MS, DayCycle, DayTips, SHELF_COST, TIPS_EVERY } from "../supermarket/DayCycle";
@@ -209,7 +209,7 @@ export class ClothDayCycle extends DayCycle {
 
   /**
    * A copy of goods model g on a slot marker, in the marker's place and turn. Folded goods
-   * (kind 0) get a colour of their own, drawn anew each day.
+   * (kind 0) are tinted in their article's colour.
    */
   override createGoods(goodsIndex: number, container: THREE.Object3D, marker: THREE.Object3D, save = true): void {
     console.log("创建商品");
@@ -220,7 +220,7 @@ export class ClothDayCycle extends DayCycle {
     }
     const item = template.clone(true);
     const row = GameDataMgr.inst.ClothgetGoodsInfoByIndex(goodsIndex);
-    if (row?.shelving === 0) paintOwnColour(item);
+    if (row?.shelving === 0) paintIconColour(item, template.userData.iconColour);
     container.visible = true;
     container.add(item);
     item.visible = true;
@@ -322,8 +322,12 @@ export class ClothDayCycle extends DayCycle {
   }
 }
 
-/** Gives an item a material of its own in a random colour (red, green, blue and alpha each in [0, 1)). */
-function paintOwnColour(item: THREE.Object3D): void {
+/**
+ * Gives a folded item a material of its own in its article's colour, the one its shop icon is
+ * drawn in (the scene gives each template that colour), so every copy of an article matches.
+ */
+function paintIconColour(item: THREE.Object3D, colour: unknown): void {
+  if (typeof colour !== "number") return;
   let painted = false;
   item.traverse((n) => {
     const mesh = n as THREE.Mesh;
@@ -331,10 +335,7 @@ function paintOwnColour(item: THREE.Object3D): void {
     const first = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
     if (!first) return;
     const own = first.clone() as THREE.MeshStandardMaterial;
-    own.color?.setRGB(Utils.random(), Utils.random(), Utils.random());
-    // the alpha is drawn too, but the material stays opaque: a see-through shirt looks broken
-    own.opacity = Utils.random();
-    own.transparent = false;
+    own.color?.setHex(colour);
     if (Array.isArray(mesh.material)) mesh.material = [own, ...mesh.material.slice(1)];
     else mesh.material = own;
     painted = true;

@@ -1,8 +1,8 @@
-import { GameDataMgr } from "../state";
+import { CLOTH_STAND_GROUPS, GameDataMgr } from "../state";
 import type { StoreMode } from "../supermarket/StoreMode";
 
 /** The stand groups under "Shelving", in child order; the shop page's offer k builds group k. */
-export const STAND_GROUPS = ["cloth_fold_stand1", "cloth_fold_stand2", "groceries_stand"] as const;
+export const STAND_GROUPS = CLOTH_STAND_GROUPS;
 
 /** Stand kinds by their place in the wrong-stand tip. */
 export const Shelvs = ["梯形柜或者玻璃柜台", "多功能货架中部", "多功能货架底部", "多功能货架顶部"] as const;

@@ -4,8 +4,8 @@ import { BOX_CAPACITY, RoleScript } from "../supermarket/RoleScript";
 
 /**
  * The clothing store's player. Walking, looking and the camera are the supermarket player's;
- * the carried box shows one model of the goods (child `goodsId` of its goods group) and counts
- * the items left in `goodsNum` instead of showing one slot per item.
+ * the carried box shows the goods (child `goodsId` of its goods group, a copy per item left up
+ * to its few copies) and counts the items left in `goodsNum` instead of one slot per item.
  */
 export class ClothRoleScript extends RoleScript {
   goodsNum = 0;
@@ -23,7 +23,14 @@ export class ClothRoleScript extends RoleScript {
       const models = group.children;
       for (let m = 0; m < models.length; m++) models[m]!.visible = m === id;
     }
+    this.showCopies();
     this.box.visible = true;
+  }
+
+  /** The box shows a copy of the article per item left, up to the copies it has. */
+  private showCopies(): void {
+    const copies = this.goodsGroup?.children[this.goodsId]?.children ?? [];
+    for (let k = 0; k < copies.length; k++) copies[k]!.visible = k < this.goodsNum;
   }
 
   override getGoodsFBox(use: boolean): number {
@@ -32,6 +39,7 @@ export class ClothRoleScript extends RoleScript {
       this.goodsNum--;
       const group = this.goodsGroup;
       if (this.goodsNum === 0 && group) group.visible = false;
+      this.showCopies();
     }
     return this.goodsId;
   }

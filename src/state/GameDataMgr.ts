@@ -1,6 +1,6 @@
 import { frames } from "../platform/engine";
 import { Mvc, StorageMgr, TimeTools, TipsWin } from "../platform/services";
-import { GameEvents } from "./events";
+import { BridgeEvents, GameEvents } from "./events";
 import {
   type CarRecord,
   type ClothGoodsRecord,
@@ -27,6 +27,7 @@ export const PREVIOUS_SAVE_KEY_PREFIX = "Quorvane250509.prev.";
 export const SAVE_FAILED_TIP = "存档失败，请检查存储空间";
 const SAVE_FAILED_TIP_MS = 60000;
 const IMPORT_NO_ROOM = "存储空间不足：无法先备份当前存档，未导入";
+const IMPORT_NOT_WRITTEN = "存储空间不足：导入的存档无法写入，未导入";
 
 /** A stored text kept in place because no copy of it could be made. */
 export interface DamagedSave {
@@ -38,6 +39,7 @@ export interface DamagedSave {
 /** Between the first and the last hook of a frame, writes of the record wait for the frame's end. */
 let inFrame = false;
 let framesWatched = false;
+const HIDE_OWNER = {};
 
 function watchFrames(): void {
   if (framesWatched) return;
@@ -49,14 +51,16 @@ function watchFrames(): void {
     inFrame = false;
     GameDataMgr.inst.flush();
   });
+  // a hidden page may never draw another frame: what waits is written now
+  Mvc.On(BridgeEvents.MINI_ONHIDE, HIDE_OWNER, () => GameDataMgr.inst.flush());
 }
 
 type Book = StoreBook<GoodsRecord, ShelvingInfo>;
 type ClothBook = StoreBook<ClothGoodsRecord, ClothShelvingInfo>;
 
 /**
- * Owner of the save record: every change goes through here and is written through at
- * once. Reached as `GameDataMgr.inst`.
+ * Owner of the save record: every change goes through here and is written as the whole record,
+ * one write per action or frame. Reached as `GameDataMgr.inst`.
  */
 export class GameDataMgr {
   private static instance: GameDataMgr | undefined;
@@ -98,6 +102,7 @@ export class GameDataMgr {
   initData(): void {
     const now = TimeTools.getCrtTime();
     this.damaged = null;
+    this.dirty = false;
     const text = StorageMgr.inst.getDate();
     if (text === undefined || text === null || text.replace(/^\uFEFF/, "").trim() === "") {
       this.gameData = new GameData(now);
@@ -143,10 +148,16 @@ export class GameDataMgr {
     if ("problem" in checked) return checked.problem;
     const current = StorageMgr.inst.getDate();
     if (current && !keepAside(PREVIOUS_SAVE_KEY_PREFIX, current, Date.now())) return IMPORT_NO_ROOM;
+    const previous = { data: this.gameData, damaged: this.damaged };
     this.damaged = null;
     this.gameData = checked.data;
     this.saveData();
-    return null;
+    // an import is written at once: it is not reported as done unless it is stored
+    if (this.flush()) return null;
+    this.gameData = previous.data;
+    this.damaged = previous.damaged;
+    this.dirty = false;
+    return IMPORT_NOT_WRITTEN;
   }
 
   /** Seeds each empty goods list with copies of its catalogue rows. */
@@ -177,8 +188,16 @@ export class GameDataMgr {
   saveData(): void {
     this.gameData.aliveTime = TimeTools.getCrtTime();
     this.dirty = true;
-    if (this.batching > 0 || (inFrame && this === GameDataMgr.instance)) return;
-    this.flush();
+    if (!this.waits()) this.flush();
+  }
+
+  /**
+   * Whether a write now is joined with others: inside `batch`, or within a frame. Between frames
+   * (a tap, a timer of the page) it is written at once, so what is stored is never behind what
+   * the screen shows.
+   */
+  private waits(): boolean {
+    return this.batching > 0 || (inFrame && this === GameDataMgr.instance);
   }
 
   /** Runs one player action's changes and writes the record once at the end. */
@@ -188,7 +207,7 @@ export class GameDataMgr {
       return fn();
     } finally {
       this.batching--;
-      if (this.batching === 0 && !(inFrame && this === GameDataMgr.instance)) this.flush();
+      if (!this.waits()) this.flush();
     }
   }
 
@@ -220,6 +239,8 @@ export class GameDataMgr {
 
   /** Removes the stored record; the one in memory stays until `initData`. */
   clearAll(): void {
+    // nothing waiting is written over the cleared storage
+    this.dirty = false;
     StorageMgr.inst.save();
   }
 

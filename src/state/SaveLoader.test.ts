@@ -52,6 +52,7 @@ describe("damaged records at boot: repaired to the nearest sound value", () => {
     ["coins as null", (r) => (r.coin = null), (d) => d.coin, 50000],
     ["coins with a fraction of a hundredth", (r) => (r.coin = 1234.7), (d) => d.coin, 1235],
     ["a flag as text", (r) => (r.isNewPlayer = "false"), (d) => d.isNewPlayer, false],
+    ["a consent mark that is neither 0 nor 1", (r) => (r.secret = 2), (d) => d.secret, 0],
     ["a store level over the cap", (r) => (r.level = 25), (d) => d.level, 20],
     ["a level as a list", (r) => (r.Cardlevel = [3]), (d) => d.Cardlevel, 1],
     ["a goods count as text", (r) => (r.goodsInfo[0].num = "12"), (d) => d.goodsInfo[0]!.num, 12],

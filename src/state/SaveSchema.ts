@@ -257,7 +257,8 @@ export const saveEntries = {
   isSign: flag,
   isNewPlayer: flag,
   coin: whole(-L.coin, L.coin, MONEY_MARK),
-  secret: count(1),
+  // a consent mark is never guessed: anything but 0 or 1 is no consent
+  secret: v.pipe(num(), v.check((x) => x === 0 || x === 1, "应为 0 或 1")),
   musicOnOff: flag,
   soundOnOff: flag,
   guide: count(L.mark),

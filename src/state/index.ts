@@ -23,7 +23,7 @@ export {
 } from "./GameData";
 export { BAD_SAVE_KEY_PREFIX, type DamagedSave, GameDataMgr, PREVIOUS_SAVE_KEY_PREFIX, SAVE_FAILED_TIP } from "./GameDataMgr";
 export { checkImport, loadSaveText } from "./SaveLoader";
-export { SAVE_VERSION, type SaveRecord } from "./SaveSchema";
+export { CLOTH_STAND_GROUPS, SAVE_VERSION, type SaveRecord } from "./SaveSchema";
 export { formatMoney } from "./money";
 export { NpcTipsPool } from "./NpcTipsPool";
 export { STORE_PREFIXES, StoreBook, type StorePrefix } from "./StoreBook";

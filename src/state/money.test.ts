@@ -1,8 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { StorageMgr } from "../platform/services";
-import { GameDataMgr } from "./GameDataMgr";
 import { formatMoney } from "./money";
-import { freshStorage } from "./testStorage";
 
 describe("formatMoney", () => {
   it.each([
@@ -19,19 +16,5 @@ describe("formatMoney", () => {
     [Number.NaN, "0.00"],
   ])("%d hundredths show as %s", (h, text) => {
     expect(formatMoney(h)).toBe(text);
-  });
-});
-
-describe("a stored balance with a fraction of a hundredth", () => {
-  it.each([
-    [8723770.7, 8723771],
-    [8723770.2, 8723770],
-    [500, 500],
-  ])("%d loads as %d", (coin, whole) => {
-    freshStorage();
-    StorageMgr.inst.save({ coin });
-    const mgr = new GameDataMgr();
-    mgr.initData();
-    expect(mgr.Coin).toBe(whole);
   });
 });

@@ -9,8 +9,3 @@ export function formatMoney(hundredths: number): string {
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
   return whole < 0 ? `-${text}` : text;
 }
-
-/** Coins are whole hundredths; a stored balance with a fraction (saved by an older version) is rounded. */
-export function wholeHundredths(hundredths: number): number {
-  return Number.isFinite(hundredths) ? Math.round(hundredths) : 0;
-}

@@ -286,7 +286,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     Mvc.On(Const.MVC_GAME_GOODS_CHANGEPRICE, this, (data: { id: number }) => {
       if (this.live) this.day.onChangePrice(data.id);
     });
-    Mvc.On(Const.MVC_GAME_SHELVES, this, (data: { info: { id: number; num: number } }) => {
+    Mvc.On(Const.MVC_GAME_SHELVES, this, (data: { info: { id: number; num: number; sellNum: number } }) => {
       if (this.live) this.onShelves(data.info);
     });
     Mvc.On(Const.MVC_GAME_CHECKING, this, (data: { id: number }) => {
@@ -558,13 +558,14 @@ export class GameWnd extends BaseWin implements RaceHost {
     if (this.ui.levelText) this.ui.levelText.text = this.mode.levelText(level);
   }
 
-  private onShelves(info: { id: number; num: number }): void {
+  private onShelves(info: { id: number; num: number; sellNum: number }): void {
     const role = this.roleScript!;
     if (role.boxHoldNow()) {
       TipsWin.showTips("将空盒子丢到附近的垃圾桶");
       return;
     }
-    role.boxInit(info.id, info.num);
+    // what is still in the warehouse: the items already on shelves are not in the box again
+    role.boxInit(info.id, Math.max(0, info.num - info.sellNum));
   }
 
   // ---- day operations (the day cycle and checkout carry them) -------------------------------

@@ -20,6 +20,7 @@ import type { GComponent } from "../platform/ui";
 import { Const, GameDataMgr, type StoreBook } from "../state";
 import type { NpcState } from "./NpcState";
 import { NpcTip } from "./NpcTip";
+import { ReservedOutline } from "./ReservedOutline";
 
 /** Animation states of a customer's look, played by name. */
 export enum Nanimators {
@@ -106,6 +107,8 @@ export interface CarriedItem {
   quaternion: THREE.Quaternion;
   scale: THREE.Vector3;
   physicsEnabled: boolean | undefined;
+  /** faint edges on the shelf where it stood, while it is in hand */
+  outline: THREE.Object3D | null;
 }
 
 /** 1 in 2, drawn like every other chance of the game. */
@@ -228,6 +231,8 @@ export class NPCScript extends Script {
         shape: physics?.shape ? (structuredClone(physics.shape) as PhysicsShape) : undefined,
         stepHeight: NPC_STEP_HEIGHT,
         gravity: false,
+        // customers steer clear of each other instead of pushing against each other's shapes
+        crowd: true,
       });
       if (physics) physics.enabled = false;
       this.cc = cc;
@@ -636,6 +641,8 @@ export class NPCScript extends Script {
       quaternion: item.quaternion.clone(),
       scale: item.scale.clone(),
       physicsEnabled: physics?.enabled,
+      // the place stays the item's until it is paid for: it should not look free
+      outline: ReservedOutline.mark(item),
     });
     space.remove(item);
     if (physics) physics.enabled = false;
@@ -657,6 +664,7 @@ export class NPCScript extends Script {
   protected returnItems(): void {
     for (let i = this.carried.length - 1; i >= 0; i--) {
       const c = this.carried[i]!;
+      ReservedOutline.clear(c.outline);
       const scene = Scene3D.of(c.from);
       if (c.from.parent && scene && !scene.destroyed) {
         c.node.position.copy(c.position);
@@ -676,7 +684,10 @@ export class NPCScript extends Script {
 
   /** The sale is booked: the items in hand are gone. */
   protected dropCarried(): void {
-    for (const c of this.carried) destroyNode(c.node);
+    for (const c of this.carried) {
+      ReservedOutline.clear(c.outline);
+      destroyNode(c.node);
+    }
     this.carried.length = 0;
   }
 

@@ -42,12 +42,23 @@ export function leaderNodes(root: THREE.Object3D, x: number, z: number): THREE.G
   return node("Box", view);
 }
 
+/**
+ * The register view's camera, as in the real scenes: behind the counter (the goods on it stand at
+ * (4, 1, −2), the customers pay at "check" (4, 0, 0)), looking down across it at the customer.
+ * The player stands where it is while the view is open, so it must not stand on the customers' way.
+ */
+export function cashCamera(): THREE.PerspectiveCamera {
+  const cam = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
+  cam.name = "CashCamera";
+  cam.position.set(4, 1.85, -3.2);
+  cam.rotation.order = "YXZ";
+  cam.rotation.set(-0.47, Math.PI, 0);
+  return cam;
+}
+
 /** The register's camera, coins, coin maker and trash under `root`. */
 export function cashNodes(root: THREE.Object3D): void {
-  const cashCam = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
-  cashCam.name = "CashCamera";
-  cashCam.position.set(4, 1.6, 0);
-  root.add(cashCam);
+  root.add(cashCamera());
   node("coins", root, [node("coin0")]);
   node("CoinsCreater", root);
   node("trashs", root, [node("trash")]);

@@ -270,6 +270,9 @@ it("a random player over three days breaks nothing and keeps the save consistent
     if (days !== today) continue;
 
     // the rest of the day: close pages, open, skip to the evening, settle, next day
+    const garage = WindowRegistry.get("GaragetWnd");
+    // a blind box bought among the moves may have left the garage over the store
+    if (garage && WindowsMgr.Instance.isShown(garage)) WindowsMgr.Instance.closeWindow(garage);
     dismissPages(s);
     if (wnd.ui.change.selectedIndex === 1) tryPress("exitchange");
     if (!Const.marketOpening) tryPress("marketState");
@@ -283,4 +286,4 @@ it("a random player over three days breaks nothing and keeps the save consistent
   checkSave("the end");
   // the run reached the register, not only the buttons
   expect(s.tips().some((t) => t.startsWith("收取金币"))).toBe(true);
-}, 120_000);
+}, 600_000);

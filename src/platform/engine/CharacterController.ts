@@ -12,6 +12,12 @@ export interface ControllerConfig {
   gravity?: boolean;
   /** shape centre relative to the node origin; default: the rigid body's offset */
   offset?: Vec3Tuple;
+  /**
+   * One of a crowd: its walk is not solved against the shapes of the crowd's other members
+   * (which costs most with many walkers and jams them into each other); instead it keeps its
+   * distance from them by steering. Touches between members are still reported.
+   */
+  crowd?: boolean;
 }
 
 /**
@@ -24,6 +30,7 @@ export class CharacterController extends Script {
   offset: Vec3Tuple = [0, 0, 0];
   stepHeight = 0.3;
   gravity = true;
+  crowd = false;
   /** per-step displacement */
   readonly motion = new THREE.Vector3();
   /** vertical speed from gravity, m/s */
@@ -37,6 +44,8 @@ export class CharacterController extends Script {
   _kcc: KinematicCharacterController | null = null;
   _probe: Shape | null = null;
   _seen = -1;
+  /** horizontal radius of the built shape, for the crowd's steering */
+  _radius = 0;
   _configRev = 0;
   _builtRev = -1;
   /** world position last written to the node, to tell code teleports from our own moves */
@@ -58,6 +67,7 @@ export class CharacterController extends Script {
     if (cfg.offset) this.offset = [...cfg.offset];
     if (cfg.stepHeight !== undefined) this.stepHeight = cfg.stepHeight;
     if (cfg.gravity !== undefined) this.gravity = cfg.gravity;
+    if (cfg.crowd !== undefined) this.crowd = cfg.crowd;
     this._configRev++;
     return this;
   }

@@ -12,6 +12,13 @@ export const FRAME_MS = 1000 / 60;
 const PHYSICS_DT = 1 / 60;
 /** after a stall or a hidden page, catch up at most this much and drop the rest */
 const MAX_CATCH_UP_MS = 250;
+/** a display frame that needs this many game frames or more to catch up is a slow one */
+const SLOW_FRAME_STEPS = 3;
+/**
+ * Slow frames for this long in a row lower the drawing cost one step (then wait as long again):
+ * a change of resolution costs a frame of its own, so a passing stall must not trigger it.
+ */
+const SLOW_FOR_MS = 2000;
 /** a script whose update throws on this many frames in a row (a second) is disabled */
 export const MAX_FAILING_FRAMES = 60;
 
@@ -60,6 +67,13 @@ export class FrameRunner {
   /** frames run so far */
   frameCount = 0;
   private readonly hooks: Record<FramePhase, Hook[]> = { input: [], windows: [], ui: [], render: [] };
+  /**
+   * Game frames per drawn frame, whatever the display's time; 0 runs on the display's time. The
+   * browser tests set it so that game time follows drawn frames, not a loaded machine's clock.
+   */
+  fixedStep = 0;
+  /** Frames the fixed step may still run; the browser tests hold the game here between inputs. */
+  stepBudget = Number.POSITIVE_INFINITY;
   private rafId = 0;
   private running = false;
   private raf: (fn: (now: number) => void) => number = (fn) => requestAnimationFrame(fn);
@@ -67,6 +81,9 @@ export class FrameRunner {
   /** Time of the last loop tick, -1 until the next tick starts a fresh count. */
   private last = -1;
   private acc = 0;
+  private lowerCost: (() => boolean) | null = null;
+  /** since when every display frame has been slow (−1: the last one was not) */
+  private slowSince = -1;
 
   addHook(phase: FramePhase, fn: Hook): () => void {
     const list = this.hooks[phase];
@@ -173,9 +190,16 @@ export class FrameRunner {
     const tick = (now: number) => {
       if (!this.running) return;
       this.rafId = this.raf(tick);
+      if (this.fixedStep > 0) {
+        const n = Math.min(this.fixedStep, this.stepBudget);
+        this.stepBudget -= n;
+        for (let i = 1; i <= n; i++) this.step(FRAME_MS, i === n);
+        return;
+      }
       if (this.last < 0) this.last = now;
       this.acc += now - this.last;
       this.last = now;
+      this.watchSlow(now);
       if (this.acc > MAX_CATCH_UP_MS) this.acc = MAX_CATCH_UP_MS;
       while (this.acc >= FRAME_MS) {
         this.acc -= FRAME_MS;
@@ -185,10 +209,34 @@ export class FrameRunner {
     this.rafId = this.raf(tick);
   }
 
+  /**
+   * What to do when the display keeps falling behind the game clock: lower the drawing cost by
+   * one step (the host lowers the render resolution) and say whether it could. Only when it
+   * cannot does the catch-up limit go on dropping game time.
+   */
+  onFallingBehind(fn: (() => boolean) | null): void {
+    this.lowerCost = fn;
+    this.slowSince = -1;
+  }
+
+  private watchSlow(now: number): void {
+    if (this.acc < SLOW_FRAME_STEPS * FRAME_MS) {
+      this.slowSince = -1;
+      return;
+    }
+    if (this.slowSince < 0) this.slowSince = now;
+    else if (now - this.slowSince >= SLOW_FOR_MS) {
+      // one step at a time: the next is judged on frames drawn at the new cost
+      this.slowSince = -1;
+      this.lowerCost?.();
+    }
+  }
+
   /** Forgets the time since the last tick (back from a hide): the next tick runs at most one frame. */
   dropMissedTime(): void {
     this.last = -1;
     this.acc = 0;
+    this.slowSince = -1;
   }
 
   stopBrowserLoop(): void {

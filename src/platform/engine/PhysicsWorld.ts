@@ -23,6 +23,13 @@ const CC_STEP_MIN_WIDTH = 0.05;
 /** rim rounding of a controller's cylinder */
 const CC_RIM = 0.05;
 const POSE_EPS = 1e-5;
+/** how far per step overlapping crowd members drift apart, m */
+const CROWD_SEPARATE = 0.01;
+/** Collision group bit of crowd members; groups are memberships << 16 | filter. */
+const CROWD_BIT = 0x0002;
+const CROWD_GROUPS = (CROWD_BIT << 16) | 0xffff;
+/** What a crowd member's walk is solved against: everything but the crowd. */
+const CROWD_QUERY = (CROWD_BIT << 16) | (0xffff & ~CROWD_BIT);
 
 interface BodyEntry {
   node: THREE.Object3D;
@@ -443,6 +450,10 @@ export class PhysicsWorld {
     const off = cc.offset;
     const cd = this.controllerShapeDesc(shape, sx, sy, sz).setTranslation(off[0] * sx, off[1] * sy, off[2] * sz);
     const collider = this.world.createCollider(cd, body);
+    if (cc.crowd) collider.setCollisionGroups(CROWD_GROUPS);
+    cc._radius =
+      shape.type === "box" ? Math.max(shape.size[0] * sx, shape.size[2] * sz) / 2
+      : shape.radius * (shape.type === "sphere" ? Math.max(sx, sy, sz) : Math.max(sx, sz));
     const kcc = this.world.createCharacterController(CC_OFFSET);
     kcc.setUp({ x: 0, y: 1, z: 0 });
     kcc.setSlideEnabled(true);
@@ -521,19 +532,26 @@ export class PhysicsWorld {
       }
     }
     if (this.queryStale) this.refreshQueries();
+    this.steerCrowd();
     for (let i = 0; i < list.length; i++) {
       const cc = list[i];
       if (!cc.enabled || cc.destroyed || !cc._body) continue;
       const kcc = cc._kcc!;
       const collider = cc._collider!;
-      _rv.x = cc.motion.x;
+      const steered = cc.crowd ? this.steered : null;
+      _rv.x = steered ? steered[i * 2] : cc.motion.x;
       _rv.y = cc.motion.y;
-      _rv.z = cc.motion.z;
+      _rv.z = steered ? steered[i * 2 + 1] : cc.motion.z;
       if (cc.gravity) {
         cc.velocityY = cc.isGrounded ? -CC_GROUND_STICK : cc.velocityY + GRAVITY * dt;
         _rv.y += cc.velocityY * dt;
       }
-      kcc.computeColliderMovement(collider, _rv, this.R.QueryFilterFlags.EXCLUDE_SENSORS);
+      kcc.computeColliderMovement(
+        collider,
+        _rv,
+        this.R.QueryFilterFlags.EXCLUDE_SENSORS,
+        cc.crowd ? CROWD_QUERY : undefined,
+      );
       const mv = kcc.computedMovement();
       cc.isGrounded = kcc.computedGrounded();
       if (cc.isGrounded && cc.velocityY < 0) cc.velocityY = 0;
@@ -543,6 +561,76 @@ export class PhysicsWorld {
       _rv.z = t.z + mv.z;
       cc._body.setNextKinematicTranslation(_rv);
       this.touchProbe(cc, _rv);
+    }
+  }
+
+  /** this step's horizontal motion of each controller (x, z by index), after the crowd's steering */
+  private steered = new Float64Array(64);
+  /** crowd members' positions this step (x, z by index) */
+  private crowdAt = new Float64Array(64);
+
+  /**
+   * Crowd members do not block each other in the solver; here each keeps apart from the others:
+   * of its motion towards a neighbour it takes at most half the gap left to touching (the
+   * neighbour may come the other half), and a walking member that overlaps another (one placed
+   * on another) drifts off it. They end a hair apart, within the touch margin, so touches are still reported.
+   */
+  private steerCrowd(): void {
+    const list = this.controllers;
+    const n = list.length;
+    if (this.steered.length < n * 2) {
+      this.steered = new Float64Array(n * 4);
+      this.crowdAt = new Float64Array(n * 4);
+    }
+    const out = this.steered;
+    const at = this.crowdAt;
+    let members = 0;
+    for (let i = 0; i < n; i++) {
+      const cc = list[i];
+      out[i * 2] = cc.motion.x;
+      out[i * 2 + 1] = cc.motion.z;
+      if (!cc.crowd || !cc._body || !cc.enabled || cc.destroyed) continue;
+      members++;
+      const t = cc._body.translation();
+      at[i * 2] = t.x;
+      at[i * 2 + 1] = t.z;
+    }
+    if (members < 2) return;
+    for (let i = 0; i < n; i++) {
+      const a = list[i];
+      if (!a.crowd || !a._body || !a.enabled || a.destroyed) continue;
+      let mx = out[i * 2];
+      let mz = out[i * 2 + 1];
+      // one standing still stays where code put it
+      if (mx === 0 && mz === 0) continue;
+      const ax = at[i * 2];
+      const az = at[i * 2 + 1];
+      for (let j = 0; j < n; j++) {
+        const b = list[j];
+        if (j === i || !b.crowd || !b._body || !b.enabled || b.destroyed) continue;
+        const dx = at[j * 2] - ax;
+        const dz = at[j * 2 + 1] - az;
+        const min = a._radius + b._radius + CC_OFFSET;
+        const reach = min + Math.abs(mx) + Math.abs(mz) + CC_OFFSET;
+        const d2 = dx * dx + dz * dz;
+        if (d2 >= reach * reach) continue;
+        const d = Math.sqrt(d2);
+        if (d < 1e-6) {
+          // exactly on top: step aside along a fixed direction per pair
+          mx -= (i < j ? 1 : -1) * CROWD_SEPARATE;
+          continue;
+        }
+        const nx = dx / d;
+        const nz = dz / d;
+        const toward = mx * nx + mz * nz;
+        const allowed = d >= min ? (d - min) / 2 : -Math.min((min - d) / 2, CROWD_SEPARATE);
+        if (toward > allowed) {
+          mx -= nx * (toward - allowed);
+          mz -= nz * (toward - allowed);
+        }
+      }
+      out[i * 2] = mx;
+      out[i * 2 + 1] = mz;
     }
   }
 

@@ -10,6 +10,13 @@ export type SceneBuilder = () => THREE.Object3D | Promise<THREE.Object3D>;
 const builders = new Map<string, SceneBuilder>();
 const byRoot = new Map<THREE.Object3D, Scene3D>();
 
+/** A scene built ahead (behind the loading screen), waiting for its load. */
+interface Prepared {
+  builder: SceneBuilder;
+  scene: Promise<Scene3D>;
+}
+const prepared = new Map<string, Prepared>();
+
 /** A loaded 3D scene: the builder's node tree and its own physics world. */
 export class Scene3D {
   static readonly loaded: Scene3D[] = [];
@@ -33,10 +40,56 @@ export class Scene3D {
     return builders.has(path);
   }
 
-  /** Makes sure a scene can be loaded (its builder exists, the physics backend is ready). */
+  /**
+   * Work a host does on a scene built ahead, before it is shown (the browser compiles every
+   * material's shader, so no draw stalls on a first use). A failure here only costs that time.
+   */
+  static onPrepare: ((root: THREE.Object3D) => Promise<void> | void) | null = null;
+
+  /**
+   * Builds a scene ahead of its load (the loading screen does this): the builder's tree, its
+   * physics and a first step, and the host's preparation. The next load of the path takes it.
+   */
   static async preload(path: string): Promise<void> {
-    if (!builders.has(path)) throw new Error(`no scene is registered under "${path}"`);
+    const builder = builders.get(path);
+    if (!builder) throw new Error(`no scene is registered under "${path}"`);
     await Scene3D.preparePhysics();
+    const old = prepared.get(path);
+    if (old && old.builder === builder) {
+      await old.scene;
+      return;
+    }
+    if (old) Scene3D.discard(path);
+    const entry: Prepared = {
+      builder,
+      scene: Scene3D.construct(path, builder).then(async (scene) => {
+        scene.physics.step();
+        try {
+          await Scene3D.onPrepare?.(scene.root);
+        } catch (err) {
+          console.warn(`Scene3D: preparing "${path}" for drawing failed`, err);
+        }
+        return scene;
+      }),
+    };
+    prepared.set(path, entry);
+    try {
+      await trackAsync(`scene ${path}`, entry.scene);
+    } catch (err) {
+      if (prepared.get(path) === entry) prepared.delete(path);
+      throw err;
+    }
+  }
+
+  /** Drops a scene built ahead and not loaded. */
+  private static discard(path: string): void {
+    const p = prepared.get(path);
+    if (!p) return;
+    prepared.delete(path);
+    p.scene.then(
+      (s) => s.destroy(),
+      () => {},
+    );
   }
 
   /** Loads the physics backend ahead of the first scene. */
@@ -52,6 +105,28 @@ export class Scene3D {
   private static async build(path: string): Promise<Scene3D> {
     const builder = builders.get(path);
     if (!builder) throw new Error(`no scene is registered under "${path}"`);
+    const ahead = prepared.get(path);
+    if (ahead) {
+      prepared.delete(path);
+      if (ahead.builder === builder) {
+        const scene = await ahead.scene.catch(() => null);
+        if (scene && !scene.destroyed) return Scene3D.adopt(scene);
+      } else {
+        ahead.scene.then((s) => s.destroy(), () => {});
+      }
+    }
+    return Scene3D.adopt(await Scene3D.construct(path, builder));
+  }
+
+  /** The scene joins the loaded ones: its scripts, animators and physics run from now on. */
+  private static adopt(scene: Scene3D): Scene3D {
+    Scene3D.loaded.push(scene);
+    byRoot.set(scene.root, scene);
+    return scene;
+  }
+
+  /** Builds a scene's tree and physics, not yet loaded. */
+  private static async construct(path: string, builder: SceneBuilder): Promise<Scene3D> {
     const R = await loadPhysics();
     const root = await builder();
     if (!root || !(root as THREE.Object3D).isObject3D) {
@@ -62,8 +137,6 @@ export class Scene3D {
       ensureAnimator(node);
     };
     const scene = new Scene3D(path, root, physics);
-    Scene3D.loaded.push(scene);
-    byRoot.set(root, scene);
     root.traverse((n) => {
       if (n.userData.animator) ensureAnimator(n);
     });
@@ -108,8 +181,9 @@ export class Scene3D {
     this.root.removeFromParent();
   }
 
-  /** Destroys every loaded scene (tests, game exit). */
+  /** Destroys every loaded scene and any built ahead (tests, game exit). */
   static destroyAll(): void {
+    for (const path of [...prepared.keys()]) Scene3D.discard(path);
     for (const s of Scene3D.loaded.slice()) s.destroy();
   }
 }

@@ -64,6 +64,66 @@ describe("browser frame loop", () => {
       raf.restore();
     }
   });
+
+  it("with a fixed step runs that many frames per display frame, however long the display took, renders the last, and stops at its budget", () => {
+    const raf = fakeRaf();
+    const runner = new FrameRunner();
+    let renders = 0;
+    runner.addHook("render", () => renders++);
+    runner.fixedStep = 4;
+    try {
+      runner.startBrowserLoop();
+      for (const t of [1000, 1001, 5000, 5000.5]) raf.at(t);
+      expect([runner.frameCount, renders]).toEqual([16, 4]);
+      // a budget runs exactly that many more frames, then holds
+      runner.stepBudget = 6;
+      for (const t of [6000, 6001, 6002]) raf.at(t);
+      expect([runner.frameCount, renders, runner.stepBudget]).toEqual([22, 6, 0]);
+    } finally {
+      runner.stopBrowserLoop();
+      raf.restore();
+    }
+  });
+});
+
+describe("a device that keeps falling behind", () => {
+  it("lowers the drawing cost one step per 2 s of slow display frames, never for a single stall, and keeps every game frame", () => {
+    const raf = fakeRaf();
+    const runner = new FrameRunner();
+    const lowered: number[] = [];
+    let steps = 2;
+    runner.onFallingBehind(() => {
+      lowered.push(t);
+      return steps-- > 0;
+    });
+    let t = 1000;
+    const display = (ms: number, n: number) => {
+      for (let i = 0; i < n; i++) raf.at((t += ms));
+    };
+    try {
+      runner.startBrowserLoop();
+      raf.at(t);
+      // one long stall among smooth frames changes nothing
+      display(FRAME_MS, 30);
+      display(400, 1);
+      display(FRAME_MS, 120);
+      expect(lowered).toEqual([]);
+      // 10 display frames a second: each runs six game frames, none is dropped
+      const before = runner.frameCount;
+      const slowFrom = t;
+      display(100, 50);
+      expect(runner.frameCount - before).toBeGreaterThanOrEqual(299);
+      // after about 2 s, and again 2 s later; the third try finds nothing left to lower
+      const waits = lowered.map((x, i) => Math.round((x - (i === 0 ? slowFrom : lowered[i - 1]!)) / 100));
+      expect(waits).toEqual([expect.closeTo(21, -0.5), expect.closeTo(21, -0.5)]);
+      // back to smooth: nothing more
+      display(FRAME_MS, 200);
+      expect(lowered).toHaveLength(2);
+    } finally {
+      runner.stopBrowserLoop();
+      raf.restore();
+    }
+  });
 });
 
 describe("script lifecycle", () => {

@@ -35,6 +35,34 @@ describe("Scene3D", () => {
     await expect(Scene3D.load("test/empty")).rejects.toThrow(/"test\/empty"/);
   });
 
+  it("a preload builds the scene ahead, out of play, and the next load takes that very tree; a failed preparation only costs its time", async () => {
+    const built: THREE.Object3D[] = [];
+    Scene3D.register("test/ahead", () => {
+      const root = new THREE.Group();
+      root.add(new THREE.Mesh(new THREE.BoxGeometry(1, 1, 1)));
+      built.push(root);
+      return root;
+    });
+    const prepared: THREE.Object3D[] = [];
+    Scene3D.onPrepare = (root) => {
+      prepared.push(root);
+      throw new Error("no renderer");
+    };
+    try {
+      await Scene3D.preload("test/ahead");
+      expect(built).toHaveLength(1);
+      expect(prepared).toEqual(built);
+      expect(Scene3D.loaded).toEqual([]);
+      const scene = await Scene3D.load("test/ahead");
+      expect([scene.root, Scene3D.loaded]).toEqual([built[0], [scene]]);
+      // the next load builds anew
+      const again = await Scene3D.load("test/ahead");
+      expect(built).toEqual([scene.root, again.root]);
+    } finally {
+      Scene3D.onPrepare = null;
+    }
+  });
+
   it("destroy ends the scripts, their timers, the physics and the GPU resources", async () => {
     let ended = 0;
     let ticks = 0;

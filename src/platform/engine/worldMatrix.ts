@@ -86,6 +86,41 @@ const CHAINED = Symbol("chainedWorld");
 type Passed = THREE.Object3D & { [PASS]?: number; [PASS_MOVED]?: boolean; [CHAINED]?: Float64Array };
 let passSeq = 0;
 
+/** The position, rotation and scale a node's matrix was last composed from (see localChanged). */
+const TRS = Symbol("trs");
+
+/**
+ * Whether a node's position, rotation or scale changed since refreshUp last composed its matrix:
+ * ten numbers to compare, where composing and comparing the matrix is several times the work.
+ */
+function localChanged(n: Passed & { [TRS]?: Float64Array }): boolean {
+  const p = n.position;
+  const q = n.quaternion;
+  const s = n.scale;
+  let t = n[TRS];
+  if (t === undefined) {
+    t = new Float64Array(10);
+    n[TRS] = t;
+  } else if (
+    t[0] === p.x && t[1] === p.y && t[2] === p.z &&
+    t[3] === q.x && t[4] === q.y && t[5] === q.z && t[6] === q.w &&
+    t[7] === s.x && t[8] === s.y && t[9] === s.z
+  ) {
+    return false;
+  }
+  t[0] = p.x;
+  t[1] = p.y;
+  t[2] = p.z;
+  t[3] = q.x;
+  t[4] = q.y;
+  t[5] = q.z;
+  t[6] = q.w;
+  t[7] = s.x;
+  t[8] = s.y;
+  t[9] = s.z;
+  return true;
+}
+
 /** A new pass id for refreshUp: each node is worked on at most once per pass. */
 export function newPass(): number {
   return ++passSeq;
@@ -103,7 +138,7 @@ export function refreshUp(node: THREE.Object3D, top: THREE.Object3D, pass: numbe
   if (n[PASS] === pass) return n[PASS_MOVED] === true;
   const p = node.parent;
   const parentMoved = node === top || p === null ? topMoved : refreshUp(p, top, pass, topMoved);
-  if (node.matrixAutoUpdate) {
+  if (node.matrixAutoUpdate && localChanged(n)) {
     const was = node.matrixWorldNeedsUpdate;
     const e = node.matrix.elements;
     for (let i = 0; i < 16; i++) _old[i] = e[i];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { timer } from "../engine";
 import { HeadlessHost } from "../host/headless";
-import { GRoot, type GTextField } from "../ui";
+import { GButton, GRoot, type GTextField } from "../ui";
 import { TIP_FADE_MS, TIP_HOLD_MS, TipsWin } from "./TipsWin";
 
 let host: HeadlessHost;
@@ -38,6 +38,26 @@ describe("TipsWin", () => {
     expect(TipsWin.shown.length).toBeLessThanOrEqual(4);
     expect(TipsWin.shown.at(-1)).toBe("第9");
     expect(TipsWin.history.slice(0, 3)).toEqual(["一", "二", "三"]);
+  });
+
+  it("shows one of each text at a time: the same text again replaces the one on screen", () => {
+    for (const t of ["满了", "二", "满了", "满了"]) TipsWin.showTips(t);
+    expect(TipsWin.shown).toEqual(["二", "满了"]);
+    expect(TipsWin.history).toEqual(["满了", "二", "满了", "满了"]);
+    const [older, newer] = GRoot.inst.toastLayer.children;
+    expect(older!.y + older!.height).toBeLessThan(newer!.y);
+  });
+
+  it("sits clear of the controls under its usual row", () => {
+    const root = GRoot.inst;
+    const stepper = new GButton();
+    stepper.setSize(root.width, 120);
+    stepper.setXY(0, root.height * 0.42 - 60);
+    root.addChild(stepper);
+    TipsWin.showTips("数量不能小于0");
+    const view = root.toastLayer.children[0]!;
+    expect(view.y + view.height <= stepper.y || view.y >= stepper.y + stepper.height).toBe(true);
+    stepper.dispose();
   });
 
   it("keeps going while the game timer is paused (windows pause it)", () => {

@@ -1,4 +1,4 @@
-import { GComponent, GGraph, GRoot, GTextField, uiClock } from "../ui";
+import { GButton, GComponent, GGraph, GRoot, GSlider, GTextField, GTextInput, uiClock } from "../ui";
 
 /** How long a toast stays before it fades, and the fade (UI time, ms). */
 export const TIP_HOLD_MS = 1600;
@@ -11,6 +11,8 @@ const PAD_Y = 14;
 const LINE_H = 36;
 const GAP = 10;
 const MAX_W = 860;
+/** Where a toast may sit, as fractions of the screen height, in order of preference. */
+const ROWS = [0.42, 0.24, 0.62, 0.8, 0.1] as const;
 
 interface LiveTip {
   view: GComponent;
@@ -77,14 +79,45 @@ export class TipsWin {
     t.bold = true;
     t.text = s;
     view.addChild(t);
-    view.setXY(Math.round((root.width - w) / 2), Math.round(root.height * 0.42 - h / 2));
+    const x = Math.round((root.width - w) / 2);
+    view.setXY(x, this.freeRow(x, w, h));
     root.toastLayer.addChild(view);
 
-    // Older toasts move up to make room.
-    for (const old of this.live) old.view.y -= h + GAP;
+    // One of each text at a time: the same text again replaces the one on screen.
+    const same = this.live.findIndex((t) => (t.view.getChild("title") as GTextField).text === s);
+    if (same >= 0) this.live.splice(same, 1)[0]!.view.dispose();
     this.live.push({ view, age: 0 });
     while (this.live.length > MAX_TIPS) this.live.shift()!.view.dispose();
+    // Older toasts stack upward from the newest.
+    let top = view.y;
+    for (let i = this.live.length - 2; i >= 0; i--) {
+      const old = this.live[i]!.view;
+      top -= old.height + GAP;
+      old.y = top;
+    }
     uiClock.add(this.tick);
+  }
+
+  /** The first of the toast rows whose band holds no control (a button, slider or text box) under it. */
+  private freeRow(x: number, w: number, h: number): number {
+    const root = GRoot.inst;
+    for (const at of ROWS) {
+      const y = Math.round(root.height * at - h / 2);
+      if (!this.coversControl(x, y, w, h)) return y;
+    }
+    return Math.round(root.height * ROWS[0]! - h / 2);
+  }
+
+  private coversControl(x: number, y: number, w: number, h: number): boolean {
+    const root = GRoot.inst;
+    for (let i = 0; i <= 6; i++) {
+      for (let j = 0; j <= 2; j++) {
+        for (let o = root.hitTestStage(x + (w * i) / 6, y + (h * j) / 2); o && o !== root; o = o.parent) {
+          if (o instanceof GButton || o instanceof GSlider || o instanceof GTextInput) return true;
+        }
+      }
+    }
+    return false;
   }
 
   /** Removes every toast and forgets the history (a fresh headless game). */

@@ -182,10 +182,15 @@ export class PricePage {
       wnd.close();
       return;
     }
-    const price = priceTextToHundredths(wnd.priceSet);
+    let price = priceTextToHundredths(wnd.priceSet);
     if (price === 0) {
       TipsWin.showTips(PauseTips.priceZero);
       return;
+    }
+    // whatever way the proposal came, what customers pay is what the boards can show
+    if (price > MAX_SELL_PRICE) {
+      price = MAX_SELL_PRICE;
+      TipsWin.showTips(PauseTips.priceCap);
     }
     g.sellPrice = price;
     bookOf(wnd.mode).setGoodsInfo(g);

@@ -210,6 +210,24 @@ describe("the card shop's counter", () => {
     npc.removeFromParent();
   });
 
+  it("left quickly, the register view takes the whole pile with it, the drops still due included", async () => {
+    const { sim, wnd } = await enter();
+    const npc = wnd.NPC!.clone(true);
+    class Waiting extends Script {
+      getState = () => ({ waiting: false, shopping: false, wantShop: true, checking: true, goodsId: 3, num: 6 });
+    }
+    wnd.CreatePeoples!.add(npc);
+    addComponent(npc, Waiting);
+    aimAt(sim, wnd, wnd.cashRegister!);
+    await sim.until(() => wnd.checkings!.children.length > 0, 2);
+    // out before the pile has finished dropping
+    expect(wnd.checkings!.children.length).toBeLessThan(5);
+    sim.press("exitchange");
+    npc.removeFromParent();
+    await sim.seconds(1);
+    expect([wnd.checking!.visible, wnd.checkings!.children.length]).toEqual([false, 0]);
+  });
+
   it("lays out a queueing buyer of pack 0 with its own design and pile, not the last buyer's", async () => {
     const { sim, wnd } = await enter();
     // the last buyer's packs were shown and booked

@@ -13,6 +13,8 @@ export const GOODS = 42;
 export const FOLD_STANDS = 5;
 export const GROCERY_STANDS = 10;
 export const SLOTS = 3;
+/** The colours the stand-in articles' icons are drawn in. */
+export const ICON_COLOURS = [0xe0457b, 0x3d7bff, 0x39c46a] as const;
 /** The drop point at the door (the "Box" template's position). */
 export const DOOR = new THREE.Vector3(2, 0, 4);
 
@@ -104,6 +106,7 @@ export function buildClothScene(): THREE.Group {
   for (let g = 0; g < GOODS; g++) {
     const mesh = new THREE.Mesh(new THREE.BoxGeometry(0.2, 0.1, 0.2), new THREE.MeshStandardMaterial({ color: 0xffffff }));
     mesh.name = `article${g}`;
+    mesh.userData.iconColour = ICON_COLOURS[g % ICON_COLOURS.length];
     goods.add(mesh);
   }
   node("Packages", root, [node("carton")]);

@@ -13,7 +13,7 @@ import type { PauseWnd } from "../../../src/supermarket/pause/PauseWnd";
 import { countOut, typeOn } from "../checkout/register";
 import { bootGame, openStore } from "../game";
 import type { Sim } from "../harness";
-import { aimAt, childNamed, labelOf, partOf, useStandInScene } from "./fixture";
+import { aimAt, childNamed, ICON_COLOURS, labelOf, partOf, useStandInScene } from "./fixture";
 
 let sim: Sim | null = null;
 afterEach(() => {
@@ -113,9 +113,9 @@ describe("a day in the clothing store", () => {
     expect([row(0).sellNum, (wnd.roleScript as unknown as { goodsNum: number }).goodsNum]).toEqual([3, 3]);
     const display = childNamed(fold, "price").children[0]!;
     expect(display.visible).toBe(true);
-    // every folded item has a colour of its own
-    const colours = placed(fold).map((g) => ((g as THREE.Mesh).material as THREE.MeshStandardMaterial).color.getHexString());
-    expect(new Set(colours).size).toBe(3);
+    // every folded copy of an article is in the colour of its icon
+    const colours = placed(fold).map((g) => ((g as THREE.Mesh).material as THREE.MeshStandardMaterial).color.getHex());
+    expect(colours).toEqual(new Array(3).fill(ICON_COLOURS[0]));
 
     // open: a customer comes to the fold stand, takes a T-shirt and waits at the register
     sim.press("marketState");
@@ -143,8 +143,8 @@ describe("a day in the clothing store", () => {
     const again = labelOf(wnd, 0, 0, 1);
     expect(placed(again).map((g) => g.name)).toEqual(["goods_0", "goods_0"]);
     expect(row(0).sellNum).toBe(2);
-    const next = placed(again).map((g) => ((g as THREE.Mesh).material as THREE.MeshStandardMaterial).color.getHexString());
-    expect(next).not.toEqual(colours.slice(0, 2));
+    const next = placed(again).map((g) => ((g as THREE.Mesh).material as THREE.MeshStandardMaterial).color.getHex());
+    expect(next).toEqual(colours.slice(0, 2));
     expect(Const.ClothstockList.map((l) => l.id % 10000)).toEqual([3]);
   });
 });

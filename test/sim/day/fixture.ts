@@ -10,6 +10,7 @@ import { registerGameNpcPackage } from "../../../src/res/ui/Game/npc";
 import { Const, GameDataMgr, NpcTipsPool } from "../../../src/state";
 import { GameWnd } from "../../../src/supermarket/GameWnd";
 import { SUPERMARKET, type StoreMode } from "../../../src/supermarket/StoreMode";
+import { cashCamera } from "../fixtureKit";
 import type { Sim } from "../harness";
 
 export const SHELVES = 12;
@@ -57,6 +58,11 @@ function label(i: number, l: number): THREE.Group {
 /** The stand-in store scene, in the contract's shape. */
 export function buildDayScene(): THREE.Group {
   const root = node("SupermarketCAR");
+
+  // the ground the player and customers stand on
+  const floor = node("floor", root);
+  floor.position.y = -0.1;
+  floor.userData.physics = { body: "static", shape: { type: "box", size: [40, 0.2, 40] } };
 
   const leader = node("leader", root);
   leader.position.set(0, 0, 2);
@@ -111,10 +117,7 @@ export function buildDayScene(): THREE.Group {
   node("CreateBoxs", root);
   node("CreatePeoples", root);
   node("checking", root, [node("goods_0")]).position.set(4, 1, -2);
-  const cashCam = new THREE.PerspectiveCamera(60, 1136 / 640, 0.05, 100);
-  cashCam.name = "CashCamera";
-  cashCam.position.set(4, 1.6, 0);
-  root.add(cashCam);
+  root.add(cashCamera());
   node("coins", root, [node("coin0")]);
   node("CoinsCreater", root);
   const track = node("paodao", root);
@@ -183,7 +186,8 @@ function registerOnce(): void {
       height: 30,
       children: [graph("bar", 0, 0, 300, 30, "#0a0"), txt("level", 0, 0, 100, 30)],
     },
-    Ctrl: { width: 400, height: 400, children: [graph("axis", 180, 180, 40, 40, "#fff")] },
+    // the knob rests on the pad centre, as in the real pad: anywhere else it walks the player
+    Ctrl: { width: 400, height: 400, children: [graph("axis", 200, 200, 40, 40, "#fff", { pivot: [0.5, 0.5], anchor: true })] },
     GameUI: {
       width: 1136,
       height: 640,

@@ -57,6 +57,20 @@ describe("stocking a label", () => {
     expect(row0().sellNum).toBe(3);
   });
 
+  it("a box from the warehouse holds what is left there: ten owned with four on shelves fill six places, then it is empty", async () => {
+    sim = await Sim.create();
+    const wnd = await openDay(sim);
+    data().setStoreGoodsNum(0, 10 - row0().num);
+    data().setGoodsSellNum(0, 4 - row0().sellNum);
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: row0() });
+    expect(wnd.roleScript!.boxCount()).toBe(6);
+    for (const l of [0, 1]) for (let i = 0; i < SLOTS_PER_LABEL; i++) aimAt(sim, wnd, cubeOf(labelOf(wnd, 0, l)));
+    expect([row0().sellNum, wnd.roleScript!.boxCount()]).toEqual([10, 0]);
+    aimAt(sim, wnd, cubeOf(labelOf(wnd, 1, 0)));
+    expect(sim.tips().at(-1)).toBe("该盒子已清空，请扔到垃圾桶里");
+    expect(placed(labelOf(wnd, 1, 0))).toHaveLength(0);
+  });
+
   it.each([
     {
       why: "every owned unit is already on a shelf",
@@ -248,6 +262,10 @@ describe("building a shelf", () => {
     expect(shelf.visible).toBe(true);
     expect(data().ShelvingNum).toBe(2);
     expect(bar.visible).toBe(false);
+    // the player watched it standing on the floor, not falling
+    expect(wnd.leader!.position.y).toBeGreaterThan(-0.05);
+    // the player hears and reads that it is done
+    expect([sim.tips().at(-1), sim.sound.played().at(-1)]).toEqual(["新货架建造完成！", "great"]);
   });
 
   it.each([

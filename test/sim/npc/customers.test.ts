@@ -242,10 +242,16 @@ describe("leaving the store", () => {
     const label = labelOf(floor, 0, 0);
     expect(label.getObjectByName("space")!.children).toHaveLength(0);
     expect(label.getObjectByName("monitor")!.visible).toBe(false);
+    // the emptied place shows the outline of the item in hand, where it stood
+    const outlines = floor.root.getObjectByName("reservedOutlines")!.children;
+    expect(outlines).toHaveLength(1);
+    const stood = label.getObjectByName("EXspace")!.children[0]!.getWorldPosition(new THREE.Vector3());
+    expect(outlines[0]!.getWorldPosition(new THREE.Vector3()).distanceTo(stood)).toBeLessThan(0.3);
     spawn(floor);
     spawn(floor);
     Mvc.Send(Const.MVC_GAME_EXIT);
     expect(floor.people.children).toHaveLength(0);
+    expect(outlines).toHaveLength(0);
     expect(label.getObjectByName("space")!.children.map((n) => n.name)).toEqual([`goods_${GOODS}`]);
     expect(label.getObjectByName("monitor")!.visible).toBe(true);
     expect(floor.layer.numChildren).toBe(0);

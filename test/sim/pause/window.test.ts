@@ -9,6 +9,7 @@ import type { GameWnd } from "../../../src/supermarket/GameWnd";
 import type { PauseWnd } from "../../../src/supermarket/pause/PauseWnd";
 import { bootGame } from "../game";
 import type { Sim } from "../harness";
+import { boardDigits } from "../day/fixture";
 import { openGameWnd } from "../store";
 
 let sim: Sim | undefined;
@@ -115,6 +116,28 @@ it("refuses with its toast and changes nothing", async () => {
   sim.press("coinLabel");
   sim.press("video");
   expect([mgr.Coin, pause().flag.selectedIndex, pause().isShowing]).toEqual([0, 2, true]);
+});
+
+it("caps a confirmed price at 999.99 with its toast, so the shelf's board shows what customers pay", async () => {
+  const { wnd } = await store();
+  const mgr = GameDataMgr.inst;
+  const label = wnd.Shelving!.children[0]!.children[0]!;
+  wnd.createGoods(0, findChild(label, "space")!, findChild(label, "EXspace")!.children[0]!, false);
+  const start = mgr.getGoodsInfoByIndex(0)!.sellPrice;
+  const shown = () => Number(boardDigits(label).join("")) / 100;
+  // the slider's top is three times the price: once is still within the board, twice is not
+  const confirmTop = () => {
+    open(5, { id: 0 });
+    slide(100);
+    sim!.press("surePrice");
+  };
+  confirmTop();
+  expect(start * 3).toBeLessThanOrEqual(99999);
+  expect([mgr.getGoodsInfoByIndex(0)!.sellPrice, shown()]).toEqual([start * 3, (start * 3) / 100]);
+  expect(sim!.tips()).not.toContain("售价不能超过999.99");
+  confirmTop();
+  expect(sim!.tips()).toContain("售价不能超过999.99");
+  expect([mgr.getGoodsInfoByIndex(0)!.sellPrice, shown(), pause().isShowing]).toEqual([99999, 999.99, false]);
 });
 
 it("asks for the pause ad on the pause page, another elsewhere, and plays its sounds", async () => {

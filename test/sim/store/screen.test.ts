@@ -115,6 +115,7 @@ describe("level bar", () => {
     expect(sales).toBeLessThanOrEqual(20);
     expect(bar.value).toBe(0);
     expect(sim.tips()).toContain(LEVEL_UP_TIP);
+    expect(sim.sound.played()).toContain("great");
     expect(GameDataMgr.inst.Coin).toBe(coins + LEVEL_REWARD);
     expect(wnd.ui.levelText!.text).toBe("等级:2");
   });

@@ -9,12 +9,14 @@ import { GButton, GComponent, GList, type GObject, GRoot, GSlider, InputMapper }
 import { DomRenderer, FOREIGN_CLASS } from "../../ui/dom/DomRenderer";
 import { makeOverlay, pageStyleSheet } from "./PageChrome";
 import { PageTextFiles } from "./PageTextFiles";
+import { installTestStep } from "./testStep";
 import { installVideoAdOverlay } from "./VideoAdOverlay";
 
 /** Sent on the bus when the page is hidden and shown again (the quick-game hosts' names). */
 const EV_HIDE = "MINI_ONHIDE";
 const EV_SHOW = "MINI_ONSHOW";
 const MAX_PIXEL_RATIO = 2;
+const PIXEL_RATIO_STEP = 0.5;
 const SKY = 0xbfe3f2;
 /** Mouse look: stage units of synthetic drag per stage unit of mouse movement (a finger's drag is 1). */
 const MOUSE_LOOK = 0.5;
@@ -98,6 +100,8 @@ export class BrowserHost {
   /** The game itself let the pointer go (a window came up), so no pause page follows. */
   private unlockingByGame = false;
   private lastEscAt = -1;
+  /** the render resolution's cap, lowered step by step on a device that cannot keep up */
+  private pixelRatioCap = MAX_PIXEL_RATIO;
 
   /** Sets the page up once; later calls return the same host. */
   static start(): BrowserHost {
@@ -114,6 +118,10 @@ export class BrowserHost {
     this.container = doc.getElementById("game") ?? doc.body.appendChild(doc.createElement("div"));
     this.container.id = "game";
     this.gl = this.makeRenderer();
+    // a device that keeps falling behind draws fewer pixels before it loses game time
+    frames.onFallingBehind(() => this.lowerResolution());
+    // a store built behind the loading screen has its shaders compiled there too
+    Scene3D.onPrepare = (root) => this.precompile(root);
     if (this.gl) {
       const c = this.gl.domElement;
       c.classList.add(FOREIGN_CLASS);
@@ -168,6 +176,7 @@ export class BrowserHost {
 
   /** Runs the game: frames from requestAnimationFrame. */
   startLoop(): void {
+    installTestStep(location.search);
     frames.startBrowserLoop();
   }
 
@@ -209,11 +218,46 @@ export class BrowserHost {
     return Object.freeze({ ...more, ...base });
   }
 
+  /** Compiles the shaders of every material a scene draws with (a first use stalls a frame). */
+  private async precompile(root: THREE.Object3D): Promise<void> {
+    const gl = this.gl;
+    const cam = activeCamera([root]);
+    if (!gl || !cam) return;
+    root.updateMatrixWorld(true);
+    // hidden nodes too: the goods and customer templates are shown only by their copies
+    const hidden: THREE.Object3D[] = [];
+    root.traverse((n) => {
+      if (!n.visible) {
+        hidden.push(n);
+        n.visible = true;
+      }
+    });
+    // three gathers the materials at once and only waits for the compiles after
+    const done = gl.compileAsync(root, cam);
+    for (const n of hidden) n.visible = false;
+    await done;
+  }
+
+  private pixelRatio(): number {
+    return Math.min(window.devicePixelRatio || 1, this.pixelRatioCap);
+  }
+
+  /** One step down towards a pixel ratio of 1; false when already there. */
+  private lowerResolution(): boolean {
+    const now = this.pixelRatio();
+    if (!this.gl || now <= 1) return false;
+    this.pixelRatioCap = Math.max(1, now - PIXEL_RATIO_STEP);
+    this.gl.setPixelRatio(this.pixelRatio());
+    this.canvasW = this.canvasH = 0;
+    this.placeCanvas();
+    return true;
+  }
+
   private makeRenderer(): THREE.WebGLRenderer | null {
     try {
       // alpha: a camera that clears depth only lets the window behind the 3D show through.
       const r = new THREE.WebGLRenderer({ antialias: true, alpha: true, powerPreference: "high-performance" });
-      r.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+      r.setPixelRatio(this.pixelRatio());
       r.setClearColor(SKY, 1);
       r.outputColorSpace = THREE.SRGBColorSpace;
       r.shadowMap.enabled = true;
@@ -253,7 +297,7 @@ export class BrowserHost {
     const inset = (v: string) => Math.round((Number.parseFloat(v) || 0) / stage.clientScaleX);
     GRoot.inst.setSafeArea(inset(cs.paddingLeft), inset(cs.paddingTop), inset(cs.paddingRight), inset(cs.paddingBottom));
     this.ui.setScale(stage.clientScaleX);
-    this.gl?.setPixelRatio(Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO));
+    this.gl?.setPixelRatio(this.pixelRatio());
     this.canvasW = this.canvasH = 0;
     this.ui.flush();
     this.placeCanvas();

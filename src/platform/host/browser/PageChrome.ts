@@ -25,6 +25,10 @@ html, body { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden;
   animation: turn-phone 1.8s ease-in-out infinite; margin-bottom: 28px; }
 #rotate-tip .text { font-size: 22px; font-weight: 700; }
 #rotate-tip .sub { margin-top: 8px; font-size: 15px; opacity: 0.75; }
+#app-update { position: absolute; left: 50%; bottom: calc(12px + env(safe-area-inset-bottom)); transform: translateX(-50%); z-index: 15;
+  font-family: ${UI_FONT_STACK}; font-size: 16px; font-weight: 700; color: #FFFFFF; background: ${UI_TOKENS.primary};
+  border: 2px solid #FFFFFF; border-radius: 999px; padding: 8px 20px; box-shadow: 0 4px 12px rgba(60, 30, 0, 0.35); cursor: pointer; }
+#app-update:disabled { opacity: 0.6; }
 @keyframes turn-phone { 0%, 25% { transform: rotate(0deg); } 55%, 100% { transform: rotate(-90deg); } }
 `;
 }

@@ -9,10 +9,13 @@ import {
   GTextField,
   graph,
   img,
+  input,
   list,
   onPages,
   txt,
+  type GTextInput,
   UIPackage,
+  uiClock,
 } from "..";
 import { CanvasRenderer } from "./CanvasRenderer";
 import type { UiImage } from "./images";
@@ -36,6 +39,7 @@ const CARD: ComponentDesc = {
     btn("pageTwo", 20, 260, 160, 50, "第二页", "primary", { gear: onPages("page", 1) }),
     list("rows", 20, 70, 260, 170, "ui://CanvasTest/Row"),
     img("pic", 520, 20, 60, 60, "data:image/png;base64,AAAA"),
+    input("price", 300, 100, 200, 50, "输入价格"),
   ],
 };
 const ROW: ComponentDesc = { extends: "button", width: 260, height: 60, children: [txt("title", 0, 0, 260, 60, "")] };
@@ -93,6 +97,28 @@ describe("canvas renderer", () => {
     frame();
     expect(textsOf(bad)).toHaveLength(1);
     expect(textsOf("<b>好</b>")).toHaveLength(1);
+  });
+
+  test("a text input shows its prompt, then what the player typed, with a blinking caret while the keyboard is up", () => {
+    const c = card();
+    const box = c.getChild<GTextInput>("price")!;
+    frame();
+    expect(textsOf("输入价格")).toHaveLength(1);
+    box.inputByPlayer("12.50");
+    r.focused = box;
+    frame();
+    expect(textsOf("12.50")).toHaveLength(1);
+    expect(textsOf("输入价格")).toHaveLength(0);
+    const caret = () => ctx.ops("fillRect").filter((k) => k.fill === "#FF8A3D").length;
+    expect(caret()).toBe(1);
+    uiClock.advance(600);
+    frame();
+    expect(caret()).toBe(0);
+    r.focused = null;
+    uiClock.advance(600);
+    frame();
+    expect(caret()).toBe(0);
+    expect(frame()).toBe(false);
   });
 
   test("a list draws only the rows inside its box, clipped to it, as it scrolls", () => {

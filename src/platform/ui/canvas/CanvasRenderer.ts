@@ -9,6 +9,7 @@ import type { GObject } from "../GObject";
 import type { GRoot } from "../GRoot";
 import { GTextField } from "../GTextField";
 import { GTextInput } from "../GTextInput";
+import { uiClock } from "../UIClock";
 import { Dirty, UIDirty } from "../UIDirty";
 import { defaultImageLoader, ImageCache, type ImageLoader, isPictureUrl, naturalSize } from "./images";
 import { fitLine, fontOf, LINE_HEIGHT, type TextLine, TextMetrics, wrapText } from "./text";
@@ -59,6 +60,7 @@ const SHADOW_BLUR = 10;
 /** Beyond this share of the canvas a changed region is drawn as a whole frame. */
 const FULL_REDRAW_SHARE = 0.5;
 const MAX_RECTS = 6;
+const CARET_BLINK_MS = 530;
 
 type Mat = [number, number, number, number, number, number];
 
@@ -141,6 +143,8 @@ export class CanvasRenderer {
   lastArea = 0;
   /** The input the host keyboard types into now (drawn with a caret). */
   private _focused: GTextInput | null = null;
+  private caretOn = true;
+  private caretMs = 0;
   /** Where steps draw now: the canvas's context, or a group's layer while one is open. */
   private ctx: Canvas2D;
   private readonly screen: Canvas2D;
@@ -181,9 +185,11 @@ export class CanvasRenderer {
     UIDirty.enabled = true;
   }
 
-  /** Device pixels per stage unit and where the stage's corner sits on the canvas. A change redraws all. */
+  /**
+   * Device pixels per stage unit and where the stage's corner sits on the canvas. Redraws all
+   * (setting a canvas's size clears it, even to the same size, so a host refitting calls this).
+   */
   setScale(scale: number, offsetX = 0, offsetY = 0): void {
-    if (scale === this.scale && offsetX === this.offX && offsetY === this.offY) return;
     this.scale = scale;
     this.offX = offsetX;
     this.offY = offsetY;
@@ -216,8 +222,23 @@ export class CanvasRenderer {
     if (v === this._focused) return;
     this._focused?.markDirty(Dirty.CONTENT);
     this._focused = v;
+    this.caretOn = true;
+    this.caretMs = 0;
     v?.markDirty(Dirty.CONTENT);
+    if (v) uiClock.add(this.blink);
+    else uiClock.remove(this.blink);
   }
+
+  /** The caret blinks while the keyboard is up. */
+  private readonly blink = (dt: number) => {
+    const f = this._focused;
+    if (!f || f.disposed || !f.onStage) return;
+    this.caretMs += dt;
+    if (this.caretMs < CARET_BLINK_MS) return;
+    this.caretMs = 0;
+    this.caretOn = !this.caretOn;
+    f.markDirty(Dirty.CONTENT);
+  };
 
   /**
    * The shown holder of a 3D scene (as the DOM renderer picks it), in stage units: its box is
@@ -286,6 +307,7 @@ export class CanvasRenderer {
   dispose(): void {
     UIDirty.enabled = false;
     UIDirty.queue.clear();
+    uiClock.remove(this.blink);
     this.images.clear();
     this.layerPool.length = 0;
   }
@@ -866,7 +888,7 @@ export class CanvasRenderer {
       }
       ctx.fillText(shown, x, y);
     }
-    if (focused) {
+    if (focused && this.caretOn) {
       ctx.fillStyle = UI_TOKENS.primary;
       const cx = t.text ? x + w + 1 : x;
       ctx.fillRect(cx, (t.height - size * 1.1) / 2, Math.max(1.5, size / 14), size * 1.1);

@@ -15,7 +15,7 @@ import { buildNpcTemplate } from "../supermarket/people";
 import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "../supermarket/outside";
 import { buildCashCamera, buildCoins, buildCoinsCreater } from "../supermarket/register";
 import { GoodsBatches } from "./batch";
-import { goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
+import { articleColour, goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { GROUP_SIZES, kindOfGoods, newDecor } from "./layout";
 import { buildPath } from "./people";
 import { buildLeader } from "./player";
@@ -43,6 +43,8 @@ function buildGoodsTemplates(): THREE.Group {
     const m = new THREE.Mesh(geo, mat);
     m.name = `${TEMPLATE_NAMES[kindOfGoods(id)]}_${id}`;
     m.userData.clothGoods = id;
+    // folded copies are drawn white and tinted: the store tints them in the icon's colour
+    m.userData.iconColour = articleColour(id);
     m.layers.disableAll();
     m.frustumCulled = false;
     const c = goodsCollider(id);

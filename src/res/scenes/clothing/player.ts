@@ -5,8 +5,10 @@ import { B } from "./colours";
 import { fitScale, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { EYE_HEIGHT, kindOfGoods, PLAYER_START } from "./layout";
 
-/** Copies of the article shown in the carried box, side by side. */
+/** Copies of the article shown in the carried box, side by side, each this big and this far apart. */
 const BOX_COPIES = 3;
+const COPY_SIZE = 0.15;
+const COPY_SPACING = 0.155;
 
 /** The player's legs and shoes, on the layer no camera draws (they stood inside the carried box). */
 function buildBody(): THREE.Object3D {
@@ -18,23 +20,25 @@ function buildBody(): THREE.Object3D {
  * tray); the player component shows only the one carried.
  */
 function buildCarriedBox(): THREE.Object3D {
-  const box = group("Box", [0.02, -0.44, -0.62]);
+  // Low in the view but with its far half on screen, so the garments in it show.
+  const box = group("Box", [0.02, -0.4, -0.62]);
   box.rotation.x = 0.35;
-  const goods = group("goods", [0, 0.012, 0]);
+  const goods = group("goods", [0, 0.012, -0.03]);
   for (const id of GOODS_IDS) {
     const item = group(`item_${id}`);
     const geo = sharedGoodsGeometry(id);
-    const s = fitScale(id, 0.11);
+    const s = fitScale(id, COPY_SIZE);
     for (let k = 0; k < BOX_COPIES; k++) {
       const m = vcMesh(`copy_${k}`, geo);
       m.scale.setScalar(s);
-      const x = (k - (BOX_COPIES - 1) / 2) * 0.14;
+      const x = (k - (BOX_COPIES - 1) / 2) * COPY_SPACING;
       if (kindOfGoods(id) === 1) {
-        // Shirts lie folded-out in the tray, front up.
+        // Shirts lie folded-out in the tray, front up, their collars toward the far side.
         m.rotation.x = -Math.PI / 2;
-        m.position.set(x, 0.02, -0.1);
+        m.position.set(x, 0.03, -0.09);
       } else {
-        m.position.set(x, 0, 0);
+        // the rest rest on the tray floor, a little raised so they show over the near rim
+        m.position.set(x, 0.02, 0);
       }
       item.add(m);
     }

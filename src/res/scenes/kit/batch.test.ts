@@ -1,5 +1,6 @@
 import * as THREE from "three";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { frames, type PhysicsData, Scene3D } from "../../../platform/engine";
 import { ProxyBatch } from "./batch";
 import { buildDigitProxyTemplate, DIGIT_PROXY, DIGIT_SEGMENTS, digitSegmentGeometry, digitSegmentParts } from "./digit";
 import { vcMaterial } from "./palette";
@@ -10,6 +11,8 @@ function proxy(key: string, x: number): THREE.Object3D {
   o.position.set(x, 0, 0);
   return o;
 }
+
+afterEach(() => Scene3D.destroyAll());
 
 describe("proxy batches", () => {
   it("draw the shown proxies of their key at their world place, and follow removals and hidden containers", () => {
@@ -43,6 +46,71 @@ describe("proxy batches", () => {
     scene.updateMatrixWorld(true);
     batch.gather();
     expect(batch.count).toBe(8);
+  });
+
+  it("draw proxies beyond the distance in the low-poly form, and a batch whose instances are out of view is culled", () => {
+    const space = new THREE.Group();
+    const batch = new ProxyBatch("b", "goods_0", new THREE.BoxGeometry(), vcMaterial(), 8, [space], null, 1, {
+      geometry: new THREE.BoxGeometry(),
+      distance: 4,
+    });
+    space.add(proxy("goods_0", 1), proxy("goods_0", 3), proxy("goods_0", 6), proxy("goods_0", 9));
+    space.updateMatrixWorld(true);
+    const eye = new THREE.Vector3(0, 0, 0);
+    batch.gather(eye);
+    expect([batch.count, batch.far!.count]).toEqual([2, 2]);
+    eye.set(10, 0, 0);
+    batch.gather(eye);
+    expect([batch.count, batch.far!.count]).toEqual([2, 2]);
+    eye.set(100, 0, 0);
+    batch.gather(eye);
+    expect([batch.count, batch.far!.count]).toEqual([0, 4]);
+    // a camera at x = -20 looking down -x sees none of the items: neither form is drawn
+    const cam = new THREE.PerspectiveCamera(60, 1, 0.1, 100);
+    cam.position.set(-20, 0, 0);
+    cam.lookAt(-40, 0, 0);
+    cam.updateMatrixWorld(true);
+    const view = new THREE.Frustum().setFromProjectionMatrix(
+      new THREE.Matrix4().multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse),
+    );
+    batch.updateMatrixWorld(true);
+    batch.far!.updateMatrixWorld(true);
+    expect([view.intersectsObject(batch), view.intersectsObject(batch.far!)]).toEqual([false, false]);
+    cam.lookAt(0, 0, 0);
+    cam.updateMatrixWorld(true);
+    view.setFromProjectionMatrix(new THREE.Matrix4().multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse));
+    expect(view.intersectsObject(batch.far!)).toBe(true);
+  });
+
+  it("a culled batch still answers the aim: the ray finds the item's own node", async () => {
+    Scene3D.register("test/batch/culled", () => {
+      const root = new THREE.Group();
+      const space = new THREE.Group();
+      space.name = "space";
+      const item = proxy("goods_0", 0);
+      item.name = "goods_0";
+      item.position.set(0, 0, 5);
+      item.userData.physics = { body: "static", shape: { type: "box", size: [0.3, 0.3, 0.3] } } satisfies PhysicsData;
+      space.add(item);
+      const batch = new ProxyBatch("b", "goods_0", new THREE.BoxGeometry(), vcMaterial(), 8, [space]);
+      root.add(space, batch);
+      return root;
+    });
+    const scene = await Scene3D.load("test/batch/culled");
+    frames.advance(1);
+    const batch = scene.root.children.find((c) => c instanceof ProxyBatch) as ProxyBatch;
+    batch.gather();
+    // the camera looks away from the item: the batch is out of view
+    const cam = new THREE.PerspectiveCamera(60, 1, 0.1, 100);
+    cam.lookAt(0, 0, -1);
+    cam.updateMatrixWorld(true);
+    const view = new THREE.Frustum().setFromProjectionMatrix(
+      new THREE.Matrix4().multiplyMatrices(cam.projectionMatrix, cam.matrixWorldInverse),
+    );
+    batch.updateMatrixWorld(true);
+    expect(view.intersectsObject(batch)).toBe(false);
+    const hit = scene.physics.rayCast(new THREE.Vector3(0, 0, 0), new THREE.Vector3(0, 0, 1), 10);
+    expect(hit?.node.name).toBe("goods_0");
   });
 
   it("draw a digit proxy as the segments of the digit its node shows", () => {

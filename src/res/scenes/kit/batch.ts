@@ -8,6 +8,9 @@ import * as THREE from "three";
  */
 export class ProxyBatch extends THREE.InstancedMesh {
   readonly key: string;
+  /** the low-poly form drawn for proxies beyond `farDistance` of the camera, if any */
+  readonly far: THREE.InstancedMesh | null = null;
+  private readonly farDistance: number = 0;
   private readonly roots: THREE.Object3D[];
   private readonly parts: THREE.Matrix4[][] | null;
   private readonly capacity: number;
@@ -27,6 +30,7 @@ export class ProxyBatch extends THREE.InstancedMesh {
     roots: THREE.Object3D[],
     parts: THREE.Matrix4[][] | null = null,
     every = 1,
+    lod: { geometry: THREE.BufferGeometry; distance: number } | null = null,
   ) {
     super(geometry, material, capacity);
     this.name = name;
@@ -36,40 +40,57 @@ export class ProxyBatch extends THREE.InstancedMesh {
     this.capacity = capacity;
     this.every = Math.max(1, every);
     this.count = 0;
-    // Instances lie anywhere in the scene; the whole batch is one draw either way.
-    this.frustumCulled = false;
+    // The bounds are those of the instances (world places: the batch itself never moves), made
+    // again after a change, so a batch out of view is not drawn.
     this.matrixAutoUpdate = false;
+    if (lod) {
+      const far = new THREE.InstancedMesh(lod.geometry, material, capacity);
+      far.name = `${name}_far`;
+      far.count = 0;
+      far.matrixAutoUpdate = false;
+      this.far = far;
+      this.farDistance = lod.distance;
+    }
   }
 
-  /** Rewrites the instances from the shown proxies; uploads only when something changed. */
-  gather(): void {
+  /**
+   * Rewrites the instances from the shown proxies; uploads only when something changed. With a
+   * low-poly form, proxies beyond its distance of `eye` go to it.
+   */
+  gather(eye: THREE.Vector3 | null = null): void {
     if (this.tick++ % this.every !== 0) return;
-    let n = 0;
-    let dirty = false;
-    const arr = this.instanceMatrix.array as Float32Array;
+    const far = this.far;
+    const split = far !== null && eye !== null;
+    const limit2 = this.farDistance * this.farDistance;
+    const near = { arr: this.instanceMatrix.array as Float32Array, n: 0, dirty: false };
+    const farOut = { arr: (far?.instanceMatrix.array ?? near.arr) as Float32Array, n: 0, dirty: false };
     const key = this.key;
     const parts = this.parts;
     const cap = this.capacity;
-    const put = (m: THREE.Matrix4): void => {
-      if (n >= cap) return;
+    const put = (m: THREE.Matrix4, to: typeof near): void => {
+      if (to.n >= cap) return;
       const e = m.elements;
-      const o = n * 16;
+      const arr = to.arr;
+      const o = to.n * 16;
       for (let i = 0; i < 16; i++) {
         if (arr[o + i] !== e[i]) {
           arr[o + i] = e[i];
-          dirty = true;
+          to.dirty = true;
         }
       }
-      n++;
+      to.n++;
     };
     const visit = (node: THREE.Object3D): void => {
       if (!node.visible) return;
       if (node.userData.proxy === key) {
+        const w = node.matrixWorld.elements;
+        const to =
+          split && (w[12] - eye.x) ** 2 + (w[13] - eye.y) ** 2 + (w[14] - eye.z) ** 2 > limit2 ? farOut : near;
         const list = parts ? parts[node.userData.proxyPart as number] : null;
         if (list) {
-          for (const p of list) put(_m.multiplyMatrices(node.matrixWorld, p));
+          for (const p of list) put(_m.multiplyMatrices(node.matrixWorld, p), to);
         } else {
-          put(node.matrixWorld);
+          put(node.matrixWorld, to);
         }
       }
       const ch = node.children;
@@ -77,12 +98,22 @@ export class ProxyBatch extends THREE.InstancedMesh {
     };
     const roots = this.roots;
     for (let i = 0; i < roots.length; i++) if (shown(roots[i])) visit(roots[i]);
-    if (n !== this.count) {
-      this.count = n;
-      dirty = true;
-    }
-    if (dirty) this.instanceMatrix.needsUpdate = true;
+    settle(this, near);
+    if (far) settle(far, farOut);
   }
+}
+
+/** Takes the new instance count; an upload and new bounds only when something changed. */
+function settle(mesh: THREE.InstancedMesh, out: { n: number; dirty: boolean }): void {
+  if (out.n !== mesh.count) {
+    mesh.count = out.n;
+    out.dirty = true;
+  }
+  if (!out.dirty) return;
+  mesh.instanceMatrix.needsUpdate = true;
+  // three makes the bounds again, from the instances, when it next checks the view
+  mesh.boundingSphere = null;
+  mesh.boundingBox = null;
 }
 
 const _m = new THREE.Matrix4();
@@ -94,7 +125,9 @@ function shown(node: THREE.Object3D): boolean {
 
 /** Rewrites every batch of a scene before each draw (the renderer calls a scene's hook first). */
 export function gatherBatchesBeforeRender(scene: THREE.Scene, batches: ProxyBatch[]): void {
-  scene.onBeforeRender = () => {
-    for (const b of batches) b.gather();
+  const eye = new THREE.Vector3();
+  scene.onBeforeRender = (_r, _s, camera) => {
+    eye.setFromMatrixPosition(camera.matrixWorld);
+    for (const b of batches) b.gather(eye);
   };
 }

@@ -71,6 +71,12 @@ export function goodsGeometry(index: number, rounded = true): THREE.BufferGeomet
   return mergeParts(parts);
 }
 
+/** The goods item as seen from a few metres: one box of its colour (12 triangles). */
+export function goodsFarGeometry(index: number): THREE.BufferGeometry {
+  const body = GOODS_COLOURS[index % GOODS_COLOURS.length];
+  return mergeParts([boxGeo(0.26, 0.28, 0.24, body, { pos: [0, 0.14, 0] })]);
+}
+
 export function buildGoodsModel(index: number, name = `goods_${index}`): THREE.Mesh {
   return vcMesh(name, goodsGeometry(index));
 }

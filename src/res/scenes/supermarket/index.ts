@@ -7,6 +7,7 @@ import {
   gatherBatchesBeforeRender,
   glassMaterial,
   glowMaterial,
+  goodsFarGeometry,
   goodsGeometry,
   group,
   marker,
@@ -55,24 +56,37 @@ function buildGoodsTemplates(): THREE.Group {
   return g;
 }
 
-/** Placed goods per kind and the price digits, each drawn in one call. */
+/** Shelves per goods batch: a batch out of view is not drawn. */
+const SHELVES_PER_ZONE = 6;
+/** Beyond this distance from the camera a placed item is drawn in its low-poly form. */
+const GOODS_FAR_M = 3.5;
+
+/**
+ * Placed goods per kind and per zone of shelves (near and far forms), customers' carried goods,
+ * and the price digits.
+ */
 function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): ProxyBatch[] {
-  const spaces: THREE.Object3D[] = [];
+  const zones: THREE.Object3D[][] = [];
   const monitors: THREE.Object3D[] = [];
-  for (const shelf of shelving.children) {
+  shelving.children.forEach((shelf, s) => {
+    const zone = (zones[Math.floor(s / SHELVES_PER_ZONE)] ??= []);
     for (const label of shelf.children) {
       for (const c of label.children) {
-        if (c.name === "space") spaces.push(c);
+        if (c.name === "space") zone.push(c);
         else if (c.name === "monitor") monitors.push(c);
       }
     }
-  }
-  // Customers may carry an item away in hand.
-  const roots = [...spaces, people];
-  const labels = spaces.length;
+  });
+  const labels = zones.reduce((n, z) => n + z.length, 0);
   const out: ProxyBatch[] = [];
   for (let i = 0; i < GOODS_KINDS; i++) {
-    out.push(new ProxyBatch(`placedGoods_${i}`, `goods_${i}`, goodsGeometry(i, false), vcMaterial(), labels * SLOTS_PER_BOARD + 16, roots));
+    const near = goodsGeometry(i, false);
+    const far = { geometry: goodsFarGeometry(i), distance: GOODS_FAR_M };
+    zones.forEach((spaces, z) => {
+      out.push(new ProxyBatch(`placedGoods_${i}_${z}`, `goods_${i}`, near, vcMaterial(), spaces.length * SLOTS_PER_BOARD, spaces, null, 1, far));
+    });
+    // Customers may carry an item away in hand.
+    out.push(new ProxyBatch(`carriedGoods_${i}`, `goods_${i}`, near, vcMaterial(), 16, [people]));
   }
   out.push(
     new ProxyBatch("priceDigits", DIGIT_PROXY, digitSegmentGeometry(), glowMaterial(), labels * 5 * 7, monitors, digitSegmentParts(DIGIT_H), 6),
@@ -105,7 +119,8 @@ export function buildSupermarket(): THREE.Scene {
   const root = template.clone();
   const find = (name: string) => root.children.find((c) => c.name === name)!;
   const batches = buildBatches(find("Shelving"), find("CreatePeoples"));
-  root.add(group("batches", undefined, batches));
+  const far = batches.flatMap((b) => (b.far ? [b.far] : []));
+  root.add(group("batches", undefined, [...batches, ...far]));
   gatherBatchesBeforeRender(root, batches);
   return root;
 }

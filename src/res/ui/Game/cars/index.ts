@@ -149,7 +149,8 @@ function garagetWnd(): ComponentDesc {
       comp("viewInfo", 96, 400, "Game/CarViewInfo", { touchable: false, visible: false }),
       comp("dragHint", W / 2 + 190, 400, "Game/CarDragHint", { touchable: false, visible: false }),
       bigBtn("getAll", W / 2 - 170, 530, 340, "全部打开", "gold", { visible: false }),
-      bigBtn("saveOne", W / 2 - 170, 530, 340, "收入车库", "primary", { visible: false }),
+      // beside the turntable, not over it: the viewed car and its turntable stay whole
+      bigBtn("saveOne", W / 2 + 250, 520, 280, "收入车库", "primary", { visible: false }),
       bigBtn("saveAll", W / 2 - 170, 530, 340, "全部收下", "primary", { visible: false }),
       graph("loadShade", 0, 0, W, H, "#0B1020CC", { touchable: false, gear: loading }),
       txt("loadText", 0, H / 2 - 30, W, 60, "车库准备中…", { fontSize: 32, bold: true, color: "#FFE9A8", align: "center", singleLine: true, gear: loading }),
