@@ -180,10 +180,17 @@ async function serveAtRegister(qg: QgPage): Promise<void> {
     await qg.page.waitForTimeout(100);
     kind = await drawerOrCard();
   }
-  const due = (await find("total3", "computer"))!.text ?? "";
+  // the register's display shows what is due when paying in cash; the card reader asks the price
+  const due = (await find("total3", "computer"))?.text || (PRICE / 100).toFixed(2);
   if (kind === "card") {
     // the amount the register shows, typed on the terminal's keys
-    for (const ch of due) await tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
+    // a tap lost on a loaded machine shows on the terminal: clear it and type again
+    for (let attempt = 0; attempt < 3; attempt++) {
+      for (const ch of due) await tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
+      const typed = (await find("price", "creditcard"))?.text ?? "";
+      if (Number(typed) === Number(due)) break;
+      for (let i = 0; i <= typed.length; i++) await tap("numberback", "creditcard");
+    }
     await tap("sure", "creditcard");
   } else {
     let left = Math.round(Number(due) * 100);
