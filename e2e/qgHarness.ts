@@ -54,14 +54,15 @@ export class QgPage {
     readonly url: string,
   ) {}
 
-  static async start(): Promise<QgPage> {
+  /** `deviceScaleFactor` 1 draws a quarter of the pixels (software GL on a loaded machine). */
+  static async start(opts: { deviceScaleFactor?: number } = {}): Promise<QgPage> {
     ensureQuickGameBuilt();
     const { server, base } = await serve();
     const browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--no-sandbox"],
     });
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: "zh-CN" });
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: opts.deviceScaleFactor ?? 2, hasTouch: true, isMobile: true, locale: "zh-CN" });
     const page = await context.newPage();
     const qg = new QgPage(server, browser, page, `${base}host/page.html?pkg=/pkg/`);
     page.on("pageerror", (err) => qg.errors.push(String(err)));

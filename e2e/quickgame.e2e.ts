@@ -96,7 +96,7 @@ const PRICE = 14520;
 const SAVE = "qg:Quorvane250509";
 
 /** A finger dragged over the look pad: positive yaw turns left, positive pitch tilts down. */
-async function look(yaw: number, pitch: number): Promise<void> {
+async function lookWith(qg: QgPage, yaw: number, pitch: number): Promise<void> {
   const scale = (await qg.snapshot()).stage.scale as number;
   const dx = -(yaw / LOOK_PER_UNIT) * scale;
   const dy = (pitch / LOOK_PER_UNIT) * scale;
@@ -108,6 +108,25 @@ async function look(yaw: number, pitch: number): Promise<void> {
 }
 
 it("serves a customer at the register by touch, the coins kept in the page's storage", async () => {
+  // a page of its own at one device pixel per unit: customers need many frames to come and pay
+  const shop = await QgPage.start({ deviceScaleFactor: 1 });
+  try {
+    await shop.open();
+    await shop.until((s) => (s.boot ?? []).includes("start screen"));
+    await serveAtRegister(shop);
+  } finally {
+    await shop.close();
+  }
+}, 400_000);
+
+async function serveAtRegister(qg: QgPage): Promise<void> {
+  const until = (pred: (s: Record<string, any>) => boolean, ms?: number) => qg.until(pred, ms);
+  const find = (name: string, within?: string) => qg.find(name, within);
+  const tap = (name: string, within?: string) => qg.tap(name, within);
+  const look = (yaw: number, pitch: number) => lookWith(qg, yaw, pitch);
+  if ((await qg.snapshot()).windows.includes("YsWnd")) await tap("agreeBtn");
+  await tap("startBtn");
+  await until((s) => s.windows.includes("HomeWnd"));
   // a save with six blind boxes on the first shelf at 145.20, as stocked yesterday
   const stocked = await qg.page.evaluate(
     ([key, price]) => {
@@ -161,10 +180,17 @@ it("serves a customer at the register by touch, the coins kept in the page's sto
     await qg.page.waitForTimeout(100);
     kind = await drawerOrCard();
   }
-  const due = (await find("total3", "computer"))!.text ?? "";
+  // the register's display shows what is due when paying in cash; the card reader asks the price
+  const due = (await find("total3", "computer"))?.text || (PRICE / 100).toFixed(2);
   if (kind === "card") {
     // the amount the register shows, typed on the terminal's keys
-    for (const ch of due) await tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
+    // a tap lost on a loaded machine shows on the terminal: clear it and type again
+    for (let attempt = 0; attempt < 3; attempt++) {
+      for (const ch of due) await tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
+      const typed = (await find("price", "creditcard"))?.text ?? "";
+      if (Number(typed) === Number(due)) break;
+      for (let i = 0; i <= typed.length; i++) await tap("numberback", "creditcard");
+    }
     await tap("sure", "creditcard");
   } else {
     let left = Math.round(Number(due) * 100);
@@ -183,7 +209,7 @@ it("serves a customer at the register by touch, the coins kept in the page's sto
   const kept = await qg.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").coin, SAVE);
   expect(kept).toBe(coins + PRICE);
   expect(qg.errors).toEqual([]);
-}, 400_000);
+}
 
 const DRAWER: [string, number][] = [
   ["paper4", 5000],

@@ -221,7 +221,8 @@ describe("quick-game package in Node", () => {
     await h.frames(1);
     h.touch("end", 3, hand.x + 2, hand.y + 2);
     await h.until(() => find("creditcard", "cashUI") !== null || find("coinbox", "cashUI") !== null, 60);
-    const due = find("total3", "computer")!.text ?? "";
+    // the register's display shows what is due when paying in cash; the card reader asks the price
+    const due = find("total3", "computer")?.text || (PRICE / 100).toFixed(2);
     if (find("creditcard", "cashUI")) {
       for (const ch of due) await h.tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
       await h.tap("sure", "creditcard");
