@@ -49,11 +49,12 @@ async function browser(): Promise<void> {
     console.log("quick-game page figures SKIPPED: no Chromium on PATH or CHROME_PATH");
     return;
   }
-  const qg = await QgPage.start();
+  // on the display's time: these are speed figures
+  const qg = await QgPage.start({ step: 0 });
   try {
     const t0 = Date.now();
     await qg.open();
-    await qg.until((s) => (s.windows ?? []).includes("YsWnd"), 30_000, 10);
+    await qg.until((s) => (s.windows ?? []).includes("YsWnd"), 30_000);
     const first = Date.now() - t0;
     console.log(`first screen under the bare page: ${first} ms (goal 1500: ${ok(first, 1500)})`);
     await qg.tap("agreeBtn");
@@ -61,7 +62,7 @@ async function browser(): Promise<void> {
     await qg.until((s) => s.windows.includes("HomeWnd"));
     const t1 = Date.now();
     await qg.tap("start", "HomeWnd");
-    await qg.until((s) => s.windows.includes("GameWnd") && s.scenes.length > 0 && s.drawCalls > 0, 60_000, 10);
+    await qg.until((s) => s.windows.includes("GameWnd") && s.scenes.length > 0 && s.drawCalls > 0, 60_000);
     const load = Date.now() - t1;
     console.log(`loading screen to the first store frame, WebAssembly included: ${load} ms (goal 2000: ${ok(load, 2000)})`);
     // the figures are means over the last second: wait out the window's show transition

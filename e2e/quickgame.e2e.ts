@@ -1,10 +1,9 @@
 // The built quick-game package in Chromium: main.js runs in a Web Worker (no DOM) on the
 // OffscreenCanvas of a bare page that only forwards touches, size, show and hide and storage.
 // Each step is also taken on the web build, and the two layouts must agree.
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { E2E, SHOTS_DIR, shown } from "./harness";
+import { DEFAULT_STEP, E2E, SHOTS_DIR, shown } from "./harness";
 import { QgPage } from "./qgHarness";
 
 let qg: QgPage;
@@ -26,9 +25,8 @@ const find = (name: string, within?: string) => qg.find(name, within);
 const tap = (name: string, within?: string) => qg.tap(name, within);
 
 async function shots(name: string): Promise<void> {
-  mkdirSync(SHOTS_DIR, { recursive: true });
   await qg.frames(20);
-  await qg.page.screenshot({ path: join(SHOTS_DIR, `quickgame-${name}.png`) });
+  await qg.screenshot(join(SHOTS_DIR, `quickgame-${name}.png`));
   await web.frames(20);
   await web.shot(`quickgame-${name}-web`);
 }
@@ -100,9 +98,12 @@ async function lookWith(qg: QgPage, yaw: number, pitch: number): Promise<void> {
   const scale = (await qg.snapshot()).stage.scale as number;
   const dx = -(yaw / LOOK_PER_UNIT) * scale;
   const dy = (pitch / LOOK_PER_UNIT) * scale;
-  await qg.touch("touchStart", [{ x: 600, y: 170, id: 2 }]);
-  for (let i = 1; i <= 12; i++) await qg.touch("touchMove", [{ x: 600 + (dx * i) / 12, y: 170 + (dy * i) / 12, id: 2 }]);
-  await qg.touch("touchEnd", []);
+  // the game held while the finger moves: the whole drag goes in at its next frame
+  await qg.held(async () => {
+    await qg.touch("touchStart", [{ x: 600, y: 170, id: 2 }]);
+    for (let i = 1; i <= 12; i++) await qg.touch("touchMove", [{ x: 600 + (dx * i) / 12, y: 170 + (dy * i) / 12, id: 2 }]);
+    await qg.touch("touchEnd", []);
+  });
   // the view eases toward where it was turned
   await qg.frames(60);
 }
@@ -117,7 +118,7 @@ it("serves a customer at the register by touch, the coins kept in the page's sto
   } finally {
     await shop.close();
   }
-}, 400_000);
+});
 
 async function serveAtRegister(qg: QgPage): Promise<void> {
   const until = (pred: (s: Record<string, any>) => boolean, ms?: number) => qg.until(pred, ms);
@@ -156,30 +157,32 @@ async function serveAtRegister(qg: QgPage): Promise<void> {
   const knob = (await find("axis", "GameWnd"))!;
   const kx = knob.x + knob.width / 2;
   const ky = knob.y + knob.height / 2;
-  await qg.touch("touchStart", [{ x: kx, y: ky, id: 1 }]);
-  await qg.touch("touchMove", [{ x: kx, y: ky - 200, id: 1 }]);
+  await qg.held(async () => {
+    await qg.touch("touchStart", [{ x: kx, y: ky, id: 1 }]);
+    await qg.touch("touchMove", [{ x: kx, y: ky - 200, id: 1 }]);
+  });
+  // one game frame a drawn frame while walking, so the finger lifts where it did before
+  await qg.setStep(1);
   await until((s) => s.player.x >= REGISTER_X, 30_000);
-  await qg.touch("touchEnd", []);
+  await qg.held(() => qg.touch("touchEnd", []));
+  await qg.setStep(DEFAULT_STEP);
   await look(0, 9);
   await tap("aimAt", "GameWnd");
-  // customers walk in, choose, and queue: slow on a loaded machine, so a long wait on the state
-  const end = Date.now() + 240_000;
-  let hand = await find("hands", "GameWnd");
-  while (!hand && Date.now() < end) {
-    await qg.page.waitForTimeout(200);
-    hand = await find("hands", "GameWnd");
-  }
+  // customers walk in, choose, and queue: minutes of game time, run at the fastest step
+  const hand = await qg.shownFast("hands", "GameWnd", 240_000);
   expect(hand).not.toBeNull();
   await qg.shot("quickgame-register");
   const coins = (await qg.snapshot()).coins as number;
   await qg.page.touchscreen.tap(hand!.x + 2, hand!.y + 2);
   await qg.frames(5);
   const drawerOrCard = async () => ((await find("creditcard", "cashUI")) ? "card" : (await find("coinbox", "cashUI")) ? "cash" : null);
+  const lastFrame = (await qg.gameFrame()) + 15 * 60;
   let kind = await drawerOrCard();
-  while (!kind) {
-    await qg.page.waitForTimeout(100);
+  while (!kind && (await qg.gameFrame()) <= lastFrame) {
+    await qg.frames(1);
     kind = await drawerOrCard();
   }
+  expect(kind).not.toBeNull();
   // the register's display shows what is due when paying in cash; the card reader asks the price
   const due = (await find("total3", "computer"))?.text || (PRICE / 100).toFixed(2);
   if (kind === "card") {

@@ -22,6 +22,8 @@ worker.postMessage(
     storage,
     base: new URL(params.get("pkg") ?? "/", location.href).href,
     provider: params.get("provider") ?? "vivo",
+    // the browser tests' fixed step, handed on as the start link's parameter (the game checks it)
+    query: params.has("fixedstep") ? { fixedstep: params.get("fixedstep") } : {},
   },
   [offscreen],
 );
@@ -95,4 +97,10 @@ window.__qg = {
   controls: () => ask("controls"),
   ads: () => ask("ads"),
   frames: (n) => ask("frames", [n]),
+  /** Game frames run so far (the fixed step's count; -1 when the step is off). */
+  frame: () => ask("frame"),
+  /** Sets the fixed step's `step` and/or `budget` (see the game's `__frames`). */
+  set: (opts) => ask("set", [opts]),
+  /** Runs exactly n game frames in as few drawn frames as allowed, then frees the game. */
+  run: (n) => ask("run", [n]),
 };

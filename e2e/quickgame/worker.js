@@ -78,6 +78,7 @@ function makeQg(start) {
   };
   return {
     getProvider: () => start.provider ?? "vivo",
+    getLaunchOptionsSync: () => ({ query: { ...(start.query ?? {}) } }),
     getSystemInfoSync: () => ({ screenWidth: screen.width, screenHeight: screen.height, pixelRatio: screen.pixelRatio, platformVersionCode: 1308, brand: "stand-in" }),
     setScreenOrientation() {},
     createCanvas() {
@@ -152,10 +153,36 @@ function makeQg(start) {
   };
 }
 
+/** n more game frames run and the last drawn (animation frames when the fixed step is off). */
 function waitFrames(n) {
+  const f = self.__frames;
   return new Promise((done) => {
+    if (f) {
+      const end = f.frame + Math.max(1, n);
+      const next = () => (f.frame >= end ? done() : requestAnimationFrame(next));
+      requestAnimationFrame(next);
+      return;
+    }
     let left = Math.max(1, n);
     const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+    requestAnimationFrame(next);
+  });
+}
+
+/** Exactly n game frames, up to 60 a drawn frame, then the step as it was and the game free. */
+function runFrames(n) {
+  const f = self.__frames;
+  if (!f) return waitFrames(n);
+  return new Promise((done) => {
+    const step = f.step;
+    f.budget = Math.max(1, n);
+    f.step = Math.min(60, Math.max(step, n));
+    const next = () => {
+      if (f.budget > 0) return requestAnimationFrame(next);
+      f.step = step;
+      f.budget = Number.POSITIVE_INFINITY;
+      done();
+    };
     requestAnimationFrame(next);
   });
 }
@@ -195,6 +222,14 @@ self.addEventListener("message", async (e) => {
       else if (m.what === "controls") value = self.__gameControls?.() ?? [];
       else if (m.what === "ads") value = ads.filter((a) => a.shown).map((a) => ({ ...a }));
       else if (m.what === "frames") await waitFrames(m.args[0] ?? 1);
+      else if (m.what === "frame") value = self.__frames?.frame ?? -1;
+      else if (m.what === "run") await runFrames(m.args[0] ?? 1);
+      else if (m.what === "set" && self.__frames) {
+        const { step, budget } = m.args[0] ?? {};
+        if (step !== undefined) self.__frames.step = step;
+        if (budget !== undefined) self.__frames.budget = budget === null ? Number.POSITIVE_INFINITY : budget;
+        value = { step: self.__frames.step, budget: self.__frames.budget };
+      }
       postMessage({ type: "answer", id: m.id, value });
       break;
     }

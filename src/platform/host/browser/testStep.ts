@@ -15,7 +15,7 @@ export function fixedStepFromUrl(search: string): number {
 
 /**
  * Turns the fixed step on when the address asks for it, and then only, exposes
- * `window.__frames` (`frame`: game frames run; `step`: frames per drawn frame, settable;
+ * `__frames` on the global (the page's window, or a quick-game host's worker) (`frame`: game frames run; `step`: frames per drawn frame, settable;
  * `budget`: frames still allowed to run, settable, Infinity when free).
  */
 export function installTestStep(search: string): void {
@@ -39,5 +39,5 @@ export function installTestStep(search: string): void {
       if (v === Number.POSITIVE_INFINITY || (Number.isInteger(v) && v >= 0)) frames.stepBudget = v;
     },
   };
-  Object.defineProperty(window, "__frames", { configurable: true, enumerable: false, value: handle });
+  Object.defineProperty(globalThis, "__frames", { configurable: true, enumerable: false, value: handle });
 }

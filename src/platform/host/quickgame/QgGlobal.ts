@@ -102,6 +102,9 @@ export interface QgGlobal {
   createCustomAd?(req: { adUnitId: string; style?: QgAdStyle }): QgCustomAd;
   createRewardedVideoAd?(req: { posId?: string; adUnitId?: string }): QgRewardedVideoAd;
 
+  /** How the game was started; `query` holds the start link's parameters. */
+  getLaunchOptionsSync?(): { query?: Record<string, unknown> } | undefined;
+
   /** Decodes a picture (data: URLs of the UI's icons) into something a 2D canvas draws. */
   loadImage?(url: string): Promise<(CanvasImageSource & { width: number; height: number }) | null>;
 

@@ -11,6 +11,7 @@ import { WindowsMgr } from "../../services/WindowsMgr";
 import { findByName, GComponent, GRoot, GTextInput, InputMapper, type GObject } from "../../ui";
 import { UiLayer } from "../../ui/canvas/UiLayer";
 import type { QgCanvas, QgGlobal, QgTouchEvent } from "./QgGlobal";
+import { installTestStep } from "../browser/testStep";
 import { QgSoundBackend } from "./QgSoundBackend";
 import type {
   QgAdStyle,
@@ -57,6 +58,21 @@ export function landscapeScreen(qg: Pick<QgGlobal, "getSystemInfoSync">): { widt
   const b = Math.max(1, info.screenHeight || 0);
   const pr = info.pixelRatio && info.pixelRatio > 0 ? info.pixelRatio : 1;
   return { width: Math.max(a, b), height: Math.min(a, b), pixelRatio: pr };
+}
+
+/**
+ * The start link's `fixedstep` as an address query, for the browser tests' fixed step; empty when
+ * the host offers no launch options or the link has none.
+ */
+export function launchQuery(qg: Pick<QgGlobal, "getLaunchOptionsSync">): string {
+  let query: Record<string, unknown> | undefined;
+  try {
+    query = qg.getLaunchOptionsSync?.()?.query;
+  } catch {
+    return "";
+  }
+  const v = query?.fixedstep;
+  return typeof v === "string" || typeof v === "number" ? `?${new URLSearchParams({ fixedstep: String(v) })}` : "";
 }
 
 /** The host global seen through the calls the platform manager and the ad adapters make. */
@@ -279,6 +295,7 @@ export class QgHostLayer {
     const g = globalThis as { requestAnimationFrame?: (fn: (t: number) => void) => number; cancelAnimationFrame?: (id: number) => void };
     const raf = g.requestAnimationFrame;
     if (!raf) throw new Error("quick game: the host offers no animation frames");
+    installTestStep(launchQuery(this.qg));
     frames.startBrowserLoop({ request: (fn) => raf(fn), cancel: (id) => g.cancelAnimationFrame?.(id) });
   }
 

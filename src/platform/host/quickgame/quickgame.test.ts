@@ -4,7 +4,8 @@ import { PlatType } from "../../services/PlatType";
 import { VideoAdPlayer } from "../../services/VideoAdPlayer";
 import { HeadlessHost } from "../headless";
 import { readSimPlatform } from "./platformFromUrl";
-import { landscapeScreen, platformOfProvider } from "./QgHostLayer";
+import { fixedStepFromUrl } from "../browser/testStep";
+import { landscapeScreen, launchQuery, platformOfProvider } from "./QgHostLayer";
 import { SimQuickGameHost } from "./SimQuickGameHost";
 
 let host: HeadlessHost;
@@ -129,5 +130,28 @@ describe("quick-game host identity and screen", () => {
     [{ screenWidth: 0, screenHeight: 0, pixelRatio: -1 }, { width: 1, height: 1, pixelRatio: 1 }],
   ])("a reported screen %o is laid out landscape as %o", (info, want) => {
     expect(landscapeScreen({ getSystemInfoSync: () => ({ platformVersionCode: 1308, ...info }) })).toEqual(want);
+  });
+});
+
+describe("the fixed step from the start link", () => {
+  it.each([
+    ["no launch options", undefined, 0],
+    ["no query", () => ({}), 0],
+    ["no fixedstep", () => ({ query: { from: "desk" } }), 0],
+    ["a whole number as text", () => ({ query: { fixedstep: "12" } }), 12],
+    ["a number", () => ({ query: { fixedstep: 60 } }), 60],
+    ["out of range", () => ({ query: { fixedstep: "61" } }), 0],
+    ["not whole", () => ({ query: { fixedstep: "2.5" } }), 0],
+    ["more parameters smuggled in", () => ({ query: { fixedstep: "5&fixedstep=9" } }), 0],
+    ["an object", () => ({ query: { fixedstep: { n: 3 } } }), 0],
+    [
+      "a host that throws",
+      () => {
+        throw new Error("no");
+      },
+      0,
+    ],
+  ] as const)("%s", (_name, getLaunchOptionsSync, step) => {
+    expect(fixedStepFromUrl(launchQuery({ getLaunchOptionsSync: getLaunchOptionsSync as never }))).toBe(step);
   });
 });
