@@ -48,16 +48,31 @@ describe("TipsWin", () => {
     expect(older!.y + older!.height).toBeLessThan(newer!.y);
   });
 
-  it("sits clear of the controls under its usual row", () => {
+  // A control across the width, as a fraction of the screen height (its centre) and its height in units.
+  it.each([
+    { name: "one toast over a stepper at its usual row", texts: ["数量不能小于0"], at: 0.42, h: 120, kept: 1 },
+    { name: "three stacked near a stepper under the usual row", texts: ["一", "二", "三"], at: 0.46, h: 60, kept: 3 },
+    { name: "three stacked near a button above the usual row", texts: ["库存不足", "该货架已摆满商品", "数量不能小于0"], at: 0.22, h: 70, kept: 3 },
+    { name: "three stacked with a bar of buttons low down", texts: ["一", "二", "三"], at: 0.7, h: 90, kept: 3 },
+    { name: "three where only two fit clear, under a panel over the top half", texts: ["一", "二", "三"], at: 0.27, h: 350, kept: 2 },
+  ])("every toast sits clear of a control: $name", ({ texts, at, h, kept }) => {
     const root = GRoot.inst;
-    const stepper = new GButton();
-    stepper.setSize(root.width, 120);
-    stepper.setXY(0, root.height * 0.42 - 60);
-    root.addChild(stepper);
-    TipsWin.showTips("数量不能小于0");
-    const view = root.toastLayer.children[0]!;
-    expect(view.y + view.height <= stepper.y || view.y >= stepper.y + stepper.height).toBe(true);
-    stepper.dispose();
+    const control = new GButton();
+    control.setSize(root.width, h);
+    control.setXY(0, Math.round(root.height * at - h / 2));
+    root.addChild(control);
+    for (const t of texts) TipsWin.showTips(t);
+    const views = root.toastLayer.children;
+    // the oldest leave when the stack cannot fit clear
+    expect(TipsWin.shown).toEqual(texts.slice(-kept));
+    for (const v of views) {
+      expect(v.y + v.height <= control.y || v.y >= control.y + control.height, `${v.y}..${v.y + v.height}`).toBe(true);
+      expect(v.y).toBeGreaterThanOrEqual(0);
+      expect(v.y + v.height).toBeLessThanOrEqual(root.height);
+    }
+    // still a stack: older above newer, none overlapping
+    for (let i = 1; i < views.length; i++) expect(views[i - 1]!.y + views[i - 1]!.height).toBeLessThan(views[i]!.y);
+    control.dispose();
   });
 
   it("keeps going while the game timer is paused (windows pause it)", () => {

@@ -79,8 +79,7 @@ export class TipsWin {
     t.bold = true;
     t.text = s;
     view.addChild(t);
-    const x = Math.round((root.width - w) / 2);
-    view.setXY(x, this.freeRow(x, w, h));
+    view.x = Math.round((root.width - w) / 2);
     root.toastLayer.addChild(view);
 
     // One of each text at a time: the same text again replaces the one on screen.
@@ -88,24 +87,43 @@ export class TipsWin {
     if (same >= 0) this.live.splice(same, 1)[0]!.view.dispose();
     this.live.push({ view, age: 0 });
     while (this.live.length > MAX_TIPS) this.live.shift()!.view.dispose();
-    // Older toasts stack upward from the newest.
-    let top = view.y;
-    for (let i = this.live.length - 2; i >= 0; i--) {
-      const old = this.live[i]!.view;
-      top -= old.height + GAP;
-      old.y = top;
-    }
+    this.layOut();
     uiClock.add(this.tick);
   }
 
-  /** The first of the toast rows whose band holds no control (a button, slider or text box) under it. */
-  private freeRow(x: number, w: number, h: number): number {
+  /**
+   * Places the stack as a whole: the newest on the first row where it and every older toast
+   * stacked upward from it stay on screen and off every control; when no row holds them all,
+   * the oldest leave until one does. A lone toast with no free row keeps the first row.
+   */
+  private layOut(): void {
     const root = GRoot.inst;
-    for (const at of ROWS) {
-      const y = Math.round(root.height * at - h / 2);
-      if (!this.coversControl(x, y, w, h)) return y;
+    while (this.live.length > 0) {
+      for (const at of ROWS) {
+        const ys = this.stackAt(Math.round(root.height * at - this.live.at(-1)!.view.height / 2));
+        if (ys[0]! >= 0 && this.live.every((t, i) => !this.coversControl(t.view.x, ys[i]!, t.view.width, t.view.height))) {
+          this.live.forEach((t, i) => {
+            t.view.y = ys[i]!;
+          });
+          return;
+        }
+      }
+      if (this.live.length === 1) break;
+      this.live.shift()!.view.dispose();
     }
-    return Math.round(root.height * ROWS[0]! - h / 2);
+    const lone = this.live[0]!.view;
+    lone.y = Math.round(root.height * ROWS[0]! - lone.height / 2);
+  }
+
+  /** Each live toast's top when the newest's top is `y`, oldest first: older ones stack upward. */
+  private stackAt(y: number): number[] {
+    const ys: number[] = [];
+    let top = y;
+    for (let i = this.live.length - 1; i >= 0; i--) {
+      ys[i] = top;
+      if (i > 0) top -= this.live[i - 1]!.view.height + GAP;
+    }
+    return ys;
   }
 
   private coversControl(x: number, y: number, w: number, h: number): boolean {
