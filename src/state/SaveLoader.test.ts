@@ -4,6 +4,7 @@ import { StorageMgr, TimeTools } from "../platform/services";
 import { GameData } from "./GameData";
 import { BAD_SAVE_KEY_PREFIX, GameDataMgr, PREVIOUS_SAVE_KEY_PREFIX } from "./GameDataMgr";
 import { checkImport, keptCopies, loadSaveText } from "./SaveLoader";
+import { MAX_SELL_PRICE } from "./money";
 import { MIGRATIONS } from "./SaveMigrations";
 import { SAVE_VERSION } from "./SaveSchema";
 import { CardgoodsInfo } from "./tables/CardgoodsInfo";
@@ -217,5 +218,17 @@ describe("migration", () => {
     expect(d.ClothgoodsInfo.at(-1)).toEqual(ClothgoodsInfo.at(-1));
     // the same sample can be imported
     expect("data" in checkImport(text, NOW)).toBe(true);
+  });
+
+  it("brings a price set above the boards' 999.99 before the cap down to it, on boot and on import", () => {
+    const stored = JSON.parse(readFileSync(new URL("v0.json", SAMPLE_DIR), "utf8"));
+    stored.goodsInfo[0].sellPrice = 130680;
+    stored.ClothgoodsInfo[1].sellPrice = 99999;
+    const text = JSON.stringify(stored);
+    const out = loadSaveText(text, NOW);
+    expect(out.repairs).toEqual([]);
+    expect([out.data.goodsInfo[0]!.sellPrice, out.data.ClothgoodsInfo[1]!.sellPrice]).toEqual([MAX_SELL_PRICE, 99999]);
+    const imported = checkImport(text, NOW);
+    expect("data" in imported && imported.data.goodsInfo[0]!.sellPrice).toBe(MAX_SELL_PRICE);
   });
 });

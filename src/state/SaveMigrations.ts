@@ -1,4 +1,5 @@
 // Older shapes of the save record, brought up to the current one step by step before the check.
+import { MAX_SELL_PRICE } from "./money";
 import { SAVE_VERSION } from "./SaveSchema";
 import { CardgoodsInfo } from "./tables/CardgoodsInfo";
 import { ClothgoodsInfo } from "./tables/ClothgoodsInfo";
@@ -16,14 +17,23 @@ const GOODS_LISTS: readonly [string, readonly object[]][] = [
 
 /**
  * Version 0, the records written before they carried a version: a goods list written when the
- * catalogue was shorter gets the rows added since, after the player's own rows.
+ * catalogue was shorter gets the rows added since, after the player's own rows; a selling price
+ * set above what the price boards show (before the cap) comes down to the cap, so the board and
+ * what customers pay agree.
  */
 function addVersion(rec: StoredRecord): string[] {
   const done: string[] = [];
   for (const [key, rows] of GOODS_LISTS) {
     const list = rec[key];
     // an empty list is seeded whole at start-up; anything else is the check's to judge
-    if (!Array.isArray(list) || list.length === 0 || list.length >= rows.length) continue;
+    if (!Array.isArray(list)) continue;
+    for (const row of list) {
+      if (row && typeof row === "object" && typeof row.sellPrice === "number" && row.sellPrice > MAX_SELL_PRICE) {
+        done.push(`${key}: goods ${row.id} price ${row.sellPrice} set to the cap ${MAX_SELL_PRICE}`);
+        row.sellPrice = MAX_SELL_PRICE;
+      }
+    }
+    if (list.length === 0 || list.length >= rows.length) continue;
     const from = list.length;
     for (let i = from; i < rows.length; i++) list.push({ ...rows[i] });
     done.push(`${key}: catalogue rows ${from}-${rows.length - 1} added`);

@@ -24,7 +24,7 @@ export {
 export { BAD_SAVE_KEY_PREFIX, type DamagedSave, GameDataMgr, PREVIOUS_SAVE_KEY_PREFIX, SAVE_FAILED_TIP } from "./GameDataMgr";
 export { checkImport, loadSaveText } from "./SaveLoader";
 export { CLOTH_STAND_GROUPS, SAVE_VERSION, type SaveRecord } from "./SaveSchema";
-export { formatMoney } from "./money";
+export { formatMoney, MAX_SELL_PRICE } from "./money";
 export { NpcTipsPool } from "./NpcTipsPool";
 export { STORE_PREFIXES, StoreBook, type StorePrefix } from "./StoreBook";
 export * from "./tables";

@@ -9,3 +9,6 @@ export function formatMoney(hundredths: number): string {
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
   return whole < 0 ? `-${text}` : text;
 }
+
+/** The highest selling price a player may set (999.99): what a price board's five digits show. */
+export const MAX_SELL_PRICE = 99999;

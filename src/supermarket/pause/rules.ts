@@ -1,4 +1,5 @@
 // The store's economy rules of the management window, as pure functions over hundredths.
+import { MAX_SELL_PRICE } from "../../state/money";
 
 /** Delivery fee of one order line (8.00). */
 export const DELIVERY_FEE = 800;
@@ -65,7 +66,7 @@ export function sliderPrice(sellPrice: number, value: number): number {
 }
 
 /** The highest selling price a player may confirm (999.99). */
-export const MAX_SELL_PRICE = 99999;
+export { MAX_SELL_PRICE };
 
 /** The top of the price page's range: the slider's end (three times the current price), within the cap. */
 export function priceRangeTop(sellPrice: number): number {
