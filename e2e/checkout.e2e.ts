@@ -2,6 +2,7 @@
 // queues, the player walks to the register, taps the goods on the counter and takes the payment.
 import { expect, it } from "vitest";
 import { DEFAULT_STEP, FAST_STEP, shown, useE2E } from "./harness";
+import { drawerTaps } from "./drawer";
 
 const e2e = useE2E();
 
@@ -48,19 +49,6 @@ async function stockedSave(): Promise<void> {
   expect(done).toBe(true);
 }
 
-const DRAWER: [string, number][] = [
-  ["paper4", 5000],
-  ["paper3", 2000],
-  ["paper2", 1000],
-  ["paper1", 500],
-  ["paper0", 100],
-  ["coin4", 50],
-  ["coin3", 25],
-  ["coin2", 10],
-  ["coin1", 5],
-  ["coin0", 1],
-];
-
 /**
  * Waits for the hand over the next customer's goods on the counter, taps them and takes the
  * payment, counting the change or typing the price. Returns how the customer paid.
@@ -83,13 +71,7 @@ async function serveOne(seen: Set<string>): Promise<string> {
   if (kind === "cash") {
     // count the change the display asks for, largest notes first
     const due = await e2e.ui("total3", "computer").textContent();
-    let left = Math.round(Number(due) * 100);
-    for (const [name, value] of DRAWER) {
-      while (left >= value) {
-        await e2e.pressUi(name, "coinbox");
-        left -= value;
-      }
-    }
+    for (const name of drawerTaps(Math.round(Number(due) * 100))) await e2e.pressUi(name, "coinbox");
     await e2e.wait(600);
     if (first) await e2e.shot("checkout-cash-counted");
     await e2e.pressUi("sure", "coinbox");

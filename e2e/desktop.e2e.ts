@@ -4,6 +4,7 @@
 // opens the pause page.
 import { expect, it } from "vitest";
 import { DEFAULT_STEP, FAST_STEP, shown, useE2E } from "./harness";
+import { drawerTaps } from "./drawer";
 
 const e2e = useE2E({ desktop: true, viewport: { width: 1440, height: 900 } });
 const SAVE_KEY = "Quorvane250509";
@@ -13,19 +14,6 @@ const LOOK_PER_UNIT = 0.3;
 const MOUSE_LOOK = 0.5;
 /** Typed keys reach the terminal in a drawn frame, however slowly the machine draws. */
 const POLL = { timeout: 120_000 };
-
-const DRAWER: [string, number][] = [
-  ["paper4", 5000],
-  ["paper3", 2000],
-  ["paper2", 1000],
-  ["paper1", 500],
-  ["paper0", 100],
-  ["coin4", 50],
-  ["coin3", 25],
-  ["coin2", 10],
-  ["coin1", 5],
-  ["coin0", 1],
-];
 
 const wrap = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
 
@@ -75,13 +63,7 @@ async function nextPayment(): Promise<"cash" | "card"> {
 /** Counts the change out of the drawer with mouse clicks and takes the payment. */
 async function payCash(): Promise<void> {
   const coins = (await e2e.snapshot()).coins as number;
-  let left = Math.round(Number(await e2e.ui("total3", "computer").textContent()) * 100);
-  for (const [name, value] of DRAWER) {
-    while (left >= value) {
-      await e2e.pressUi(name, "coinbox");
-      left -= value;
-    }
-  }
+  for (const name of drawerTaps(Math.round(Number(await e2e.ui("total3", "computer").textContent()) * 100))) await e2e.pressUi(name, "coinbox");
   await e2e.pressUi("sure", "coinbox");
   await e2e.until((x) => (x.coins as number) > coins);
 }

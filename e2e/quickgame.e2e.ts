@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { DEFAULT_STEP, E2E, SHOTS_DIR, shown } from "./harness";
 import { QgPage } from "./qgHarness";
+import { drawerTaps } from "./drawer";
 
 let qg: QgPage;
 let web: E2E;
@@ -196,13 +197,7 @@ async function serveAtRegister(qg: QgPage): Promise<void> {
     }
     await tap("sure", "creditcard");
   } else {
-    let left = Math.round(Number(due) * 100);
-    for (const [name, value] of DRAWER) {
-      while (left >= value) {
-        await tap(name, "coinbox");
-        left -= value;
-      }
-    }
+    for (const name of drawerTaps(Math.round(Number(due) * 100))) await tap(name, "coinbox");
     await tap("sure", "coinbox");
   }
   const s = await until((x) => (x.coins as number) > coins, 10_000);
@@ -214,15 +209,3 @@ async function serveAtRegister(qg: QgPage): Promise<void> {
   expect(qg.errors).toEqual([]);
 }
 
-const DRAWER: [string, number][] = [
-  ["paper4", 5000],
-  ["paper3", 2000],
-  ["paper2", 1000],
-  ["paper1", 500],
-  ["paper0", 100],
-  ["coin4", 50],
-  ["coin3", 25],
-  ["coin2", 10],
-  ["coin1", 5],
-  ["coin0", 1],
-];

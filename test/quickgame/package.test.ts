@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { GAME_MUSIC_NAMES, GAME_SOUND_NAMES } from "../../src/res/sound/recipes";
 import { PACKAGE_DIR, QgStandIn, type StandInOptions } from "./standin";
+import { drawerTaps } from "../../e2e/drawer";
 
 const ROOT = join(import.meta.dirname, "../..");
 const SAVE_KEY = "Quorvane250509";
@@ -55,19 +56,6 @@ const LOOK_PER_UNIT = 0.3;
 /** The register's aim spot lies this far along x from the start, once turned towards it. */
 const REGISTER_X = 2.2;
 const PRICE = 14520;
-const DRAWER: [string, number][] = [
-  ["paper4", 5000],
-  ["paper3", 2000],
-  ["paper2", 1000],
-  ["paper1", 500],
-  ["paper0", 100],
-  ["coin4", 50],
-  ["coin3", 25],
-  ["coin2", 10],
-  ["coin1", 5],
-  ["coin0", 1],
-];
-
 /** Six blind boxes on the first shelf's upper board, priced 145.20, as stocked yesterday. */
 function stockedSave(text: string): string {
   const save = JSON.parse(text);
@@ -227,13 +215,7 @@ describe("quick-game package in Node", () => {
       for (const ch of due) await h.tap(ch === "." ? "numberpoint" : `number${ch}`, "creditcard");
       await h.tap("sure", "creditcard");
     } else {
-      let left = Math.round(Number(due) * 100);
-      for (const [name, value] of DRAWER) {
-        while (left >= value) {
-          await h.tap(name, "coinbox");
-          left -= value;
-        }
-      }
+      for (const name of drawerTaps(Math.round(Number(due) * 100))) await h.tap(name, "coinbox");
       await h.tap("sure", "coinbox");
     }
     const s = await h.until((x) => x.coins > coins, 600);
