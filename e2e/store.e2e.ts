@@ -35,7 +35,7 @@ async function look(yaw: number, pitch: number): Promise<void> {
   await e2e.wait(1000);
 }
 
-type Pose = { x: number; z: number; heading: number };
+type Pose = { x: number; z: number; heading: number; pitch: number };
 const pose = async () => (await e2e.snapshot()).player as Pose;
 const wrap = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
 
@@ -156,6 +156,15 @@ async function walkToPoint(x: number, z: number): Promise<void> {
   expect(Math.hypot(x - p.x, z - p.z)).toBeLessThan(0.6);
 }
 
+/** Where the delivered boxes lie: just inside the door, a couple of metres right of the start. */
+const BOXES = { x: 0.85, z: -1.75 };
+
+/** Turns the view toward the delivered boxes, looking down at them. */
+async function faceBoxes(): Promise<void> {
+  const p = await pose();
+  await lookByTouch(wrap((Math.atan2(BOXES.x - p.x, BOXES.z - p.z) * 180) / Math.PI - p.heading), 30 - p.pitch);
+}
+
 /** Turns the view until the pointing hand's fingertip sits under the crosshair. */
 async function followHand(): Promise<void> {
   const vp = e2e.page.viewportSize()!;
@@ -163,7 +172,11 @@ async function followHand(): Promise<void> {
   // focal length in page pixels of the player camera (62° vertical field)
   const f = vp.height / 2 / Math.tan((31 * Math.PI) / 180);
   for (let i = 0; i < 3; i++) {
-    const hand = await e2e.ui("hands").boundingBox();
+    const el = e2e.ui("hands");
+    // the hand hides while its target is out of view: turn back toward the door's boxes
+    if (!(await el.isVisible())) await faceBoxes();
+    await e2e.seen(el, "visible", 5_000);
+    const hand = await el.boundingBox({ timeout: 5_000 });
     if (!hand) throw new Error("the pointing hand is not shown");
     const flipped = hand.x + hand.width / 2 > vp.width / 2;
     const tipX = flipped ? hand.x + hand.width : hand.x;
@@ -195,8 +208,7 @@ it("an order drops inside the door; the thumbs follow the pointing hand to the b
   await e2e.setStep(DEFAULT_STEP);
 
   // the boxes lie just inside the door, a couple of metres right of where the day starts
-  let p = await pose();
-  await lookByTouch(wrap((Math.atan2(0.85 - p.x, -1.75 - p.z) * 180) / Math.PI - p.heading), 30);
+  await faceBoxes();
   await e2e.shot("store-boxes-inside-door");
   // follow the hand to the box, stepping closer until the crosshair shows it is within reach
   const focus = e2e.page.locator('[data-ui="GameWnd"] [data-ui="crosshairOn"]').first();
@@ -233,7 +245,7 @@ it("an order drops inside the door; the thumbs follow the pointing hand to the b
   // a shelf label takes an item from the box instead of sending the player to the warehouse
   await walkToPoint(-0.8, -3.2);
   // face the middle of the first shelf, whose top label is at eye height
-  p = await pose();
+  const p = await pose();
   await lookByTouch(wrap((Math.atan2(0 - p.x, -5.4 - p.z) * 180) / Math.PI - p.heading), 0);
   await e2e.shot("store-carrying");
   const before = (await e2e.snapshot()).tips.length as number;
