@@ -66,16 +66,25 @@ async function fullSupermarket(e: E2E): Promise<void> {
 }
 
 /** From the home screen's store button to the first frame with the player in the store. */
-async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: number; longest: number; long: number[] }> {
+async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: number; longest: number; long: number[]; phases: string }> {
   await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
   const t0 = Date.now();
+  // where the time goes: the loading screen shown, each load done, the screen gone
+  const marks: string[] = [];
+  const onLog = (m: { text(): string }) => {
+    const t = m.text();
+    if (t === "加载页展示" || t === "GameLoadingWnd closeWin" || t === "GameLoadingWnd onHide") marks.push(`${t.split(" ").pop()} ${Date.now() - t0}`);
+  };
+  e.page.on("console", onLog);
   await e.pressUi(button, "HomeWnd");
   await e.until((s) => shown(s).includes(wnd) && s.player !== null && !shown(s).includes("GameLoadingWnd"), 60_000);
   const entryMs = Date.now() - t0;
+  e.page.off("console", onLog);
+  const phases = `${marks.join(", ")}, store ${entryMs} ms`;
   await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
   await e.page.waitForTimeout(10_000);
   const m = (await e.page.evaluate("window.__raf")) as { max: number; long: number[] };
-  return { entryMs, longest: m.max, long: m.long };
+  return { entryMs, longest: m.max, long: m.long, phases };
 }
 
 /** A bare three.js page drawing `draws` meshes holding `triangles` triangles between them. */
@@ -149,7 +158,7 @@ async function main(): Promise<void> {
     await e.toHome();
     const entry = await enter(e, "start", "GameWnd");
     console.log(`GOAL loading screen to first store frame (full supermarket) ${entry.entryMs} ms (goal ≤ ${GOALS.entryMs}), longest frame in the first 10 s ${entry.longest.toFixed(0)} ms (goal ≤ ${GOALS.longFrameMs})`);
-    console.log(`full supermarket entry: ${entry.entryMs} ms to the first store frame (goal ≤ ${GOALS.entryMs}); longest frame in the first 10 s ${entry.longest.toFixed(0)} ms (goal ≤ ${GOALS.longFrameMs}); frames over 50 ms: [${entry.long.join(", ")}]`);
+    console.log(`full supermarket entry: ${entry.entryMs} ms to the first store frame (goal ≤ ${GOALS.entryMs}); longest frame in the first 10 s ${entry.longest.toFixed(0)} ms (goal ≤ ${GOALS.longFrameMs}); frames over 50 ms: [${entry.long.join(", ")}]; ${entry.phases}`);
     if (shown(await e.snapshot()).includes("PauseWnd")) await e.pressUi("knowit", "PauseWnd");
     await e.until((s) => !shown(s).includes("PauseWnd"));
     await e.pressUi("marketState", "GameWnd");
@@ -188,7 +197,7 @@ async function main(): Promise<void> {
       const s = await e.snapshot();
       const h = (await e.page.evaluate("performance.memory ? performance.memory.usedJSHeapSize : 0")) as number;
       if (button === "card") console.log(`GOAL card shop heap in the browser ${(h / 1048576).toFixed(1)} MB (goal ≤ 50)`);
-      console.log(`${name} entry: ${en.entryMs} ms; longest frame in the first 10 s ${en.longest.toFixed(0)} ms; ${s.drawCalls} draw calls, ${s.triangles} triangles; heap ${(h / 1048576).toFixed(1)} MB`);
+      console.log(`${name} entry: ${en.entryMs} ms; longest frame in the first 10 s ${en.longest.toFixed(0)} ms (over 50 ms: [${en.long.join(", ")}]; ${en.phases}); ${s.drawCalls} draw calls, ${s.triangles} triangles; heap ${(h / 1048576).toFixed(1)} MB`);
     }
   } finally {
     await e.close();
