@@ -4,8 +4,8 @@ import { Mvc, Utils } from "../platform/services";
 import { GComponent } from "../platform/ui";
 import { Const, GameDataMgr, type StoreBook } from "../state";
 import type { NpcState } from "../supermarket/NpcState";
-import { Nanimators, NPCScript, TIP_MS, type Waypoints } from "../supermarket/NPCScript";
-import { clearTable, freeSeat, freeTable, seatsOf, startBattle, tableFull } from "./battleTables";
+import { Nanimators, NPCScript, playOn, type Waypoints } from "../supermarket/NPCScript";
+import { clearTable, freeSeat, freeTable, sitDown, standUp, startBattle, tableFull } from "./battleTables";
 import { packGoodsOf } from "./CardMode";
 
 /** Where the walking model of a seated customer waits, out of sight. */
@@ -128,18 +128,12 @@ export class CardNPCScript extends NPCScript {
     if (this.battleIndex < 0) this.battleIndex = this.freeTable();
     const table = this.Tables?.children[this.battleIndex];
     this.tableIndex = freeSeat(table);
-    const seat = table && this.tableIndex >= 0 ? seatsOf(table)[this.tableIndex] : undefined;
-    if (!seat) {
-      this.goodsId = -1;
-      this.wantShop = false;
-      this.leaving = true;
-      this.checking = this.shopping = this.waiting = false;
-      this.setTips(CARD_TEXTS.noTable, TIP_MS.long);
+    if (!table || this.tableIndex < 0) {
+      this.leaveEmptyHanded(CARD_TEXTS.noTable);
       this.aim = this.tobuy;
       return;
     }
-    seat.visible = true;
-    this.battleNpc = Const.setChild(seat, false, this.bodyIndex) ?? null;
+    this.battleNpc = sitDown(table, this.tableIndex, this.bodyIndex);
     this.playSeated(Nanimators.idle2);
     this.shopping = true;
     this.stop();
@@ -152,9 +146,7 @@ export class CardNPCScript extends NPCScript {
   }
 
   private playSeated(state: Nanimators): void {
-    const body = this.battleNpc;
-    const a = body ? getAnimator(body) : null;
-    if (a && !a.destroyed && a.hasState(state)) a.play(state);
+    playOn(this.battleNpc ? getAnimator(this.battleNpc) : null, state);
   }
 
   private onInBattle(): void {
@@ -202,9 +194,7 @@ export class CardNPCScript extends NPCScript {
     if (this.removed) return;
     if (this.battleNpc?.visible) {
       this.battleNpc.visible = false;
-      const table = this.Tables?.children[this.battleIndex];
-      const seat = table ? seatsOf(table)[this.tableIndex] : undefined;
-      if (seat) seat.visible = false;
+      standUp(this.Tables?.children[this.battleIndex], this.tableIndex);
     }
     super.removeNPC();
     this.battleNpc = null;

@@ -38,6 +38,20 @@ export function freeSeat(table: THREE.Object3D | undefined): number {
   return -1;
 }
 
+/** A customer sits down on a free seat, wearing look `look` there; the seated figure. */
+export function sitDown(table: THREE.Object3D, seat: number, look: number): THREE.Object3D | null {
+  const at = seatsOf(table)[seat];
+  if (!at) return null;
+  at.visible = true;
+  return Const.setChild(at, false, look) ?? null;
+}
+
+/** Frees a seat. */
+export function standUp(table: THREE.Object3D | undefined, seat: number): void {
+  const at = table ? seatsOf(table)[seat] : undefined;
+  if (at) at.visible = false;
+}
+
 /** Whether both seats of a table are taken. */
 export function tableFull(table: THREE.Object3D): boolean {
   const seats = seatsOf(table);

@@ -21,7 +21,7 @@ import { disposeOwnSkeletons, Nanimators, NpcWalker } from "./npc/NpcWalker";
 export { goodsIdOf } from "./goodsId";
 export type { CarriedItem } from "./npc/CarriedGoods";
 export type { Waypoints } from "./npc/NpcRoute";
-export { Nanimators, NPC_SPEED, NPC_STEP_HEIGHT, STUCK_DISTANCE, STUCK_TICKS, WALK_SCALE } from "./npc/NpcWalker";
+export { Nanimators, NPC_SPEED, playOn, NPC_STEP_HEIGHT, STUCK_DISTANCE, STUCK_TICKS, WALK_SCALE } from "./npc/NpcWalker";
 
 /** A waypoint counts as reached within this distance. */
 export const ARRIVE_DISTANCE = 0.3;
@@ -360,13 +360,18 @@ export class NPCScript extends Script {
 
   /** No stocked shelf at the second look: the customer leaves by the way it came. */
   protected giveUp(): void {
+    this.leaveEmptyHanded(NPC_TEXTS.nothingOnShelves);
+  }
+
+  /** The customer stops shopping and leaves without goods, saying why. */
+  protected leaveEmptyHanded(why: string): void {
     this.goodsId = -1;
     this.wantShop = false;
     this.leaving = true;
     this.checking = false;
     this.shopping = false;
     this.waiting = false;
-    this.setTips(NPC_TEXTS.nothingOnShelves, TIP_MS.long);
+    this.setTips(why, TIP_MS.long);
   }
 
   // ---- the step timer ------------------------------------------------------------------------

@@ -184,9 +184,13 @@ export class NpcWalker {
   }
 
   play(state: Nanimators): void {
-    const a = this.animator;
-    if (a && !a.destroyed && a.hasState(state)) a.play(state);
+    playOn(this.animator, state);
   }
+}
+
+/** Plays a state on an animator that has it. */
+export function playOn(a: Animator | null, state: Nanimators): void {
+  if (a && !a.destroyed && a.hasState(state)) a.play(state);
 }
 
 /** A cloned figure has skeletons of its own (bone textures on the GPU): free them with it. */
