@@ -1,13 +1,5 @@
 import * as THREE from "three";
-import {
-  destroyNode,
-  findChild,
-  getComponents,
-  isActiveInHierarchy,
-  Script,
-  timer,
-  worldToViewportPoint,
-} from "../platform/engine";
+import { destroyNode, findChild, getComponents, isActiveInHierarchy, Script, timer } from "../platform/engine";
 import { Mvc, soundMgr, Utils } from "../platform/services";
 import type { GComponent } from "../platform/ui";
 import { Const, GameDataMgr, type StoreBook } from "../state";
@@ -17,11 +9,14 @@ import { NpcTip } from "./NpcTip";
 import { CarriedGoods, type CarriedItem } from "./npc/CarriedGoods";
 import { NO_ROUTE, NpcRoute, type Waypoints } from "./npc/NpcRoute";
 import { disposeOwnSkeletons, Nanimators, NpcWalker } from "./npc/NpcWalker";
+import { NPC_SOUNDS, NPC_TEXTS, ROAST_LIST, TIP_MS } from "./npc/npcTexts";
 
 export { goodsIdOf } from "./goodsId";
+export { TIP_LIFT } from "./NpcTip";
 export type { CarriedItem } from "./npc/CarriedGoods";
 export type { Waypoints } from "./npc/NpcRoute";
-export { Nanimators, NPC_SPEED, playOn, NPC_STEP_HEIGHT, STUCK_DISTANCE, STUCK_TICKS, WALK_SCALE } from "./npc/NpcWalker";
+export { Nanimators, NPC_SPEED, NPC_STEP_HEIGHT, playOn, STUCK_DISTANCE, STUCK_TICKS, WALK_SCALE } from "./npc/NpcWalker";
+export { NPC_SOUNDS, NPC_TEXTS, ROAST_LIST, TIP_MS } from "./npc/npcTexts";
 
 /** A waypoint counts as reached within this distance. */
 export const ARRIVE_DISTANCE = 0.3;
@@ -35,41 +30,9 @@ export const SHOPPING_MS = 2000;
 export const TOLERANCE_NUM = 6;
 export const TOLERANCE_DEN = 5;
 export const BUMP_PAUSE_MS = 1200;
-/** The bubble floats this many stage units above the head anchor. */
-export const TIP_LIFT = 40;
-
-export const NPC_TEXTS = {
-  closed: "这边还没有营业吗？去别处看看吧",
-  nothingOnShelves: "没有准备好吗？好像没有商品上架",
-  emptyShelf: ["这家店没有我想要的东西", "这货架上没有商品"] as const,
-  greet: "您好，能帮我结一下账吗",
-  thanks: "谢谢您！",
-  notServed: "我自己知道",
-} as const;
-
-/** Hold times of the bubble texts, ms. */
-export const TIP_MS = { closed: 2000, long: 5000 } as const;
-
-export const ROAST_LIST: readonly string[] = [
-  "这是家黑店！",
-  "这个价格好像不太对劲",
-  "价格太贵了！我负担不起",
-  "希望老板能一直这么桀骜不驯",
-  "小伙子，你的路走窄了",
-];
-
-export const NPC_SOUNDS = {
-  inDoor: "alrm",
-  register: "hei",
-  refused: "amazed",
-  empty: "sigh",
-  sold: "sell",
-} as const;
 
 const _pos = new THREE.Vector3();
 const _to = new THREE.Vector3();
-const _proj = new THREE.Vector4();
-const _pt = { x: 0, y: 0 };
 
 /** 1 in 2, drawn like every other chance of the game. */
 function half(): boolean {
@@ -669,26 +632,11 @@ export class NPCScript extends Script {
     this.showTips = false;
   }
 
-  /** Projects the head anchor with the player's camera; behind the camera the bubble hides. */
+  /** The bubble goes over the head as the player's camera (or the register's, while it is on) sees it. */
   protected placeTips(): void {
     const player = this.camera;
     const cam = player?.visible ? player : this.cashCamera?.visible ? this.cashCamera : null;
-    const layer = this.tipsLayer;
-    const anchor = this.tipNode ?? this.owner;
-    if (!cam || !layer) {
-      this.tips.visible = false;
-      return;
-    }
-    anchor.getWorldPosition(_pos);
-    worldToViewportPoint(cam, _pos, _proj);
-    if (_proj.w <= 0) {
-      this.tips.visible = false;
-      return;
-    }
-    // the projection is in stage units already
-    layer.globalToLocal(_proj.x, _proj.y - TIP_LIFT, _pt);
-    this.tips.placeAt(_pt.x, _pt.y, _proj.w);
-    this.tips.visible = true;
+    this.tips.placeOver(this.tipNode ?? this.owner, cam, this.tipsLayer);
   }
 
   // ---- removal -------------------------------------------------------------------------------
