@@ -203,17 +203,7 @@ export class Checkout {
       TipsWin.showTips(CheckoutTips.wrongChange);
       return;
     }
-    const payer = payerOn(wnd.cashNPC);
-    if (!payer) {
-      this.dropPayment();
-      return;
-    }
-    this.clearCounter();
-    const paid = wnd.cashPay - wnd.cashReal;
-    TipsWin.showTips(CheckoutTips.received + formatMoney(paid));
-    this.clearMoney();
-    payer.checkOut(paid);
-    this.endPayment();
+    this.settle(wnd.cashPay - wnd.cashReal, true);
   }
 
   // ---- card terminal -----------------------------------------------------------------------
@@ -241,14 +231,23 @@ export class Checkout {
       TipsWin.showTips(CheckoutTips.wrongAmount);
       return;
     }
-    const payer = payerOn(wnd.cashNPC);
+    this.settle(wnd.cashNeed, false);
+  }
+
+  /**
+   * An accepted payment: the customer pays `paid` (the counted money, in `cash`, leaves the
+   * counter), and its sale is booked in one step. A customer gone meanwhile pays nothing.
+   */
+  private settle(paid: number, cash: boolean): void {
+    const payer = payerOn(this.wnd.cashNPC);
     if (!payer) {
       this.dropPayment();
       return;
     }
     this.clearCounter();
-    TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashNeed));
-    payer.checkOut(wnd.cashNeed);
+    TipsWin.showTips(CheckoutTips.received + formatMoney(paid));
+    if (cash) this.clearMoney();
+    payer.checkOut(paid);
     this.endPayment();
   }
 
