@@ -6,6 +6,7 @@ import { Const, GameDataMgr } from "../state";
 import { BUILD_BAR_LIFT, BUILD_STEP, DAY_TICK_MS, DayCycle, DayTips, SHELF_COST, TIPS_EVERY } from "../supermarket/DayCycle";
 import type { NPCScript } from "../supermarket/NPCScript";
 import { ClothNPCScript } from "./ClothNPCScript";
+import { GOODS_ID_KEY } from "../supermarket/goodsId";
 import { aimablePartOf, Shelvs, STAND_GROUPS, standKindOf } from "./ClothMode";
 import type { ClothGameWnd } from "./ClothGameWnd";
 
@@ -99,6 +100,7 @@ export class ClothDayCycle extends DayCycle {
     if (goods) {
       goods.children.forEach((t, i) => {
         t.name = `goods_${i}`;
+        t.userData[GOODS_ID_KEY] = i;
       });
     }
     if (wnd.Packages) wnd.Packages.visible = false;
