@@ -1,7 +1,7 @@
 // The full store in Chromium (software GL, so the figures are this machine's main thread, not a
 // phone's GPU): a licence-5 supermarket with every shelf stocked (720 goods), open and busy.
-// Prints store entry (store button to the first store frame, and the longest frame in the first
-// 10 s), the main-thread time per display frame beside a bare three.js page drawing the same
+// Prints store entry on display time (store button to the first store frame, and the longest
+// frame in the first 10 s), the main-thread time per display frame beside a bare three.js page drawing the same
 // number of meshes and triangles (the ratio), and draw calls and triangles per view. The card
 // shop and clothing store are entered with their default saves. Needs a build and Chromium.
 import { existsSync, readFileSync } from "node:fs";
@@ -76,6 +76,9 @@ async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: nu
     if (t === "加载页展示" || t === "GameLoadingWnd closeWin" || t === "GameLoadingWnd onHide") marks.push(`${t.split(" ").pop()} ${Date.now() - t0}`);
   };
   e.page.on("console", onLog);
+  // on display time, as a player waits: one game frame per draw would stretch the loading bar's
+  // frame-by-frame last stretch over as many of this machine's slow draws
+  await e.setStep(0);
   await e.pressUi(button, "HomeWnd");
   await e.until((s) => shown(s).includes(wnd) && s.player !== null && !shown(s).includes("GameLoadingWnd"), 60_000);
   const entryMs = Date.now() - t0;
@@ -84,6 +87,7 @@ async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: nu
   await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
   await e.page.waitForTimeout(10_000);
   const m = (await e.page.evaluate("window.__raf")) as { max: number; long: number[] };
+  await e.setStep(1);
   return { entryMs, longest: m.max, long: m.long, phases };
 }
 
