@@ -3,8 +3,8 @@ import * as THREE from "three";
 import type { CharacterController } from "./CharacterController";
 import { CONTROLLER } from "./keys";
 import type { RapierModule } from "./physicsBackend";
-import { changesSince, treeVersion } from "./treeVersion";
-import { newPass, refreshUp, worldVersion } from "./worldMatrix";
+import { changesSince, type NodeRec, recOf, treeVersion } from "./treeVersion";
+import { newPass, refreshUp, refreshUpRec, worldVersion } from "./worldMatrix";
 import type { PhysicsData, PhysicsShape, RayHit } from "./types";
 
 const GRAVITY = -9.81;
@@ -33,6 +33,8 @@ const CROWD_QUERY = (CROWD_BIT << 16) | (0xffff & ~CROWD_BIT);
 
 interface BodyEntry {
   node: THREE.Object3D;
+  /** the node's record (world-matrix passes) */
+  rec: NodeRec;
   data: PhysicsData;
   body: RigidBody;
   collider: Collider;
@@ -299,7 +301,7 @@ export class PhysicsWorld {
         this.restructured.push(e);
         continue;
       }
-      const seq = refreshUp(e.node, root, pass, moved);
+      const seq = refreshUpRec(e.rec, root, pass, moved);
       if (seq === e.seq) continue;
       e.seq = seq;
       this.follow(e);
@@ -407,6 +409,7 @@ export class PhysicsWorld {
     const collider = this.world.createCollider(cd, body);
     const e: BodyEntry = {
       node,
+      rec: recOf(node),
       data,
       body,
       collider,

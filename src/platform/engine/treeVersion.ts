@@ -32,6 +32,8 @@ export interface NodeRec {
   readonly quaternion: THREE.Quaternion;
   readonly scale: THREE.Vector3;
   readonly children: THREE.Object3D[];
+  /** the parent's record, kept by the add and remove patches below */
+  parent: NodeRec | null;
   /** the position, rotation and scale its matrix was last composed from (worldMatrix.ts) */
   readonly trs: Float64Array;
   /** version of its world matrix, unique over all nodes (worldMatrix.ts) */
@@ -54,6 +56,7 @@ function makeRec(node: Patched, visible: boolean): NodeRec {
     quaternion: node.quaternion,
     scale: node.scale,
     children: node.children,
+    parent: node.parent ? recOf(node.parent) : null,
     trs: new Float64Array(10).fill(Number.NaN),
     seq: 0,
     under: -1,
@@ -80,12 +83,23 @@ if (!proto[PATCHED]) {
       o.matrixWorldNeedsUpdate = true;
       logChange(o);
     }
-    return add.apply(this, objects);
+    const r = add.apply(this, objects);
+    const me = recOf(this);
+    for (let i = 0; i < objects.length; i++) {
+      const o = objects[i];
+      if (o?.parent === this) recOf(o).parent = me;
+    }
+    return r;
   };
   const remove = proto.remove;
   proto.remove = function (this: THREE.Object3D, ...objects: THREE.Object3D[]) {
     for (let i = 0; i < objects.length; i++) if (objects[i]) logChange(objects[i]);
-    return remove.apply(this, objects);
+    const r = remove.apply(this, objects);
+    for (let i = 0; i < objects.length; i++) {
+      const o = objects[i];
+      if (o && o.parent === null) recOf(o).parent = null;
+    }
+    return r;
   };
   Object.defineProperty(proto, "visible", {
     configurable: true,

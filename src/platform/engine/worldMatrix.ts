@@ -113,16 +113,20 @@ export function newPass(): number {
  * moved). Returns the version of the node's world matrix: it changes whenever the matrix may have.
  */
 export function refreshUp(node: THREE.Object3D, top: THREE.Object3D, pass: number, topMoved: boolean): number {
-  const s = recOf(node);
+  return refreshUpRec(recOf(node), top, pass, topMoved);
+}
+
+/** refreshUp for a node's record (callers that keep it save a lookup on the node). */
+export function refreshUpRec(s: NodeRec, top: THREE.Object3D, pass: number, topMoved: boolean): number {
   if (s.pass === pass) return s.seq;
   s.pass = pass;
-  const p = node.parent;
+  const p = s.parent;
   let parentSeq: number;
-  if (node === top || p === null) {
-    parentSeq = p === null ? 0 : recOf(p).seq;
+  if (s.node === top || p === null) {
+    parentSeq = p === null ? 0 : p.seq;
     if (topMoved) s.under = -1;
   } else {
-    parentSeq = refreshUp(p, top, pass, topMoved);
+    parentSeq = refreshUpRec(p, top, pass, topMoved);
   }
   settle(s, parentSeq);
   return s.seq;
