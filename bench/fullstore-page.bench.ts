@@ -1,7 +1,7 @@
 // The full store in Chromium (software GL, so the figures are this machine's main thread, not a
 // phone's GPU): a licence-5 supermarket with every shelf stocked (720 goods), open and busy.
-// Prints store entry on display time (store button to the first store frame, and the longest
-// frame in the first 10 s), the main-thread time per display frame beside a bare three.js page drawing the same
+// Prints store entry on display time (store button to the first store frame) and the longest
+// frame in the first 10 s of game time (one game frame per draw), the main-thread time per display frame beside a bare three.js page drawing the same
 // number of meshes and triangles (the ratio), and draw calls and triangles per view. The card
 // shop and clothing store are entered with their default saves. Needs a build and Chromium.
 import { existsSync, readFileSync } from "node:fs";
@@ -84,10 +84,13 @@ async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: nu
   const entryMs = Date.now() - t0;
   e.page.off("console", onLog);
   const phases = `${marks.join(", ")}, store ${entryMs} ms`;
-  await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
-  await e.page.waitForTimeout(10_000);
-  const m = (await e.page.evaluate("window.__raf")) as { max: number; long: number[] };
+  // the first 10 s of play one game frame per draw: on display time this machine's slow draws
+  // would each run several catch-up frames, and the longest would be that count, not a frame's cost
   await e.setStep(1);
+  await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
+  const f0 = await e.gameFrame();
+  while ((await e.gameFrame()) < f0 + 600) await e.page.waitForTimeout(250);
+  const m = (await e.page.evaluate("window.__raf")) as { max: number; long: number[] };
   return { entryMs, longest: m.max, long: m.long, phases };
 }
 
