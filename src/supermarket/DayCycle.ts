@@ -8,7 +8,7 @@ import { clockTitle, DAY_MINUTES, MINUTES_PER_TICK } from "./day/clock";
 import { driftPrices, NO_DRIFT_TEXT } from "./day/drift";
 import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
-import type { GameWnd } from "./GameWnd";
+import type { DayHost } from "./hosts";
 import { type CarriedItem, cloneCustomer, NPCScript } from "./NPCScript";
 import { clampBelowHud } from "./hudRoom";
 import { readNpcState } from "./NpcState";
@@ -90,7 +90,7 @@ export class DayCycle {
   guideDue = false;
   private readonly tick = (): void => this.dayLoop();
 
-  constructor(readonly wnd: GameWnd) {}
+  constructor(readonly wnd: DayHost) {}
 
   protected get book() {
     return this.wnd.mode.book();

@@ -1,0 +1,141 @@
+// What each helper of the store screen may use of it. The screen implements them all; a helper
+// sees only its own, so the helpers do not import the screen and a test can host one alone.
+import type * as THREE from "three";
+import type { BaseWin } from "../platform/services";
+import type { Controller, GButton, GComponent, GLabel, GObject, GProgressBar, GTextField } from "../platform/ui";
+import type { RoleScript } from "./RoleScript";
+import type { StoreMode } from "./StoreMode";
+
+/** Open data of the management window. */
+export interface PageOpenData {
+  flag: number;
+  tips?: string;
+  id?: number;
+  inRacer?: boolean;
+}
+
+/** The UI children the screen works with, found by name once. */
+export interface StoreUI {
+  comp3d: GComponent;
+  gameUI: GComponent;
+  cashUI: GComponent;
+  dayTime: GLabel;
+  levelBar: GProgressBar;
+  levelText: GTextField | null;
+  expressBar: GProgressBar;
+  deliveryNow: GButton | null;
+  hands: GObject;
+  pauseBtn: GButton;
+  /** the car buttons: not in every store */
+  carage: GButton | null;
+  blindBox: GButton | null;
+  match: GObject | null;
+  barSelf: GProgressBar | null;
+  barOther: GProgressBar | null;
+  npcTips: GComponent;
+  touch: GObject;
+  buildBar: GProgressBar;
+  ctrl: GComponent;
+  axis: GObject;
+  aimAt: GButton;
+  warehouse: GButton;
+  marketState: GButton;
+  tishi: GButton;
+  point: GObject;
+  shop: GButton;
+  crosshair: GObject | null;
+  crosshairOn: GObject | null;
+  change: Controller;
+  inRacer: Controller;
+  openingUI: Controller;
+  openingDay: Controller;
+}
+
+type Node = THREE.Object3D | null;
+type Camera = THREE.PerspectiveCamera | null;
+
+/** Every helper knows the store it serves and the screen's UI. */
+interface ScreenBase {
+  readonly mode: StoreMode;
+  readonly ui: StoreUI;
+  /** The player of the day; null between days. */
+  readonly roleScript: RoleScript | null;
+}
+
+/** What the aim button needs: the aim ray's result, the nodes it tells apart, and where a press leads. */
+export interface AimHost extends ScreenBase {
+  readonly leader: Node;
+  readonly checking: Node;
+  readonly CreatePeoples: Node;
+  readonly paodao: Node;
+  readonly NPCcar: Node;
+  raysuccess: boolean;
+  rayObject: THREE.Object3D | null;
+  rayPoint: THREE.Vector3 | null;
+  RAYObj(): boolean;
+  peekAim(): THREE.Object3D | null;
+  peekAimAt(dx: number, dy: number): THREE.Object3D | null;
+  openPause(data: PageOpenData): void;
+  enterCashView(): void;
+  worldDistance(a: THREE.Object3D, b: THREE.Object3D): number;
+  stockGoods(goodsIndex: number, label: THREE.Object3D): void;
+  removeNode(node: THREE.Object3D): void;
+}
+
+/** What the pointing hand looks at to choose its target. */
+export interface HintHost extends ScreenBase {
+  readonly view: GComponent;
+  readonly MainCamera: Camera;
+  readonly raceCamera: Camera;
+  readonly CreateBoxs: Node;
+  readonly trashs: Node;
+  readonly Shelving: Node;
+  readonly checking: Node;
+  readonly cashRegister: Node;
+}
+
+/**
+ * What the store day works on: the day's nodes, the clock, the shelf being built. The screen is
+ * a window: a guide reminder waits until it is the top one.
+ */
+export interface DayHost extends ScreenBase, BaseWin {
+  /** false while no scene is live */
+  readonly live: boolean;
+  /** minutes into the day */
+  hourtime: number;
+  /** the shelf being built, if any */
+  ShelvingSet: THREE.Object3D | null;
+  /** the customer at the register, if any */
+  readonly cashNPC: THREE.Object3D | null;
+  readonly MainCamera: Camera;
+  readonly CashCamera: Camera;
+  readonly raceCamera: Camera;
+  readonly leader: Node;
+  readonly Shelving: Node;
+  readonly ShelvingAdd: Node;
+  readonly levelWall: Node;
+  readonly Path: Node;
+  readonly NPC: Node;
+  readonly Box: Node;
+  readonly goods: Node;
+  readonly CreateBoxs: Node;
+  readonly CreatePeoples: Node;
+  readonly checking: Node;
+  openPause(data: PageOpenData): void;
+}
+
+/** What the register works on: the sale under way and the counter's nodes. */
+export interface CheckoutHost extends ScreenBase {
+  cashNPC: THREE.Object3D | null;
+  cashPay: number;
+  cashNeed: number;
+  cashChange: number;
+  cashReal: number;
+  readonly checking: Node;
+  readonly coins: Node;
+  readonly CoinsCreater: Node;
+  readonly CashCamera: Camera;
+  readonly CreatePeoples: Node;
+  readonly rayObject: THREE.Object3D | null;
+  RAYCharge(point: { x: number; y: number }, distance?: number): boolean;
+}
