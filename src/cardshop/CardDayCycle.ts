@@ -6,7 +6,7 @@ import { Const } from "../state";
 import { DayCycle } from "../supermarket/DayCycle";
 import type { NPCScript } from "../supermarket/NPCScript";
 import { readNpcState } from "../supermarket/NpcState";
-import type { CardGameWnd } from "./CardGameWnd";
+import type { CardDayHost } from "./hosts";
 import { packDesign, packGoodsOf, showDesign } from "./CardMode";
 import { CardNPCScript, LOOK_INDEX_KEY } from "./CardNPCScript";
 import type { CardRoleScript } from "./CardRoleScript";
@@ -61,7 +61,7 @@ export class CardDayCycle extends DayCycle {
   /** The day's price notice (no page shows it in this store). */
   driftText = "";
 
-  constructor(override readonly wnd: CardGameWnd) {
+  constructor(override readonly wnd: CardDayHost) {
     super(wnd);
   }
 

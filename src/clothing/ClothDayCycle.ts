@@ -7,7 +7,7 @@ import { BUILD_BAR_LIFT, BUILD_STEP, DAY_TICK_MS, DayCycle, DayTips, SHELF_COST,
 import type { NPCScript } from "../supermarket/NPCScript";
 import { ClothNPCScript } from "./ClothNPCScript";
 import { aimablePartOf, Shelvs, STAND_GROUPS, standKindOf } from "./ClothMode";
-import type { ClothGameWnd } from "./ClothGameWnd";
+import type { ClothDayHost } from "./hosts";
 
 export const ClothDayTips = {
   layerFull: "该层已摆满商品",
@@ -65,7 +65,7 @@ function labelParts(label: THREE.Object3D) {
 export class ClothDayCycle extends DayCycle {
   private readonly clothTick = (): void => this.dayLoop();
 
-  constructor(override readonly wnd: ClothGameWnd) {
+  constructor(override readonly wnd: ClothDayHost) {
     super(wnd);
   }
 

@@ -247,3 +247,31 @@ describe("leaving", () => {
     expect(wnd.leader!.position.z).toBeLessThan(z - 0.5);
   });
 });
+
+describe("a day's store events", () => {
+  it("end with the day: none reaches the closed screen, and the next day hears each event once", async () => {
+    sim = await Sim.create({ seed: 3 });
+    const wnd = await openGameWnd(sim);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    expect(wnd.live).toBe(false);
+
+    // between days: a level point or a box from the warehouse changes nothing
+    const coins = GameDataMgr.inst.Coin;
+    const row = { ...book().getGoodsInfoByIndex(0)!, num: 20 };
+    Mvc.Send(Const.MVC_GAME_EXPUP);
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: row });
+    expect(wnd.ui.levelBar.value).toBe(0);
+    expect(sim.tips()).toEqual([]);
+    sim.checkErrors();
+
+    // the second day: one box handed over, without the refusal a second handler would give
+    await openGameWnd(sim);
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: row });
+    expect(wnd.roleScript!.boxCount()).toBe(15);
+    Mvc.Send(Const.MVC_GAME_EXPUP);
+    expect(wnd.ui.levelBar.value).toBeGreaterThanOrEqual(5);
+    expect(wnd.ui.levelBar.value).toBeLessThan(10);
+    expect(sim.tips()).toEqual([]);
+    expect(GameDataMgr.inst.Coin).toBe(coins);
+  });
+});
