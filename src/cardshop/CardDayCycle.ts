@@ -1,11 +1,12 @@
 import * as THREE from "three";
 import { addComponent, destroyNode, timer, worldToViewportPoint } from "../platform/engine";
 import { Utils } from "../platform/services";
-import type { GObject } from "../platform/ui";
 import { Const } from "../state";
 import { DayCycle } from "../supermarket/DayCycle";
 import type { NPCScript } from "../supermarket/NPCScript";
+import { placeAtStage } from "../supermarket/hudRoom";
 import { readNpcState } from "../supermarket/NpcState";
+import { moveToWorld } from "../supermarket/StoreNodes";
 import type { CardDayHost } from "./hosts";
 import { packDesign, packGoodsOf, showDesign } from "./CardMode";
 import { CardNPCScript, LOOK_INDEX_KEY } from "./CardNPCScript";
@@ -21,23 +22,6 @@ const DEG = Math.PI / 180;
 
 const _v = new THREE.Vector3();
 const _proj = new THREE.Vector4();
-const _pt = { x: 0, y: 0 };
-
-function placeAtStage(obj: GObject, x: number, y: number): void {
-  if (obj.parent) obj.parent.globalToLocal(x, y, _pt);
-  else {
-    _pt.x = x;
-    _pt.y = y;
-  }
-  obj.setXY(_pt.x, _pt.y);
-}
-
-function moveToWorld(node: THREE.Object3D, target: THREE.Object3D): void {
-  target.getWorldPosition(_v);
-  node.parent?.updateWorldMatrix(true, false);
-  node.parent?.worldToLocal(_v);
-  node.position.copy(_v);
-}
 
 /** A card from the card model, showing one of its designs at random. */
 function drawCard(kabai: THREE.Object3D): THREE.Object3D {

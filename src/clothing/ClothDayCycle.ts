@@ -1,9 +1,9 @@
 import * as THREE from "three";
 import { findChild, timer, worldToViewportPoint } from "../platform/engine";
 import { TipsWin } from "../platform/services";
-import type { GObject } from "../platform/ui";
 import { Const, GameDataMgr } from "../state";
 import { BUILD_BAR_LIFT, BUILD_STEP, DAY_TICK_MS, DayCycle, DayTips, SHELF_COST, TIPS_EVERY } from "../supermarket/DayCycle";
+import { placeAtStage } from "../supermarket/hudRoom";
 import type { NPCScript } from "../supermarket/NPCScript";
 import { ClothNPCScript } from "./ClothNPCScript";
 import { aimablePartOf, Shelvs, STAND_GROUPS, standKindOf } from "./ClothMode";
@@ -23,16 +23,6 @@ const _q = new THREE.Quaternion();
 const _q2 = new THREE.Quaternion();
 const _s = new THREE.Vector3();
 const _proj = new THREE.Vector4();
-const _pt = { x: 0, y: 0 };
-
-function placeAtStage(obj: GObject, x: number, y: number): void {
-  if (obj.parent) obj.parent.globalToLocal(x, y, _pt);
-  else {
-    _pt.x = x;
-    _pt.y = y;
-  }
-  obj.setXY(_pt.x, _pt.y);
-}
 
 /** Gives `node` the world position and rotation of `target`, in the space of its parent. */
 function matchWorld(node: THREE.Object3D, target: THREE.Object3D): void {

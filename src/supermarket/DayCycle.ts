@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { addComponent, findChild, getComponent, timer, worldToViewportPoint } from "../platform/engine";
 import { TipsWin, Utils, WindowsMgr, soundMgr } from "../platform/services";
-import { type GObject, GRoot } from "../platform/ui";
+import { GRoot } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { numberAfterLast } from "./AimDispatch";
 import { clockTitle, DAY_MINUTES, MINUTES_PER_TICK } from "./day/clock";
@@ -10,7 +10,8 @@ import { GUIDE_WELCOME, guidePage } from "./day/guide";
 import { PRICE_POSITIONS, priceDigits } from "./day/priceBoard";
 import type { DayHost } from "./hosts";
 import { type CarriedItem, cloneCustomer, NPCScript } from "./NPCScript";
-import { clampBelowHud } from "./hudRoom";
+import { clampBelowHud, placeAtStage } from "./hudRoom";
+import { moveToWorld } from "./StoreNodes";
 import { readNpcState } from "./NpcState";
 
 /** The day loop ticks once a second. */
@@ -51,25 +52,6 @@ export const DayTips = {
 
 const _v = new THREE.Vector3();
 const _proj = new THREE.Vector4();
-const _pt = { x: 0, y: 0 };
-
-/** Puts a UI object at a stage point, in its parent's space. */
-function placeAtStage(obj: GObject, x: number, y: number): void {
-  if (obj.parent) obj.parent.globalToLocal(x, y, _pt);
-  else {
-    _pt.x = x;
-    _pt.y = y;
-  }
-  obj.setXY(_pt.x, _pt.y);
-}
-
-/** Moves `node` to the world position of `target`, in the space of the node's parent. */
-function moveToWorld(node: THREE.Object3D, target: THREE.Object3D): void {
-  target.getWorldPosition(_v);
-  node.parent?.updateWorldMatrix(true, false);
-  node.parent?.worldToLocal(_v);
-  node.position.copy(_v);
-}
 
 /** A random offset of magnitude below 1 with a random sign. */
 function dropJitter(): number {
