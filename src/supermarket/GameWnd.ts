@@ -2,18 +2,18 @@ import * as THREE from "three";
 import { WindowRegistry } from "../app/WindowRegistry";
 import { destroyNode, findChild, isActiveInHierarchy, Scene3D, timer, Tweens } from "../platform/engine";
 import { BaseWin, Mvc, PlatMgr, TipsWin, Utils, WindowsMgr, soundMgr } from "../platform/services";
-import type { GButton, GComponent, GLabel, GObject, GProgressBar, GTextField } from "../platform/ui";
-import { Controller, InputMapper, UIEvents } from "../platform/ui";
+import { InputMapper, UIEvents } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { AimDispatch, Page } from "./AimDispatch";
 import { AimRay, type CentreRule, RAY_DISTANCE } from "./AimRay";
 import { Checkout } from "./Checkout";
 import { DayCycle } from "./DayCycle";
 import { HintHand } from "./HintHand";
-import type { AimHost, CheckoutHost, DayHost, HintHost, PageOpenData, StoreUI } from "./hosts";
+import type { AimHost, CheckoutHost, DayHost, HintHost, PageOpenData } from "./hosts";
 import { createRace, type RaceHost, type StoreRace } from "./race";
 import { RoleScript } from "./RoleScript";
 import { StoreControls } from "./StoreControls";
+import { bindStoreUI, type StoreUI } from "./StoreUI";
 import { bindStoreNodes, type StoreNodes } from "./StoreNodes";
 import { SUPERMARKET, type StoreMode, scenePathOf } from "./StoreMode";
 
@@ -30,12 +30,6 @@ export const SCENE_FAILED_TIP = "店铺场景加载失败，请稍后再试";
 
 const _a = new THREE.Vector3();
 const _b = new THREE.Vector3();
-
-function child<T extends GObject>(parent: GComponent, name: string): T {
-  const c = parent.getChild(name);
-  if (!c) throw new Error(`GameWnd: UI child "${name}" missing under "${parent.name}"`);
-  return c as T;
-}
 
 /**
  * The supermarket's store screen. It owns the store scene for one day (`StoreNodes`, bound at
@@ -185,58 +179,13 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
   // ---- construction ------------------------------------------------------------------------
 
   override onConstruct(): void {
-    this.bindUI();
+    this.ui = bindStoreUI(this.view);
     this.ray.initRaycenter();
     this.race.onConstruct();
     Mvc.On(Const.MVC_GAME_EXIT, this, this.onGameExit);
     this.controls.bind();
     this.bindButtons();
     this.checkout.onConstruct();
-  }
-
-  private bindUI(): void {
-    const v = this.view;
-    const gameUI = child<GComponent>(v, "gameUI");
-    const levelBar = child<GProgressBar>(v, "levelBar");
-    const expressBar = child<GProgressBar>(v, "expressBar");
-    const dayTime = child<GLabel>(v, "dayTime");
-    const ctrl = child<GComponent>(gameUI, "ctrl");
-    this.ui = {
-      comp3d: child<GComponent>(v, "3dComp"),
-      gameUI,
-      cashUI: child<GComponent>(v, "cashUI"),
-      dayTime,
-      levelBar,
-      levelText: (levelBar.getChild("level") as GTextField | null) ?? null,
-      expressBar,
-      deliveryNow: (expressBar.getChild("deliveryNow") as GButton | null) ?? null,
-      hands: child(v, "hands"),
-      // the pause button sits on the screen, or in the play layer in the other stores
-      pauseBtn: (v.getChild("pauseBtn") as GButton | null) ?? child<GButton>(gameUI, "pauseBtn"),
-      carage: v.getChild("carage") as GButton | null,
-      blindBox: v.getChild("blindBox") as GButton | null,
-      match: v.getChild("match"),
-      barSelf: v.getChild("barSelf") as GProgressBar | null,
-      barOther: v.getChild("barOther") as GProgressBar | null,
-      npcTips: child<GComponent>(gameUI, "npcTips"),
-      touch: child(gameUI, "touch"),
-      buildBar: child<GProgressBar>(gameUI, "buildBar"),
-      ctrl,
-      axis: child(ctrl, "axis"),
-      aimAt: child<GButton>(gameUI, "aimAt"),
-      warehouse: child<GButton>(gameUI, "warehouse"),
-      marketState: child<GButton>(gameUI, "marketState"),
-      tishi: child<GButton>(gameUI, "tishi"),
-      point: child(gameUI, "point"),
-      shop: child<GButton>(gameUI, "shop"),
-      crosshair: gameUI.getChild("crosshair"),
-      crosshairOn: gameUI.getChild("crosshairOn"),
-      change: v.getController("change")!,
-      // a store without a race keeps a detached controller, so nothing needs to ask
-      inRacer: v.getController("inRacer") ?? new Controller("inRacer", ["normal", "racing"]),
-      openingUI: gameUI.getController("opening")!,
-      openingDay: dayTime.getController("opening")!,
-    };
   }
 
   private onGameExit(): void {

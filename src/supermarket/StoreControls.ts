@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { soundMgr, Utils } from "../platform/services";
 import { type GObject, InputMapper, type UIEvent, UIEvents } from "../platform/ui";
 import type { RoleScript } from "./RoleScript";
-import type { StoreUI } from "./hosts";
+import type { StoreUI } from "./StoreUI";
 
 /** Joystick pad centre, on both axes, in pad-local units. */
 export const PAD_CENTER = 200;

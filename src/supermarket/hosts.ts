@@ -2,9 +2,12 @@
 // sees only its own, so the helpers do not import the screen and a test can host one alone.
 import type * as THREE from "three";
 import type { BaseWin } from "../platform/services";
-import type { Controller, GButton, GComponent, GLabel, GObject, GProgressBar, GTextField } from "../platform/ui";
+import type { GComponent } from "../platform/ui";
 import type { RoleScript } from "./RoleScript";
 import type { StoreMode } from "./StoreMode";
+import type { StoreUI } from "./StoreUI";
+
+export type { StoreUI } from "./StoreUI";
 
 /** Open data of the management window. */
 export interface PageOpenData {
@@ -14,42 +17,6 @@ export interface PageOpenData {
   inRacer?: boolean;
 }
 
-/** The UI children the screen works with, found by name once. */
-export interface StoreUI {
-  comp3d: GComponent;
-  gameUI: GComponent;
-  cashUI: GComponent;
-  dayTime: GLabel;
-  levelBar: GProgressBar;
-  levelText: GTextField | null;
-  expressBar: GProgressBar;
-  deliveryNow: GButton | null;
-  hands: GObject;
-  pauseBtn: GButton;
-  /** the car buttons: not in every store */
-  carage: GButton | null;
-  blindBox: GButton | null;
-  match: GObject | null;
-  barSelf: GProgressBar | null;
-  barOther: GProgressBar | null;
-  npcTips: GComponent;
-  touch: GObject;
-  buildBar: GProgressBar;
-  ctrl: GComponent;
-  axis: GObject;
-  aimAt: GButton;
-  warehouse: GButton;
-  marketState: GButton;
-  tishi: GButton;
-  point: GObject;
-  shop: GButton;
-  crosshair: GObject | null;
-  crosshairOn: GObject | null;
-  change: Controller;
-  inRacer: Controller;
-  openingUI: Controller;
-  openingDay: Controller;
-}
 
 type Node = THREE.Object3D | null;
 type Camera = THREE.PerspectiveCamera | null;
