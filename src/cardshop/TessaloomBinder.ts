@@ -1,5 +1,5 @@
-import { GComponent, type GObject } from "../platform/ui";
-import { storePackageBinder, UIGameWnd } from "../supermarket/GameBinder";
+import type { GObject } from "../platform/ui";
+import { storePackageBinder, UIGameWnd, UIStoreGameUI } from "../supermarket/GameBinder";
 
 /** The card shop screen's component. */
 export class UIGameWndCard extends UIGameWnd {
@@ -7,12 +7,8 @@ export class UIGameWndCard extends UIGameWnd {
 }
 
 /** Its play layer: pads, aim, store buttons, the pause button and the centre mark. */
-export class UIGameUICard extends GComponent {
-  static readonly URL = "ui://Tessaloom/GameUICard";
-
-  get pauseBtn(): GObject {
-    return this.getChild("pauseBtn")!;
-  }
+export class UIGameUICard extends UIStoreGameUI {
+  static override readonly URL = "ui://Tessaloom/GameUICard";
 
   get center(): GObject {
     return this.getChild("center")!;

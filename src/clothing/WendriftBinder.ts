@@ -1,5 +1,4 @@
-import { GComponent, type GObject } from "../platform/ui";
-import { storePackageBinder, UIGameWnd } from "../supermarket/GameBinder";
+import { storePackageBinder, UIGameWnd, UIStoreGameUI } from "../supermarket/GameBinder";
 
 /** The clothing store screen's component. */
 export class UIGameWndCloth extends UIGameWnd {
@@ -7,12 +6,8 @@ export class UIGameWndCloth extends UIGameWnd {
 }
 
 /** Its play layer: pads, aim, store buttons and the pause button. */
-export class UIGameUICloth extends GComponent {
-  static readonly URL = "ui://Wendrift/GameUICloth";
-
-  get pauseBtn(): GObject {
-    return this.getChild("pauseBtn")!;
-  }
+export class UIGameUICloth extends UIStoreGameUI {
+  static override readonly URL = "ui://Wendrift/GameUICloth";
 }
 
 /** Binds the classes of package "Wendrift": the screen's own two and the register's. */

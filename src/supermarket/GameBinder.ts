@@ -39,6 +39,15 @@ export class UIGameUI extends GComponent {
   }
 }
 
+/** The play layer of another store's screen, where its pause button sits. */
+export class UIStoreGameUI extends GComponent {
+  static readonly URL: string = "";
+
+  get pauseBtn(): GObject {
+    return this.getChild("pauseBtn")!;
+  }
+}
+
 /** A component class with the package URL it binds to. */
 type BoundClass = ComponentClass & { readonly URL: string };
 
