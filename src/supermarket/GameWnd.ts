@@ -427,10 +427,17 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
   protected onSceneLoaded(scene: Scene3D): void {
     // The page draws the scene into this holder's box, under the HUD.
     this.ui.comp3d.display3D = scene.root;
-    const today = bindStoreNodes(scene, this.mode, {
-      roleClass: this.roleClass(),
-      findCashRegister: (root) => this.findCashRegister(root),
-    });
+    let today: StoreNodes;
+    try {
+      today = bindStoreNodes(scene, this.mode, {
+        roleClass: this.roleClass(),
+        findCashRegister: (root) => this.findCashRegister(root),
+      });
+    } catch (err) {
+      // a scene that cannot be bound belongs to no day: it goes now, not with a day that never began
+      scene.destroy();
+      throw err;
+    }
     this.today = today;
     this.subscribeDay(today);
     this.day.daySetUp();

@@ -10,6 +10,7 @@ import { Const, GameDataMgr } from "../../../src/state";
 import { GameWnd, LEVEL_REWARD, LEVEL_UP_TIP, SCENE_FAILED_TIP } from "../../../src/supermarket/GameWnd";
 import { Sim } from "../harness";
 import { lookTo, openGameWnd } from "../store";
+import { buildFixtureStore } from "./fixtureScene";
 
 let sim: Sim;
 afterEach(() => sim?.dispose());
@@ -66,6 +67,24 @@ describe("a store scene that cannot be set up", () => {
     expect(sim.tips()).toContain(SCENE_FAILED_TIP);
     expect(wnd.isShowing).toBe(false);
     expect(wnd.live).toBe(false);
+  });
+
+  it("a scene without its player is let go too, not left loaded behind the home screen", async () => {
+    sim = await Sim.create({ seed: 2 });
+    const wnd = await openGameWnd(sim);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    Scene3D.register(Const.resource[0]!, () => {
+      const root = buildFixtureStore();
+      root.getObjectByName("leader")!.name = "someone";
+      return root;
+    });
+    WindowsMgr.Instance.openWindow(GameWnd);
+    await sim.flush();
+    expect(sim.tips()).toContain(SCENE_FAILED_TIP);
+    expect(wnd.isShowing).toBe(false);
+    expect(wnd.live).toBe(false);
+    expect(Scene3D.loaded).toHaveLength(0);
+    sim.checkErrors();
   });
 });
 
