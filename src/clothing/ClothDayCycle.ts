@@ -6,6 +6,7 @@ import { BUILD_BAR_LIFT, BUILD_STEP, DAY_TICK_MS, DayCycle, DayTips, SHELF_COST,
 import { placeAtStage } from "../supermarket/hudRoom";
 import type { NPCScript } from "../supermarket/NPCScript";
 import { ClothNPCScript } from "./ClothNPCScript";
+import { GOODS_ID_KEY } from "../supermarket/goodsId";
 import { aimablePartOf, Shelvs, STAND_GROUPS, standKindOf } from "./ClothMode";
 import type { ClothDayHost } from "./hosts";
 
@@ -89,6 +90,7 @@ export class ClothDayCycle extends DayCycle {
     if (goods) {
       goods.children.forEach((t, i) => {
         t.name = `goods_${i}`;
+        t.userData[GOODS_ID_KEY] = i;
       });
     }
     if (wnd.Packages) wnd.Packages.visible = false;
