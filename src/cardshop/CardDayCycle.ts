@@ -1,13 +1,12 @@
 import * as THREE from "three";
-import { addComponent, destroyNode, timer, worldToViewportPoint } from "../platform/engine";
+import { destroyNode, timer } from "../platform/engine";
 import { Utils } from "../platform/services";
-import type { GObject } from "../platform/ui";
 import { Const } from "../state";
+import { pinInPlace } from "../supermarket/day/place";
 import { DayCycle } from "../supermarket/DayCycle";
 import type { NPCScript } from "../supermarket/NPCScript";
-import { readNpcState } from "../supermarket/NpcState";
 import type { CardGameWnd } from "./CardGameWnd";
-import { packDesign, packGoodsOf, showDesign } from "./CardMode";
+import { packDesign, showDesign } from "./CardMode";
 import { CardNPCScript, LOOK_INDEX_KEY } from "./CardNPCScript";
 import type { CardRoleScript } from "./CardRoleScript";
 
@@ -20,24 +19,6 @@ const HAND_BONE = "Bip01 L Hand";
 const DEG = Math.PI / 180;
 
 const _v = new THREE.Vector3();
-const _proj = new THREE.Vector4();
-const _pt = { x: 0, y: 0 };
-
-function placeAtStage(obj: GObject, x: number, y: number): void {
-  if (obj.parent) obj.parent.globalToLocal(x, y, _pt);
-  else {
-    _pt.x = x;
-    _pt.y = y;
-  }
-  obj.setXY(_pt.x, _pt.y);
-}
-
-function moveToWorld(node: THREE.Object3D, target: THREE.Object3D): void {
-  target.getWorldPosition(_v);
-  node.parent?.updateWorldMatrix(true, false);
-  node.parent?.worldToLocal(_v);
-  node.position.copy(_v);
-}
 
 /** A card from the card model, showing one of its designs at random. */
 function drawCard(kabai: THREE.Object3D): THREE.Object3D {
@@ -67,10 +48,6 @@ export class CardDayCycle extends DayCycle {
 
   protected override npcClass(): new () => NPCScript {
     return CardNPCScript;
-  }
-
-  protected override placedGoodsOf(item: THREE.Object3D): number {
-    return packGoodsOf(item);
   }
 
   // ---- day set-up --------------------------------------------------------------------------
@@ -139,22 +116,9 @@ export class CardDayCycle extends DayCycle {
 
   // ---- the counter -------------------------------------------------------------------------
 
-  /** In the register view: the hand over the counter, and a waiting customer's packs piled on it. */
-  protected override registerView(): void {
-    const wnd = this.wnd;
-    const counter = wnd.checking;
-    if (!counter) return;
-    const shown = Const.getSeeChild(counter);
-    if (shown && wnd.CashCamera) {
-      worldToViewportPoint(wnd.CashCamera, shown.getWorldPosition(_v), _proj);
-      placeAtStage(wnd.ui.hands, _proj.x, _proj.y);
-      wnd.ui.hands.visible = true;
-    }
-    if (wnd.cashNPC) return;
-    for (const npc of wnd.CreatePeoples?.children ?? []) {
-      const st = readNpcState(npc);
-      if (st?.checking && Const.childUnSee(counter)) this.showPacks(st.goodsId, st.num ?? 1);
-    }
+  /** A waiting customer's packs pile on the counter. */
+  protected override showOnCounter(goodsId: number, num: number): void {
+    this.showPacks(goodsId, num);
   }
 
   /** The pack display shows the customer's pack; num - 1 copies drop beside it, 100 ms apart. */
@@ -191,51 +155,33 @@ export class CardDayCycle extends DayCycle {
     copy.matrixAutoUpdate = true;
   }
 
-  // ---- packs on shelves and in boxes -------------------------------------------------------
+  // ---- packs on shelves, customers -----------------------------------------------------------
 
-  /** A copy of the pack group showing pack g, on a slot marker, turned to the aisle. */
-  override createGoods(goodsIndex: number, container: THREE.Object3D, marker: THREE.Object3D, save = true): void {
+  /** A copy of the pack group showing pack g; it stands on the shelf and never falls. */
+  protected override makeItem(goodsIndex: number): THREE.Object3D | null {
     const template = this.wnd.yankas;
     if (!template) {
       console.warn("no pack model");
-      return;
+      return null;
     }
     const item = template.clone(true);
     showDesign(item, packDesign(goodsIndex));
-    const physics = item.userData.physics as { body?: string } | undefined;
-    // it stands on the shelf: the aim finds it, but it never falls
-    if (physics && physics.body === "dynamic") item.userData.physics = { ...physics, body: "static" };
-    container.visible = true;
-    container.add(item);
-    item.visible = true;
-    moveToWorld(item, marker);
-    item.rotation.y = Math.PI;
-    item.updateMatrix();
-    if (save) this.book.setGoodsSellNum(goodsIndex, 1);
+    pinInPlace(item);
+    return item;
   }
 
-  override CreateBox(line: Parameters<DayCycle["CreateBox"]>[0]): void {
-    super.CreateBox(line);
-    const boxes = this.wnd.CreateBoxs;
-    const box = boxes?.children[boxes.children.length - 1];
-    const designs = box?.children[0];
-    if (designs) Const.setChild(designs, false, packDesign(line.id % 10000));
-  }
-
-  // ---- customers ---------------------------------------------------------------------------
-
+  /** Customers here need the battle tables. */
   override createNPC(): void {
+    if (this.wnd.Tables) super.createNPC();
+  }
+
+  protected override cloneNPC(template: THREE.Object3D): THREE.Object3D {
+    return cloneWithLook(template);
+  }
+
+  protected override initNPC(customer: NPCScript): void {
     const wnd = this.wnd;
-    const template = wnd.NPC;
-    const people = wnd.CreatePeoples;
-    if (!template || !people || !wnd.leader || !wnd.Path || !wnd.Shelving || !wnd.Tables) return;
-    const npc = cloneWithLook(template);
-    npc.visible = true;
-    people.add(npc);
-    npc.matrixAutoUpdate = true;
-    const customer = addComponent(npc, CardNPCScript);
-    customer.init(wnd.leader, wnd.Path, wnd.Shelving, wnd.Tables, wnd.kabai, wnd.ui.npcTips, wnd.MainCamera);
-    customer.moveNPC();
+    (customer as CardNPCScript).init(wnd.leader!, wnd.Path!, wnd.Shelving!, wnd.Tables!, wnd.kabai, wnd.ui.npcTips, wnd.MainCamera);
   }
 }
 
