@@ -21,15 +21,7 @@ export const CARDSHOP: StoreMode = {
   stockList: () => Const.CardstockList,
   // a box shows its pack's design, a shelf item is a pack group showing one design
   boxModelOf: (goodsId) => packDesign(goodsId),
-  shelves: shelfRows({
-    shelvesPerLicence: 4,
-    built: () => GameDataMgr.inst.CardShelvingNum,
-    addBuilt: () => {
-      GameDataMgr.inst.CardShelvingNum += 1;
-    },
-    book: () => GameDataMgr.inst.book("Card"),
-    goodsOf: (item) => packGoodsOf(item),
-  }),
+  shelves: shelfRows({ prefix: "Card", shelvesPerLicence: 4, counter: "CardShelvingNum", goodsOf: (item) => packGoodsOf(item) }),
   shelvingNum: () => GameDataMgr.inst.CardShelvingNum,
   levelText: (level) => `level${level}`,
   licenceName: "卡牌店经营许可证",

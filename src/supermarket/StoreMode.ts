@@ -65,14 +65,7 @@ export const SUPERMARKET: StoreMode = {
   pauseWndName: "PauseWnd",
   book: () => GameDataMgr.inst.book(""),
   stockList: () => Const.stockList,
-  shelves: shelfRows({
-    shelvesPerLicence: 6,
-    built: () => GameDataMgr.inst.ShelvingNum,
-    addBuilt: () => {
-      GameDataMgr.inst.ShelvingNum += 1;
-    },
-    book: () => GameDataMgr.inst.book(""),
-  }),
+  shelves: shelfRows({ prefix: "", shelvesPerLicence: 6, counter: "ShelvingNum" }),
   shelvingNum: () => GameDataMgr.inst.ShelvingNum,
   levelText: (level) => `等级:${level}`,
   licenceName: "超市经营许可证",

@@ -1,6 +1,6 @@
 import type * as THREE from "three";
 import { findChild } from "../../platform/engine";
-import { Const, type StoreBook } from "../../state";
+import { Const, GameDataMgr } from "../../state";
 import { numberAfterLast } from "../AimDispatch";
 import { DayTips } from "./dayTips";
 import { moveToWorld } from "./place";
@@ -8,13 +8,12 @@ import type { LabelParts, ShelfLayout } from "./shelfLayout";
 
 /** What differs between stores whose shelves are rows of labels under "Shelving". */
 export interface ShelfRowsOptions {
+  /** the store whose licence level counts */
+  readonly prefix: "" | "Card";
   /** shelves each licence level allows */
   readonly shelvesPerLicence: number;
-  /** shelves built, and one more built */
-  built(): number;
-  addBuilt(): void;
-  /** the store's save operations (its licence level) */
-  book(): StoreBook;
+  /** the save record's counter of built shelves */
+  readonly counter: "ShelvingNum" | "CardShelvingNum";
   /** the goods an item placed on a label shows (by default the number its name ends on) */
   goodsOf?(item: THREE.Object3D): number;
 }
@@ -56,7 +55,8 @@ export function shelfRows(opts: ShelfRowsOptions): ShelfLayout {
     },
     buildingTip: DayTips.building,
     nextBuild(shelving) {
-      if (opts.built() >= opts.book().storeLevel * opts.shelvesPerLicence) return DayTips.needLicence;
+      const data = GameDataMgr.inst;
+      if (data[opts.counter] >= data.book(opts.prefix).storeLevel * opts.shelvesPerLicence) return DayTips.needLicence;
       return shelving.children.find((c) => !c.visible) ?? null;
     },
     placeSite(site, target) {
@@ -65,7 +65,9 @@ export function shelfRows(opts: ShelfRowsOptions): ShelfLayout {
     },
     barAnchor: (site) => site.children[0] ?? site,
     barClearsHud: true,
-    countBuilt: () => opts.addBuilt(),
+    countBuilt: () => {
+      GameDataMgr.inst[opts.counter] += 1;
+    },
     resetSite(site) {
       site.visible = false;
     },
