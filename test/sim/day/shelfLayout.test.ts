@@ -3,9 +3,12 @@
 import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import { isActiveInHierarchy } from "../../../src/platform/engine";
+import { Mvc } from "../../../src/platform/services";
+import { Const, GameDataMgr } from "../../../src/state";
 import type { GameWnd } from "../../../src/supermarket/GameWnd";
 import { bootGame, openStore } from "../game";
 import type { Sim } from "../harness";
+import { dismissPages, faceNode } from "../store";
 
 let sim: Sim | null = null;
 afterEach(() => {
@@ -15,12 +18,14 @@ afterEach(() => {
 
 const worldOf = (n: THREE.Object3D) => n.getWorldPosition(new THREE.Vector3());
 
+const data = () => GameDataMgr.inst;
+
 describe.each([
-  { store: "start", misfits: false },
-  { store: "card", misfits: false },
-  // goods go only on stands of their kind
-  { store: "cloth", misfits: true },
-] as const)("the shelf layout of $store", ({ store, misfits }) => {
+  { store: "start", misfits: false, offer: [], built: () => data().ShelvingNum },
+  { store: "card", misfits: false, offer: [], built: () => data().CardShelvingNum },
+  // goods go only on stands of their kind; the shop's third offer builds a groceries stand
+  { store: "cloth", misfits: true, offer: [2], built: () => data().ClothgroceriesStand },
+] as const)("the shelf layout of $store", ({ store, misfits, offer, built }) => {
   it("names every label by its own slot, and stocks an item on the first marker that it then holds", async () => {
     sim = await bootGame();
     const wnd = await openStore<GameWnd>(sim, store);
@@ -50,5 +55,23 @@ describe.each([
     expect(worldOf(item).distanceTo(worldOf(parts.markers.children[0]!))).toBeLessThan(1e-6);
     expect([layout.holds(item, g, row), layout.holds(item, 1, book.getGoodsInfoByIndex(1)!)]).toEqual([true, false]);
     expect(book.getShelvingInfoById(layout.slotId(label, shelving))).toMatchObject({ GoodsId: g, spaceNum: 1 });
+  });
+
+  it("builds the next shelf where the site stands, and counts it on the store's own counter", async () => {
+    sim = await bootGame();
+    const wnd = await openStore<GameWnd>(sim, store);
+    // the supermarket's opening notice first
+    dismissPages(sim);
+    wnd.mode.book().storeLevel = 3;
+    data().Coin = 90000;
+    const before = built();
+    const site = wnd.ShelvingAdd!;
+    Mvc.Send(Const.MVC_GAME_SHELVESADD, [...offer]);
+    const shelf = wnd.ShelvingSet!;
+    expect([site.visible, shelf.visible, data().Coin]).toEqual([true, false, 70000]);
+    expect(worldOf(site).distanceTo(worldOf(shelf))).toBeLessThan(1e-6);
+    faceNode(sim, wnd, wnd.mode.shelves.barAnchor(site));
+    await sim.until(() => !site.visible, 40);
+    expect([built(), shelf.visible, wnd.ShelvingSet]).toEqual([before + 1, true, null]);
   });
 });
