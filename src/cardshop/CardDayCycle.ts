@@ -2,9 +2,8 @@ import * as THREE from "three";
 import { timer } from "../platform/engine";
 import { Utils } from "../platform/services";
 import { pinInPlace } from "../supermarket/day/place";
-import { DayCycle } from "../supermarket/DayCycle";
+import { DayCycle, type DayHost } from "../supermarket/DayCycle";
 import type { NPCScript } from "../supermarket/NPCScript";
-import type { CardGameWnd } from "./CardGameWnd";
 import { packDesign, showDesign } from "./CardMode";
 import { CardNPCScript, LOOK_INDEX_KEY } from "./CardNPCScript";
 import { setUpTables } from "./CardTables";
@@ -21,6 +20,18 @@ export function cardDriftText(text: string): string {
   return text.replace(/,同时市场售价.*$/, "");
 }
 
+/** What the card shop's day needs of its screen beyond the supermarket's. */
+export interface CardDayHost extends DayHost {
+  readonly yankas: THREE.Object3D | null;
+  readonly kabai: THREE.Object3D | null;
+  readonly Tables: THREE.Object3D | null;
+  /** where the packs of a buyer pile on the counter */
+  readonly checkings: THREE.Object3D | null;
+  /** owner of the pile's drops still due */
+  readonly packDrops: object;
+  clearPile(): void;
+}
+
 /**
  * The card shop's day: packs from one pack group, battle tables set up each morning, packs
  * piling on the counter for a customer buying several, and no page at the day's start.
@@ -29,7 +40,7 @@ export class CardDayCycle extends DayCycle {
   /** The day's price notice (no page shows it in this store). */
   driftText = "";
 
-  constructor(override readonly wnd: CardGameWnd) {
+  constructor(override readonly wnd: CardDayHost) {
     super(wnd);
   }
 

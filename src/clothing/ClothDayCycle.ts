@@ -2,13 +2,18 @@ import type * as THREE from "three";
 import { findChild } from "../platform/engine";
 import { GameDataMgr } from "../state";
 import { pinInPlace } from "../supermarket/day/place";
-import { DayCycle } from "../supermarket/DayCycle";
+import { DayCycle, type DayHost } from "../supermarket/DayCycle";
 import type { NPCScript } from "../supermarket/NPCScript";
-import type { ClothGameWnd } from "./ClothGameWnd";
 import { ClothNPCScript } from "./ClothNPCScript";
 import { STAND_GROUPS, standCount } from "./ClothMode";
 
 export { ClothDayTips } from "./ClothMode";
+
+/** What the clothing store's day needs of its screen beyond the supermarket's. */
+export interface ClothDayHost extends DayHost {
+  /** the scene's packaging props, hidden at set-up */
+  readonly Packages: THREE.Object3D | null;
+}
 
 /**
  * The clothing store's day: the stands of each group shown by their own counters, folded goods
@@ -16,7 +21,7 @@ export { ClothDayTips } from "./ClothMode";
  * built is the clothing store's shelf layout (`CLOTH_STANDS`).
  */
 export class ClothDayCycle extends DayCycle {
-  constructor(override readonly wnd: ClothGameWnd) {
+  constructor(override readonly wnd: ClothDayHost) {
     super(wnd);
   }
 
