@@ -3,6 +3,7 @@ import { findChild } from "../platform/engine";
 import { GameDataMgr } from "../state";
 import { pinInPlace } from "../supermarket/day/place";
 import { DayCycle, type DayHost } from "../supermarket/DayCycle";
+import { GOODS_ID_KEY } from "../supermarket/goodsId";
 import type { NPCScript } from "../supermarket/NPCScript";
 import { ClothNPCScript } from "./ClothNPCScript";
 import { STAND_GROUPS, standCount } from "./ClothMode";
@@ -33,6 +34,7 @@ export class ClothDayCycle extends DayCycle {
     const wnd = this.wnd;
     wnd.goods?.children.forEach((t, i) => {
       t.name = `goods_${i}`;
+      t.userData[GOODS_ID_KEY] = i;
     });
     if (wnd.Packages) wnd.Packages.visible = false;
     STAND_GROUPS.forEach((name, k) => {

@@ -1,7 +1,7 @@
 import type * as THREE from "three";
 import { findChild } from "../../platform/engine";
 import { Const, GameDataMgr } from "../../state";
-import { numberAfterLast } from "../AimDispatch";
+import { goodsIdOf } from "../goodsId";
 import { DayTips } from "./dayTips";
 import { moveToWorld } from "./place";
 import type { LabelParts, ShelfLayout } from "./shelfLayout";
@@ -14,7 +14,7 @@ export interface ShelfRowsOptions {
   readonly shelvesPerLicence: number;
   /** the save record's counter of built shelves */
   readonly counter: "ShelvingNum" | "CardShelvingNum";
-  /** the goods an item placed on a label shows (by default the number its name ends on) */
+  /** the goods an item placed on a label shows (by default the id it carries) */
   goodsOf?(item: THREE.Object3D): number;
 }
 
@@ -23,7 +23,7 @@ export interface ShelfRowsOptions {
  * "monitor" the price display. Slot "shelf_label"; one build site moves to the next hidden shelf.
  */
 export function shelfRows(opts: ShelfRowsOptions): ShelfLayout {
-  const goodsOf = opts.goodsOf ?? ((item: THREE.Object3D) => numberAfterLast(item.name));
+  const goodsOf = opts.goodsOf ?? goodsIdOf;
   const indexOf = (label: THREE.Object3D, shelving: THREE.Object3D) => {
     const shelf = label.parent;
     return { shelf: shelf ? shelving.children.indexOf(shelf) : -1, label: shelf ? shelf.children.indexOf(label) : -1 };
