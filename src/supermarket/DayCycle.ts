@@ -26,12 +26,17 @@ export const TIPS_EVERY = 20;
 const TIP_PAGE = 1;
 const SETTLEMENT_PAGE = 6;
 
+/** The scene nodes the day loop, the register view and new customers use (null before the scene is in). */
+type DayNodes = {
+  readonly [name in "raceCamera" | "checking" | "cashNPC" | "goods" | "levelWall" | "NPC" | "leader" | "Path"]: THREE.Object3D | null;
+};
+
 /**
  * What the day needs of the store screen: the scene's nodes for the day, the HUD parts it
  * drives, and the management window. The screen owns every timer, so its hide cancels the day
  * loop and any box still to drop in one call.
  */
-export interface DayHost extends StockingHost, DeliveryHost, BuildHost {
+export interface DayHost extends StockingHost, DeliveryHost, BuildHost, DayNodes {
   readonly ui: DeliveryHost["ui"] &
     BuildHost["ui"] & {
       readonly dayTime: GLabel;
@@ -42,15 +47,7 @@ export interface DayHost extends StockingHost, DeliveryHost, BuildHost {
     };
   readonly live: boolean;
   hourtime: number;
-  readonly raceCamera: THREE.Object3D | null;
-  readonly checking: THREE.Object3D | null;
   readonly CashCamera: THREE.PerspectiveCamera | null;
-  readonly cashNPC: THREE.Object3D | null;
-  readonly goods: THREE.Object3D | null;
-  readonly levelWall: THREE.Object3D | null;
-  readonly NPC: THREE.Object3D | null;
-  readonly leader: THREE.Object3D | null;
-  readonly Path: THREE.Object3D | null;
   openPause(data: { flag: number; tips?: string }): void;
 }
 
