@@ -6,7 +6,7 @@ import { DayCycle, type DayHost } from "../supermarket/DayCycle";
 import type { NPCScript } from "../supermarket/NPCScript";
 import { packDesign, showDesign } from "./CardMode";
 import { CardNPCScript, LOOK_INDEX_KEY } from "./CardNPCScript";
-import { setUpTables } from "./CardTables";
+import { setUpTables } from "./tableSetUp";
 import type { CardRoleScript } from "./CardRoleScript";
 
 /** Packs a customer buys drop on the counter this far apart, from this height over the display. */
