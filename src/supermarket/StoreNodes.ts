@@ -1,4 +1,4 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import { addComponent, findChild, getComponent, type Scene3D } from "../platform/engine";
 import { Utils } from "../platform/services";
 import { Const } from "../state";
@@ -114,14 +114,4 @@ export function bindStoreNodes(scene: Scene3D, mode: StoreMode, binding: NodeBin
     for (let i = 0; i < walls.length; i++) walls[i]!.visible = !(lvl > i + 1);
   }
   return nodes;
-}
-
-const _v = new THREE.Vector3();
-
-/** Moves `node` to the world position of `target`, in the space of the node's parent. */
-export function moveToWorld(node: THREE.Object3D, target: THREE.Object3D): void {
-  target.getWorldPosition(_v);
-  node.parent?.updateWorldMatrix(true, false);
-  node.parent?.worldToLocal(_v);
-  node.position.copy(_v);
 }

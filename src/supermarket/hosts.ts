@@ -1,7 +1,6 @@
 // What each helper of the store screen may use of it. The screen implements them all; a helper
 // sees only its own, so the helpers do not import the screen and a test can host one alone.
 import type * as THREE from "three";
-import type { BaseWin } from "../platform/services";
 import type { GComponent } from "../platform/ui";
 import type { RoleScript } from "./RoleScript";
 import type { StoreMode } from "./StoreMode";
@@ -59,36 +58,6 @@ export interface HintHost extends ScreenBase {
   readonly Shelving: Node;
   readonly checking: Node;
   readonly cashRegister: Node;
-}
-
-/**
- * What the store day works on: the day's nodes, the clock, the shelf being built. The screen is
- * a window: a guide reminder waits until it is the top one.
- */
-export interface DayHost extends ScreenBase, BaseWin {
-  /** false while no scene is live */
-  readonly live: boolean;
-  /** minutes into the day */
-  hourtime: number;
-  /** the shelf being built, if any */
-  ShelvingSet: THREE.Object3D | null;
-  /** the customer at the register, if any */
-  readonly cashNPC: THREE.Object3D | null;
-  readonly MainCamera: Camera;
-  readonly CashCamera: Camera;
-  readonly raceCamera: Camera;
-  readonly leader: Node;
-  readonly Shelving: Node;
-  readonly ShelvingAdd: Node;
-  readonly levelWall: Node;
-  readonly Path: Node;
-  readonly NPC: Node;
-  readonly Box: Node;
-  readonly goods: Node;
-  readonly CreateBoxs: Node;
-  readonly CreatePeoples: Node;
-  readonly checking: Node;
-  openPause(data: PageOpenData): void;
 }
 
 /** What the register works on: the sale under way and the counter's nodes. */

@@ -30,15 +30,3 @@ export function clampBelowHud(obj: GObject, x: number, y: number): void {
   const cy = Math.min(Math.max(y, HUD_CLEAR_TOP + h), parent.height - SCREEN_MARGIN);
   obj.setXY(cx, cy);
 }
-
-const _pt = { x: 0, y: 0 };
-
-/** Puts a UI object at a stage point, in its parent's space. */
-export function placeAtStage(obj: GObject, x: number, y: number): void {
-  if (obj.parent) obj.parent.globalToLocal(x, y, _pt);
-  else {
-    _pt.x = x;
-    _pt.y = y;
-  }
-  obj.setXY(_pt.x, _pt.y);
-}
