@@ -4,6 +4,7 @@ import { PhysicsWorld } from "./PhysicsWorld";
 import { trackAsync } from "./pending";
 import { loadPhysics } from "./physicsBackend";
 import { destroyScriptsDeep } from "./Script";
+import { forgetTree } from "./treeVersion";
 import { updateVisibleWorld } from "./worldMatrix";
 
 export type SceneBuilder = () => THREE.Object3D | Promise<THREE.Object3D>;
@@ -182,6 +183,7 @@ export class Scene3D {
     if (i >= 0) Scene3D.loaded.splice(i, 1);
     byRoot.delete(this.root);
     this.root.removeFromParent();
+    forgetTree(this.root);
   }
 
   /** Destroys every loaded scene and any built ahead (tests, game exit). */

@@ -7,6 +7,7 @@ import { timer } from "./GameTimer";
 import { Scene3D } from "./Scene3D";
 import { addComponent, Script } from "./Script";
 import { stage } from "./Stage";
+import { changesSince, treeVersion } from "./treeVersion";
 import type { AnimatorDesc } from "./types";
 
 afterEach(() => {
@@ -28,6 +29,23 @@ function load(build: (root: THREE.Group) => void): Promise<Scene3D> {
 describe("Scene3D", () => {
   it("an unknown path rejects with an error naming it", async () => {
     await expect(Scene3D.load("subpack2/Conventional/Nowhere.ls")).rejects.toThrow(/"subpack2\/Conventional\/Nowhere\.ls"/);
+  });
+
+  it("a destroyed scene is not kept alive by the log of tree changes", async () => {
+    const from = treeVersion();
+    let crate!: THREE.Object3D;
+    const s = await load((root) => {
+      crate = new THREE.Group();
+      root.add(crate);
+    });
+    crate.visible = false;
+    crate.add(new THREE.Group());
+    s.destroy();
+    const inTree = (n: THREE.Object3D) => {
+      while (n.parent) n = n.parent;
+      return n === s.root;
+    };
+    expect(changesSince(from)!.filter(inTree)).toEqual([]);
   });
 
   it("a builder that returns no node rejects naming the path", async () => {

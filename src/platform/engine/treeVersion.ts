@@ -135,6 +135,21 @@ export function changesSince(from: number): readonly THREE.Object3D[] | null {
   return log.slice(from - logBase);
 }
 
+/** Stands in the log for a node of a tree that was let go. */
+const FORGOTTEN = new THREE.Object3D();
+
+/**
+ * Lets the log forget the nodes of a tree being thrown away (a destroyed scene), so the log does
+ * not keep the whole tree alive through them. Readers see a node of no tree in their place.
+ */
+export function forgetTree(root: THREE.Object3D): void {
+  for (let i = 0; i < log.length; i++) {
+    let n = log[i];
+    while (n.parent) n = n.parent;
+    if (n === root) log[i] = FORGOTTEN;
+  }
+}
+
 /** Logs a change the patches above cannot see (a character controller attached to or gone from a node). */
 export function bumpTreeVersion(node: THREE.Object3D): void {
   logChange(node);
