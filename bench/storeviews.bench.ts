@@ -153,6 +153,7 @@ async function measure(store: "supermarket" | "cardshop" | "clothing"): Promise<
   const root = wnd.scene3D!.root;
   const scene = root as THREE.Scene;
   const open = heapMB();
+  if (process.env.NODE_ROWS) console.log(root.children.map((c) => { let n = 0; c.traverse(() => { n++; }); return `${c.name}:${n}`; }).join(" "));
   const row = Object.entries(views(wnd)).map(([name, cam]) => {
     const d = drawsOf(scene, cam);
     return `${name} ${d.calls} calls / ${(d.triangles / 1000).toFixed(1)}k tri`;

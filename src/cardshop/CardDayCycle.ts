@@ -219,7 +219,7 @@ export class CardDayCycle extends DayCycle {
     const boxes = this.wnd.CreateBoxs;
     const box = boxes?.children[boxes.children.length - 1];
     const designs = box?.children[0];
-    if (designs) Const.setChild(designs, false, packDesign(line.id % 10000));
+    if (designs) showDesign(designs, packDesign(line.id % 10000));
   }
 
   // ---- customers ---------------------------------------------------------------------------

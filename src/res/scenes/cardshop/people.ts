@@ -13,7 +13,7 @@ import {
   tablePlaces,
   ZONES,
 } from "./layout";
-import { buildDesignGroup } from "./packs";
+import { buildPackGroup } from "./packs";
 
 /**
  * "Path": the customers' waypoints, all on the floor. Everyone comes in along the middle walk
@@ -62,7 +62,7 @@ export function buildPath(): THREE.Group {
 
 /**
  * "Box": the delivery box template at the drop point, a dynamic body that stays upright;
- * child 0 holds the 50 pack designs, lying on the lid, in the pack model's order.
+ * child 0 is a pack group lying on the lid, showing the design of the packs inside.
  */
 export function buildBoxTemplate(): THREE.Object3D {
   const box = group("Box", [BOX_DROP.x, 0, BOX_DROP.z]);
@@ -73,7 +73,7 @@ export function buildBoxTemplate(): THREE.Object3D {
     mass: 4,
     angularFactor: [0, 1, 0],
   };
-  const lid = buildDesignGroup("boxPacks");
+  const lid = buildPackGroup("boxPacks");
   lid.position.set(0, 0.41, -0.12);
   lid.rotation.x = Math.PI / 2;
   lid.scale.setScalar(1.7);

@@ -2,7 +2,7 @@ import type * as THREE from "three";
 import { boxGeo, C, group, mergeParts, vcMesh } from "../kit";
 import { buildLeaderWith, buildOwnBody } from "../supermarket/player";
 import { EYE_HEIGHT, PLAYER_START } from "./layout";
-import { buildDesignGroup } from "./packs";
+import { buildPackGroup } from "./packs";
 
 /** Packs the carried box shows: three rows of five, standing, fronts to the player. */
 const BOX_SLOTS = 15;
@@ -13,7 +13,7 @@ function buildBody(): THREE.Object3D {
 }
 
 /**
- * The carried box: child 0 holds the item slots, each a group of the 50 designs; the player
+ * The carried box: child 0 holds the item slots, each a pack group; the player
  * component swaps every slot for a copy of the pack model in the same place.
  */
 function buildCarriedBox(): THREE.Object3D {
@@ -23,7 +23,7 @@ function buildCarriedBox(): THREE.Object3D {
   for (let i = 0; i < BOX_SLOTS; i++) {
     const col = i % 5;
     const row = Math.floor(i / 5);
-    const slot = buildDesignGroup(`slot_${i}`);
+    const slot = buildPackGroup(`slot_${i}`);
     slot.position.set((col - 2) * 0.085, 0, (row - 1) * 0.075);
     // Packs lean back a little and show their fronts to the player.
     slot.rotation.set(-0.25, Math.PI, 0);

@@ -16,7 +16,7 @@ import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "..
 import { buildCashCamera, buildCoins, buildCoinsCreater } from "../supermarket/register";
 import { GoodsBatches } from "./batch";
 import { articleColour, goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
-import { GROUP_SIZES, kindOfGoods, newDecor } from "./layout";
+import { GROUP_SIZES, kindOfGoods, newDecor, standPlaces, ZONES } from "./layout";
 import { buildPath } from "./people";
 import { buildLeader } from "./player";
 import { buildBoxTemplate, buildPackages, buildShoppingW, buildTrashs } from "./outside";
@@ -55,11 +55,11 @@ function buildGoodsTemplates(): THREE.Group {
   return g;
 }
 
-/** How many copies of one article can ever be placed at once, plus a few in customers' hands. */
-function capacityOf(id: number): number {
+/** How many copies of one article `stands` (stands per group) can hold at once, plus `spare`. */
+function capacityOf(id: number, stands: readonly number[], spare: number): number {
   const kind = kindOfGoods(id);
   const perKind = [0, 0, 0, 0];
-  GROUP_SIZES.forEach((n, g) => {
+  stands.forEach((n, g) => {
     const slots = groupSlots(g);
     // Fold stands hold T-shirts on every label; a wall rack's labels are bags, shirts, shoes.
     if (g < 2) perKind[0] += n * slots.reduce((a, b) => a + b, 0);
@@ -69,21 +69,37 @@ function capacityOf(id: number): number {
       perKind[2] += n * slots[2];
     }
   });
-  return perKind[kind] + 8;
+  return perKind[kind] + spare;
 }
 
-function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): { goods: GoodsBatches; digits: ProxyBatch } {
-  const puts: THREE.Object3D[] = [];
+/** Beyond this distance from the camera a placed copy is drawn as its article's low-poly box. */
+const GOODS_FAR_M = 5;
+
+/**
+ * Placed goods: one set of article batches per zone of stands (near and far forms, drawn only
+ * when the zone is in view), one for customers' carried goods; and the price digits.
+ */
+function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): { goods: GoodsBatches[]; digits: ProxyBatch } {
+  const zones: THREE.Object3D[][] = Array.from({ length: ZONES }, () => []);
   const monitors: THREE.Object3D[] = [];
-  shelving.traverse((n) => {
-    if (n.name === "goods_put") puts.push(n);
-    else if (n.name === "monitor") monitors.push(n);
+  const places = standPlaces();
+  shelving.children.forEach((g, gi) => {
+    g.children.forEach((stand, i) => {
+      const zone = zones[places[gi]?.[i]?.zone ?? 0];
+      stand.traverse((n) => {
+        if (n.name === "goods_put") zone.push(n);
+        else if (n.name === "monitor") monitors.push(n);
+      });
+    });
   });
-  const goods = new GoodsBatches(
-    GOODS_IDS.map((id) => sharedGoodsGeometry(id, true)),
-    GOODS_IDS.map(capacityOf),
-    [...puts, people],
+  const near = GOODS_IDS.map((id) => sharedGoodsGeometry(id, true));
+  const lod = { distance: GOODS_FAR_M };
+  // a zone holds one stand of each fold group and two wall racks
+  const perZone = GROUP_SIZES.map((n) => n / ZONES);
+  const goods = zones.map(
+    (puts, z) => new GoodsBatches(`placedGoods${z}`, near, GOODS_IDS.map((id) => capacityOf(id, perZone, 0)), puts, lod),
   );
+  goods.push(new GoodsBatches("carriedGoods", near, GOODS_IDS.map(() => 8), [people]));
   const digits = new ProxyBatch(
     "priceDigits",
     DIGIT_PROXY,
@@ -124,9 +140,11 @@ export function buildClothingStore(): THREE.Scene {
   const root = template.clone();
   const find = (name: string) => root.children.find((c) => c.name === name)!;
   const { goods, digits } = buildBatches(find("Shelving"), find("CreatePeoples"));
-  root.add(group("batches", undefined, [goods, digits]));
-  root.onBeforeRender = () => {
-    goods.gather();
+  root.add(group("batches", undefined, [...goods, digits]));
+  const eye = new THREE.Vector3();
+  root.onBeforeRender = (_r, _s, camera) => {
+    eye.setFromMatrixPosition(camera.matrixWorld);
+    for (const g of goods) g.gather(eye);
     digits.gather();
   };
   return root;
