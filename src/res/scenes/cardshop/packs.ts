@@ -66,15 +66,16 @@ const ROWS = PACKS / COLS;
 const TILE_W = 64;
 const TILE_H = 96;
 const STRIP = 16;
-const ATLAS_W = COLS * TILE_W;
-const ATLAS_H = ROWS * TILE_H + STRIP;
+/** Powers of two, so the small copies of the atlas a far pack reads line up with the tiles. */
+const ATLAS_W = 1024;
+const ATLAS_H = 512;
 /** Where in the atlas the plain parts sample: the middle of the white strip. */
 const WHITE_V = (ROWS * TILE_H + STRIP / 2) / ATLAS_H;
+const WHITE_U = (COLS * TILE_W) / 2 / ATLAS_W;
 
-/** The atlas tile of design k: column and row. */
+/** The atlas tile of design k: column and row (a row is one tier). */
 function tileOf(k: number): [number, number] {
-  const id = packOfDesign(k);
-  return [id % COLS, Math.floor(id / COLS)];
+  return [k % COLS, Math.floor(k / COLS)];
 }
 
 type Shape = (x: number, y: number) => boolean;
@@ -165,7 +166,6 @@ export function packAtlas(): THREE.DataTexture {
   atlas.magFilter = THREE.LinearFilter;
   atlas.minFilter = THREE.LinearMipmapLinearFilter;
   atlas.generateMipmaps = true;
-  atlas.anisotropy = 4;
   atlas.needsUpdate = true;
   return atlas;
 }
@@ -188,7 +188,7 @@ export function packMaterial(): THREE.MeshLambertMaterial {
       `#include <uv_vertex>
   {
     vec2 tile = vec2(mod(${DESIGN_ATTR}, ${COLS}.0), floor(${DESIGN_ATTR} / ${COLS}.0));
-    vMapUv = uv.x < 0.0 ? vec2(0.5, ${WHITE_V.toFixed(6)}) : (uv + tile) * vec2(${(1 / COLS).toFixed(6)}, ${((TILE_H * 1) / ATLAS_H).toFixed(6)});
+    vMapUv = uv.x < -0.5 ? vec2(${WHITE_U.toFixed(6)}, ${WHITE_V.toFixed(6)}) : (uv + tile) * vec2(${(TILE_W / ATLAS_W).toFixed(6)}, ${(TILE_H / ATLAS_H).toFixed(6)});
   }`,
     );
   };

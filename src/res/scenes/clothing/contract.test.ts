@@ -8,6 +8,7 @@ import { registerScenes } from "../index";
 import { farBoxGeo } from "../kit";
 import type { GoodsBatches } from "./batch";
 import { sharedGoodsGeometry } from "./goods";
+import { GOODS_FAR_M } from "./index";
 import { BOX_SPREAD } from "../supermarket/layout";
 import { PLAYER_PHYSICS } from "../supermarket/player";
 import { BOX_DROP, GROUPS, levelWallZ, PLAYER_START } from "./layout";
@@ -327,7 +328,7 @@ describe("clothing store scene: placed goods", () => {
       expect(mesh.getColorAt(0, c).getHex()).toBe(0xff0000);
       expect(mesh.getColorAt(1, c).getHex()).toBe(0xffffff);
       expect(batches.meshes.slice(1).every((m) => m.count === 0)).toBe(true);
-      batches.gather(near.clone().add(new THREE.Vector3(0, 0, 6)));
+      batches.gather(near.clone().add(new THREE.Vector3(0, 0, GOODS_FAR_M + 1)));
       expect([mesh.count, batches.far!.count]).toEqual([0, 2]);
       // the far box wears the article's mean colour under the copy's tint
       const mean = farBoxGeo(sharedGoodsGeometry(0, true)).getAttribute("color");

@@ -73,7 +73,7 @@ function capacityOf(id: number, stands: readonly number[], spare: number): numbe
 }
 
 /** Beyond this distance from the camera a placed copy is drawn as its article's low-poly box. */
-const GOODS_FAR_M = 5;
+export const GOODS_FAR_M = 8;
 
 /**
  * Placed goods: one set of article batches per zone of stands (near and far forms, drawn only
