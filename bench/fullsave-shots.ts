@@ -7,6 +7,15 @@ import { fullSave } from "./fixtures/fullSaves";
 const SAVE_KEY = "Quorvane250509";
 const tag = process.env.SHOT_TAG ?? "now";
 
+/** The page's JS heap after a full collection (what the store holds, not garbage not yet swept). */
+async function heapAfterGc(e: E2E): Promise<number> {
+  const cdp = await e.context.newCDPSession(e.page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
 async function main(): Promise<void> {
   const e = await E2E.start({ step: 1 });
   try {
@@ -23,8 +32,8 @@ async function main(): Promise<void> {
       const from = await e.gameFrame();
       while ((await e.gameFrame()) < from + 30) await e.page.waitForTimeout(200);
       const s = await e.snapshot();
-      const heap = (await e.page.evaluate("performance.memory ? performance.memory.usedJSHeapSize : 0")) as number;
-      console.log(`${store} (full save) door: ${s.drawCalls} draw calls, ${s.triangles} triangles; heap ${(heap / 1048576).toFixed(1)} MB -> ${await e.shot(`full-${store}-${tag}`)}`);
+      const heap = await heapAfterGc(e);
+      console.log(`${store} (full save) door: ${s.drawCalls} draw calls, ${s.triangles} triangles; heap after a collection ${(heap / 1048576).toFixed(1)} MB -> ${await e.shot(`full-${store}-${tag}`)}`);
       await e.page.keyboard.down("KeyW");
       const at = await e.gameFrame();
       while ((await e.gameFrame()) < at + 60) await e.page.waitForTimeout(100);

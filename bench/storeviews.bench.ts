@@ -7,12 +7,12 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import * as THREE from "three";
 import { findChild, findDeep } from "../src/platform/engine";
-import { StorageMgr } from "../src/platform/services";
 import { Const, GameDataMgr } from "../src/state";
 import type { GameWnd } from "../src/supermarket/GameWnd";
 import { bootGame, openStore } from "../test/sim/game";
 import { dismissPages } from "../test/sim/store";
-import { fullSave } from "./fixtures/fullSaves";
+import type { Sim } from "../test/sim/harness";
+import { openFullStore } from "./fixtures/fullSaves";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -138,22 +138,28 @@ function stockSupermarket(wnd: GameWnd): void {
 }
 
 async function measure(store: "supermarket" | "cardshop" | "clothing"): Promise<void> {
-  const storage: Record<string, string> = {};
-  if (store !== "supermarket") storage[StorageMgr.inst.key] = fullSave(store);
-  const sim = await quiet(() => bootGame({ storage }));
+  let sim: Sim;
+  let wnd: GameWnd;
+  let home: number;
   if (store === "supermarket") {
+    sim = await quiet(() => bootGame());
     GameDataMgr.inst.storeLevel = 5;
     GameDataMgr.inst.ShelvingNum = 30;
+    home = heapMB();
+    wnd = await quiet(() => openStore<GameWnd>(sim, store));
+    dismissPages(sim);
+    quiet(() => stockSupermarket(wnd));
+  } else {
+    // the home screen's heap, then the store from its full save
+    const probe = await quiet(() => bootGame());
+    home = heapMB();
+    probe.dispose();
+    ({ sim, wnd } = await quiet(() => openFullStore<GameWnd>(store)));
   }
-  const home = heapMB();
-  const wnd = await quiet(() => openStore<GameWnd>(sim, store));
-  dismissPages(sim);
-  if (store === "supermarket") quiet(() => stockSupermarket(wnd));
   quiet(() => sim.frames(2));
   const root = wnd.scene3D!.root;
   const scene = root as THREE.Scene;
   const open = heapMB();
-  if (process.env.NODE_ROWS) console.log(root.children.map((c) => { let n = 0; c.traverse(() => { n++; }); return `${c.name}:${n}`; }).join(" "));
   const row = Object.entries(views(wnd)).map(([name, cam]) => {
     const d = drawsOf(scene, cam);
     return `${name} ${d.calls} calls / ${(d.triangles / 1000).toFixed(1)}k tri`;
