@@ -7,8 +7,7 @@ import { CardgoodsInfo } from "../../../state/tables";
 import { registerScenes } from "../index";
 import { CARD_H, CARD_KEY } from "./cards";
 import { BOX_SPREAD } from "../supermarket/layout";
-import { NPC_PHYSICS } from "../supermarket/people";
-import { PLAYER_PHYSICS } from "../supermarket/player";
+import { NPC_PHYSICS, PLAYER_PHYSICS } from "../kit/store";
 import { BOX_DROP, levelWallZ, PARKING, PLAYER_START } from "./layout";
 import { iconOfDesign, NO_DESIGN, PACK_FAR, PACK_KEY, type PackBatch } from "./packs";
 

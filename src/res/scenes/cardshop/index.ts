@@ -7,13 +7,12 @@ import {
   group,
   ProxyBatch,
 } from "../kit";
-import { addWorld } from "../supermarket";
 import { buildGround, buildHouses, buildShoppingW, buildSkyline, buildStreetFurniture, buildTrashs } from "../supermarket/outside";
-import { buildNpcTemplate } from "../supermarket/people";
-import { buildCashCamera, buildChaoshi, buildCoins, buildCoinsCreater } from "../supermarket/register";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache } from "../kit/store";
+import { buildChaoshi } from "../supermarket/register";
 import { DesignBatches } from "./batch";
 import { buildKabai, CARD_DESIGNS, CARD_KEY, cardParts } from "./cards";
-import { newDecor, RACKS_PER_ZONE, SLOTS_PER_TIER, TIER_TOPS, ZONES } from "./layout";
+import { CASH_CAMERA, COUNTER, newDecor, RACKS_PER_ZONE, SLOTS_PER_TIER, TIER_TOPS, ZONES } from "./layout";
 import { buildBoxTemplate, buildPath } from "./people";
 import { buildLeader } from "./player";
 import { buildYankas, PackBatch } from "./packs";
@@ -84,13 +83,12 @@ function buildBatches(root: THREE.Object3D): THREE.Object3D[] {
  */
 export function buildCardShop(): THREE.Scene {
   // The first build is kept; every store day loads a copy that shares its geometry.
-  template ??= buildTemplate();
-  const root = template.clone();
+  const root = copyOfTemplate();
   root.add(group("batches", undefined, buildBatches(root)));
   return root;
 }
 
-let template: THREE.Scene | null = null;
+const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
   const root = new THREE.Scene();
@@ -123,8 +121,8 @@ function buildTemplate(): THREE.Scene {
     group("CreatePeoples"),
     buildChecking(),
     buildCheckings(),
-    buildCashCamera(),
-    buildCoins(),
+    buildCashCamera(CASH_CAMERA),
+    buildCoins(COUNTER),
     buildCoinsCreater(),
     buildTrashs(),
     chaoshi,

@@ -1,6 +1,6 @@
 import type * as THREE from "three";
 import { boxGeo, C, group, mergeParts, vcMesh } from "../kit";
-import { buildLeaderWith, buildOwnBody } from "../supermarket/player";
+import { buildLeaderWith, buildOwnBody } from "../kit/store";
 import { EYE_HEIGHT, PLAYER_START } from "./layout";
 import { buildPackGroup } from "./packs";
 

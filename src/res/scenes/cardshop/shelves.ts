@@ -16,7 +16,7 @@ import {
   vcMaterial,
   vcMesh,
 } from "../kit";
-import { addPriceTag, freezeShelving, PRICE_DIGIT_H, PRICE_TAG_Y, priceMonitor, priceTagNode } from "../supermarket/shelves";
+import { addPriceTag, freezeShelving, PRICE_DIGIT_H, PRICE_TAG_Y, priceMonitor, priceTagNode } from "../kit/store";
 import { RACK_DEPTH as D, RACK_HEIGHT as H, RACK_LENGTH as L, rackPlaces, SLOTS_PER_TIER, TIER_TOPS } from "./layout";
 
 /** The price tag hangs on the tier's lip at its left end; its LED window shows the price. */

@@ -10,7 +10,7 @@ import type { GoodsBatches } from "./batch";
 import { sharedGoodsGeometry } from "./goods";
 import { GOODS_FAR_M } from "./index";
 import { BOX_SPREAD } from "../supermarket/layout";
-import { PLAYER_PHYSICS } from "../supermarket/player";
+import { PLAYER_PHYSICS } from "../kit/store";
 import { BOX_DROP, GROUPS, levelWallZ, PLAYER_START } from "./layout";
 
 let scene: Scene3D;

@@ -10,13 +10,11 @@ import {
   setPhysics,
   staticBoxPhysics,
 } from "../kit";
-import { addWorld } from "../supermarket";
-import { buildNpcTemplate } from "../supermarket/people";
 import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "../supermarket/outside";
-import { buildCashCamera, buildCoins, buildCoinsCreater } from "../supermarket/register";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache } from "../kit/store";
 import { GoodsBatches } from "./batch";
 import { articleColour, goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
-import { GROUP_SIZES, kindOfGoods, newDecor, standPlaces, ZONES } from "./layout";
+import { CASH_CAMERA, COUNTER, GROUP_SIZES, kindOfGoods, newDecor, standPlaces, ZONES } from "./layout";
 import { buildPath } from "./people";
 import { buildLeader } from "./player";
 import { buildBoxTemplate, buildPackages, buildShoppingW, buildTrashs } from "./outside";
@@ -136,8 +134,7 @@ function buildLights(): THREE.Object3D[] {
  */
 export function buildClothingStore(): THREE.Scene {
   // The first build is kept; every store day loads a copy that shares its geometry.
-  template ??= buildTemplate();
-  const root = template.clone();
+  const root = copyOfTemplate();
   const find = (name: string) => root.children.find((c) => c.name === name)!;
   const { goods, digits } = buildBatches(find("Shelving"), find("CreatePeoples"));
   root.add(group("batches", undefined, [...goods, digits]));
@@ -150,7 +147,7 @@ export function buildClothingStore(): THREE.Scene {
   return root;
 }
 
-let template: THREE.Scene | null = null;
+const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
   const root = new THREE.Scene();
@@ -180,8 +177,8 @@ function buildTemplate(): THREE.Scene {
     group("CreateBoxs"),
     group("CreatePeoples"),
     buildChecking(),
-    buildCashCamera(),
-    buildCoins(),
+    buildCashCamera(CASH_CAMERA),
+    buildCoins(COUNTER),
     buildCoinsCreater(),
     buildTrashs(),
     buildPackages(),

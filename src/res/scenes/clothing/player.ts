@@ -1,6 +1,6 @@
 import type * as THREE from "three";
 import { boxGeo, C, group, mergeParts, vcMesh } from "../kit";
-import { buildLeaderWith, buildOwnBody } from "../supermarket/player";
+import { buildLeaderWith, buildOwnBody } from "../kit/store";
 import { B } from "./colours";
 import { fitScale, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { EYE_HEIGHT, kindOfGoods, PLAYER_START } from "./layout";

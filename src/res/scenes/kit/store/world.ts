@@ -1,0 +1,36 @@
+import type * as THREE from "three";
+import { glassMaterial, glowMaterial, group, setStaticDeep } from "../index";
+import type { Decor } from "./decor";
+
+/** Every store's still part: the statics and baked décor under "world", then the lights. */
+export function addWorld(
+  root: THREE.Object3D,
+  statics: THREE.Object3D[],
+  decor: Decor,
+  lights: THREE.Object3D[],
+  extras: THREE.Object3D[] = [],
+): void {
+  // Everything that never moves and that nothing looks up by name lives under "world".
+  const levelWall = statics.find((n) => n.name === "levelWall");
+  const world = group("world");
+  for (const n of statics) if (n !== levelWall) world.add(n);
+  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()), ...extras);
+  const glass = decor.glass.build("decor_glass", glassMaterial());
+  glass.renderOrder = 10;
+  world.add(glass);
+  setStaticDeep(world);
+  if (levelWall) root.add(levelWall);
+  root.add(world, ...lights);
+}
+
+/**
+ * A store scene built once and copied for every store day (the copies share its geometry):
+ * `build` makes the template on first use.
+ */
+export function sceneCache<T extends THREE.Object3D>(build: () => T): () => T {
+  let template: T | null = null;
+  return () => {
+    template ??= build();
+    return template.clone() as T;
+  };
+}
