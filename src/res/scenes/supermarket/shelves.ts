@@ -1,8 +1,7 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import {
   blockGeo,
   boxGeo,
-  buildDigitProxyTemplate,
   C,
   cylGeo,
   coneGeo,
@@ -11,12 +10,9 @@ import {
   marker,
   mergeParts,
   planeGeo,
-  setPhysics,
-  staticBoxPhysics,
-  vcMaterial,
   vcMesh,
 } from "../kit";
-import { addPriceTag, freezeShelving, PRICE_DIGIT_H, PRICE_TAG_Y, priceMonitor, priceTagNode } from "../kit/store";
+import { addPriceTag, buildShelvingOf, PRICE_DIGIT_H, PRICE_TAG_Y, type ShelfLayout } from "../kit/store";
 import { BOARD_TOPS, SHELF_DEPTH, SHELF_HEIGHT, SHELF_LENGTH, SLOTS_PER_BOARD, shelfPlaces } from "./layout";
 
 
@@ -72,44 +68,24 @@ function shelfGeometry(): THREE.BufferGeometry {
   return geo;
 }
 
-/** One shelf label: price display, goods space, slot markers, price tag and the aimable board. */
-function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Object3D {
-  const label = group(`label_${index}`, [0, y, 0]);
-
-  label.add(priceMonitor(TAG_X, TAG_Y, digits));
-
-  label.add(group("space"));
-
-  const ex = group("EXspace");
-  for (let i = 0; i < SLOTS_PER_BOARD; i++) ex.add(marker(`slot_${i}`, [slotX(i), 0.002, SLOT_Z]));
-  label.add(ex);
-
-  label.add(priceTagNode(TAG_X, TAG_Y));
-
-  const cube = marker("goodLabel_Cube", [0, 0.2, -SHELF_DEPTH / 2 + 0.01]);
-  setPhysics(cube, staticBoxPhysics([SHELF_LENGTH - 0.1, 0.4, SHELF_DEPTH - 0.04]));
-  label.add(cube);
-  return label;
-}
+/** The supermarket's shelf: boards, price tags and slots. */
+const SHELF: ShelfLayout = {
+  length: SHELF_LENGTH,
+  height: SHELF_HEIGHT,
+  depth: SHELF_DEPTH,
+  tops: BOARD_TOPS,
+  tagX: TAG_X,
+  tagY: TAG_Y,
+  slotX,
+  slots: SLOTS_PER_BOARD,
+  slotY: 0.002,
+  slotZ: SLOT_Z,
+  aimHeight: 0.4,
+};
 
 /** "Shelving": every shelf the store can ever build, in build order. */
 export function buildShelving(): THREE.Group {
-  const root = group("Shelving");
-  const geo = shelfGeometry();
-  const digits = buildDigitProxyTemplate("number");
-  for (const p of shelfPlaces()) {
-    const shelf = new THREE.Mesh(geo, vcMaterial());
-    shelf.name = `Shelving_${p.index}`;
-    shelf.position.set(p.x, 0, p.z);
-    // The back panel blocks walkers; the labels' boards fill the front.
-    setPhysics(shelf, staticBoxPhysics([SHELF_LENGTH, SHELF_HEIGHT, 0.08], [0, SHELF_HEIGHT / 2, -SHELF_DEPTH + 0.04]));
-    BOARD_TOPS.forEach((y, b) => {
-      shelf.add(buildLabel(b, y, digits));
-    });
-    root.add(shelf);
-  }
-  freezeShelving(root);
-  return root;
+  return buildShelvingOf(SHELF, shelfGeometry(), shelfPlaces());
 }
 
 /** The build site shown over a shelf under construction; child 0 is where the build bar floats. */

@@ -7,3 +7,4 @@ export * from "./people";
 export * from "./player";
 export * from "./register";
 export * from "./world";
+export * from "./shelving";
