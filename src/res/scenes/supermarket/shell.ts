@@ -4,15 +4,11 @@ import {
   boxGeo,
   C,
   colliderBox,
-  GeoBatch,
   glyphTextGeometry,
-  group,
   planeGeo,
-  setPhysics,
   setStaticDeep,
-  staticBoxPhysics,
-  vcMesh,
 } from "../kit";
+import { buildLevelWallsOf, } from "../kit/store";
 import {
   type Decor,
   DOOR_X0,
@@ -130,32 +126,26 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
 
 /** The partitions that close off the zones a licence level has not opened yet. */
 export function buildLevelWalls(): THREE.Group {
-  const g = group("levelWall");
-  for (let i = 0; i < ZONES - 1; i++) {
-    const b = new GeoBatch();
-    const w = 2 * W;
-    b.add(blockGeo(w, H, 0.2, C.offWhite));
-    for (const side of [0.101, -0.101]) {
-      // A hazard band at the foot and a green band at eye height on both faces.
-      b.add(boxGeo(w, 0.12, 0.01, C.wallTrim, { pos: [0, 2.6, side] }));
-      for (let x = -W + 0.25; x < W; x += 0.5) {
-        b.add(boxGeo(0.25, 0.3, 0.01, (Math.round(x * 2) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x, 0.15, side] }));
+  return buildLevelWallsOf({
+    zones: ZONES,
+    halfWidth: W,
+    height: H,
+    wallZ: levelWallZ,
+    colour: C.offWhite,
+    // A hazard band at the foot and a green band at eye height on both faces.
+    band: { height: 0.12, y: 2.6, colour: C.wallTrim },
+    fenceHeight: 0.3,
+    dress: (b) => {
+      // A padlock on the shop side: this part of the floor opens with the next licence.
+      for (const x of [-W / 2, W / 2]) {
+        b.add(boxGeo(0.7, 0.55, 0.05, C.fence, { pos: [x, 1.55, 0.125] }));
+        b.add(boxGeo(0.1, 0.2, 0.06, C.fenceStripe, { pos: [x, 1.55, 0.13] }));
+        b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x - 0.22, 2.0, 0.125] }));
+        b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x + 0.22, 2.0, 0.125] }));
+        b.add(boxGeo(0.52, 0.08, 0.05, C.metal, { pos: [x, 2.2, 0.125] }));
       }
-    }
-    // A padlock on the shop side: this part of the floor opens with the next licence.
-    for (const x of [-W / 2, W / 2]) {
-      b.add(boxGeo(0.7, 0.55, 0.05, C.fence, { pos: [x, 1.55, 0.125] }));
-      b.add(boxGeo(0.1, 0.2, 0.06, C.fenceStripe, { pos: [x, 1.55, 0.13] }));
-      b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x - 0.22, 2.0, 0.125] }));
-      b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x + 0.22, 2.0, 0.125] }));
-      b.add(boxGeo(0.52, 0.08, 0.05, C.metal, { pos: [x, 2.2, 0.125] }));
-    }
-    const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
-    wall.position.set(0, 0, levelWallZ(i));
-    setPhysics(wall, staticBoxPhysics([w, H, 0.2], [0, H / 2, 0]));
-    g.add(wall);
-  }
-  return g;
+    },
+  });
 }
 
 /** Touches that make the floor feel like a shop: baskets, aisle signs, stock behind the till, posters. */

@@ -8,3 +8,4 @@ export * from "./player";
 export * from "./register";
 export * from "./world";
 export * from "./shelving";
+export * from "./walls";
