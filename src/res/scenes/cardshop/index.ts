@@ -8,7 +8,7 @@ import {
   ProxyBatch,
 } from "../kit";
 import { buildGround, buildHouses, buildShoppingW, buildSkyline, buildStreetFurniture, buildTrashs } from "../supermarket/outside";
-import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache } from "../kit/store";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights } from "../kit/store";
 import { buildChaoshi } from "../supermarket/register";
 import { DesignBatches } from "./batch";
 import { buildKabai, CARD_DESIGNS, CARD_KEY, cardParts } from "./cards";
@@ -31,15 +31,12 @@ const LOOSE_PACKS = 15 + 12 + 24;
 const CARD_CAPACITY = (ZONES + 1) * (2 * 4 + PILES_PER_TABLE);
 
 function buildLights(): THREE.Object3D[] {
-  const hemi = new THREE.HemisphereLight(0xffffff, 0xd9d6e6, 2.3);
-  hemi.name = "skyLight";
-  const sun = new THREE.DirectionalLight(0xfff4e0, 1.25);
-  sun.name = "sunLight";
-  sun.position.set(-18, 30, 22);
-  const fill = new THREE.DirectionalLight(0xeef2ff, 0.6);
-  fill.name = "fillLight";
-  fill.position.set(20, 12, -14);
-  return [hemi, sun, fill];
+  return storeLights({
+    ground: 0xd9d6e6,
+    sky: 2.3,
+    sun: { colour: 0xfff4e0, intensity: 1.25, at: [-18, 30, 22] },
+    fill: { colour: 0xeef2ff, intensity: 0.6, at: [20, 12, -14] },
+  });
 }
 
 function buildBatches(root: THREE.Object3D): THREE.Object3D[] {

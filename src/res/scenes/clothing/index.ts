@@ -11,7 +11,7 @@ import {
   staticBoxPhysics,
 } from "../kit";
 import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "../supermarket/outside";
-import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache } from "../kit/store";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights } from "../kit/store";
 import { GoodsBatches } from "./batch";
 import { articleColour, goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { CASH_CAMERA, COUNTER, GROUP_SIZES, kindOfGoods, newDecor, standPlaces, ZONES } from "./layout";
@@ -112,15 +112,12 @@ function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): { goods
 }
 
 function buildLights(): THREE.Object3D[] {
-  const hemi = new THREE.HemisphereLight(0xffffff, 0xe6d9cc, 2.4);
-  hemi.name = "skyLight";
-  const sun = new THREE.DirectionalLight(0xfff1e4, 1.2);
-  sun.name = "sunLight";
-  sun.position.set(-16, 28, 20);
-  const fill = new THREE.DirectionalLight(0xffeef2, 0.6);
-  fill.name = "fillLight";
-  fill.position.set(18, 12, -16);
-  return [hemi, sun, fill];
+  return storeLights({
+    ground: 0xe6d9cc,
+    sky: 2.4,
+    sun: { colour: 0xfff1e4, intensity: 1.2, at: [-16, 28, 20] },
+    fill: { colour: 0xffeef2, intensity: 0.6, at: [18, 12, -16] },
+  });
 }
 
 /**

@@ -16,7 +16,7 @@ import {
   vcMaterial,
 } from "../kit";
 import { buildLeader } from "./player";
-import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache } from "../kit/store";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights } from "../kit/store";
 import { buildPath } from "./people";
 import {
   buildBoxTemplate,
@@ -94,16 +94,12 @@ function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): ProxyBa
 }
 
 function buildLights(): THREE.Object3D[] {
-  const hemi = new THREE.HemisphereLight(0xffffff, 0xd6cdb9, 2.2);
-  hemi.name = "skyLight";
-  const sun = new THREE.DirectionalLight(0xfff4e0, 1.3);
-  sun.name = "sunLight";
-  sun.position.set(-18, 30, 22);
-  // A weak fill from the other side, so walls facing away from the sun are not grey.
-  const fill = new THREE.DirectionalLight(0xe8f0ff, 0.55);
-  fill.name = "fillLight";
-  fill.position.set(20, 12, -14);
-  return [hemi, sun, fill];
+  return storeLights({
+    ground: 0xd6cdb9,
+    sky: 2.2,
+    sun: { colour: 0xfff4e0, intensity: 1.3, at: [-18, 30, 22] },
+    fill: { colour: 0xe8f0ff, intensity: 0.55, at: [20, 12, -14] },
+  });
 }
 
 /**

@@ -1,13 +1,11 @@
 import type * as THREE from "three";
 import {
-  boxGeo,
   C,
   goodsGeometry,
   group,
-  mergeParts,
   vcMesh,
 } from "../kit";
-import { buildLeaderWith, buildOwnBody } from "../kit/store";
+import { buildLeaderWith, buildOwnBody, carriedTray } from "../kit/store";
 import { EYE_HEIGHT, GOODS_KINDS, PLAYER_START } from "./layout";
 
 /** Items the carried box shows, 5 across and 3 deep. */
@@ -37,22 +35,7 @@ function buildCarriedBox(): THREE.Object3D {
     items.add(slot);
   }
   box.add(items);
-  // An open cardboard tray with its flaps folded out.
-  const W = 0.48;
-  const D = 0.3;
-  const H = 0.085;
-  const tray = mergeParts([
-    boxGeo(W, 0.01, D, C.cardboardDark, { pos: [0, 0.005, 0] }),
-    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, D / 2] }),
-    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, -D / 2] }),
-    boxGeo(0.01, H, D, C.cardboard, { pos: [W / 2, H / 2, 0] }),
-    boxGeo(0.01, H, D, C.cardboard, { pos: [-W / 2, H / 2, 0] }),
-    boxGeo(W, 0.006, 0.09, C.cardboard, { pos: [0, H + 0.02, D / 2 + 0.04], rot: [0.6, 0, 0] }),
-    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [W / 2 + 0.04, H + 0.02, 0], rot: [0, 0, -0.6] }),
-    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [-W / 2 - 0.04, H + 0.02, 0], rot: [0, 0, 0.6] }),
-    boxGeo(0.12, 0.04, 0.004, C.white, { pos: [0.12, H * 0.5, D / 2 + 0.006] }),
-  ]);
-  box.add(vcMesh("tray", tray));
+  box.add(carriedTray({ label: C.white }));
   box.visible = false;
   return box;
 }

@@ -81,3 +81,28 @@ export function buildLeaderWith(
   leader.add(view);
   return leader;
 }
+
+/**
+ * The open cardboard tray of the carried box, its flaps folded out; `band` runs a coloured
+ * strip round its front, `label` is a shipping label's colour on it.
+ */
+export function carriedTray(look: { band?: number; label?: number } = {}): THREE.Mesh {
+  const W = 0.48;
+  const D = 0.3;
+  const H = 0.085;
+  const parts = [
+    boxGeo(W, 0.01, D, C.cardboardDark, { pos: [0, 0.005, 0] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, D / 2] }),
+    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, -D / 2] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [W / 2, H / 2, 0] }),
+    boxGeo(0.01, H, D, C.cardboard, { pos: [-W / 2, H / 2, 0] }),
+  ];
+  if (look.band !== undefined) parts.push(boxGeo(W + 0.004, 0.02, 0.012, look.band, { pos: [0, H * 0.6, D / 2 + 0.001] }));
+  parts.push(
+    boxGeo(W, 0.006, 0.09, C.cardboard, { pos: [0, H + 0.02, D / 2 + 0.04], rot: [0.6, 0, 0] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [W / 2 + 0.04, H + 0.02, 0], rot: [0, 0, -0.6] }),
+    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [-W / 2 - 0.04, H + 0.02, 0], rot: [0, 0, 0.6] }),
+  );
+  if (look.label !== undefined) parts.push(boxGeo(0.12, 0.04, 0.004, look.label, { pos: [0.12, H * 0.5, D / 2 + 0.006] }));
+  return vcMesh("tray", mergeParts(parts));
+}

@@ -1,4 +1,4 @@
-import type * as THREE from "three";
+import * as THREE from "three";
 import { glassMaterial, glowMaterial, group, setStaticDeep } from "../index";
 import type { Decor } from "./decor";
 
@@ -33,4 +33,26 @@ export function sceneCache<T extends THREE.Object3D>(build: () => T): () => T {
     template ??= build();
     return template.clone() as T;
   };
+}
+
+/** A store's light: sky over ground, the sun, and a weak fill from the other side. */
+export interface StoreLight {
+  ground: number;
+  sky: number;
+  sun: { colour: number; intensity: number; at: [number, number, number] };
+  /** so walls facing away from the sun are not grey */
+  fill: { colour: number; intensity: number; at: [number, number, number] };
+}
+
+/** "skyLight", "sunLight" and "fillLight". */
+export function storeLights(look: StoreLight): THREE.Object3D[] {
+  const hemi = new THREE.HemisphereLight(0xffffff, look.ground, look.sky);
+  hemi.name = "skyLight";
+  const sun = new THREE.DirectionalLight(look.sun.colour, look.sun.intensity);
+  sun.name = "sunLight";
+  sun.position.set(...look.sun.at);
+  const fill = new THREE.DirectionalLight(look.fill.colour, look.fill.intensity);
+  fill.name = "fillLight";
+  fill.position.set(...look.fill.at);
+  return [hemi, sun, fill];
 }
