@@ -1,5 +1,5 @@
 import type * as THREE from "three";
-import { group, marker } from "../kit";
+import { buildPathOf } from "../kit/store";
 import {
   CHECK_POINT,
   IN_DOOR,
@@ -17,37 +17,16 @@ import {
  * the shelf's "buyingstep" and back out to the row's "donestep", then to "check".
  */
 export function buildPath(): THREE.Group {
-  const path = group("Path");
-  path.add(marker("outDoor", [OUT_DOOR.x, 0, OUT_DOOR.z]));
-  path.add(marker("inDoor", [IN_DOOR.x, 0, IN_DOOR.z]));
-  path.add(marker("check", [CHECK_POINT.x, 0, CHECK_POINT.z]));
-
-  const create = group("npcCreate");
-  NPC_CREATE.forEach((p, i) => {
-    create.add(marker(`create_${i}`, [p.x, 0, p.z]));
+  const rows = Array.from({ length: ZONES }, (_, k) => ([0, 1] as const).map((row) => ({ k, row, z: rowAisleZ(k, row) }))).flat();
+  return buildPathOf({
+    points: [
+      { name: "outDoor", ...OUT_DOOR },
+      { name: "inDoor", ...IN_DOOR },
+      { name: "check", ...CHECK_POINT },
+    ],
+    create: NPC_CREATE,
+    choose: rows.map((r) => ({ name: `choose_${r.k}_${r.row}`, x: SPINE_X, z: r.z })),
+    buying: shelfPlaces().map((p) => ({ name: `buying_${p.index}`, x: p.x, z: rowAisleZ(p.zone, p.row) })),
+    done: rows.map((r) => ({ name: `done_${r.k}_${r.row}`, x: SPINE_X + 0.45, z: r.z })),
   });
-  path.add(create);
-
-  const choose = group("choosestep");
-  const done = group("donestep");
-  for (let k = 0; k < ZONES; k++) {
-    for (const row of [0, 1] as const) {
-      const z = rowAisleZ(k, row);
-      choose.add(marker(`choose_${k}_${row}`, [SPINE_X, 0, z]));
-      done.add(marker(`done_${k}_${row}`, [SPINE_X + 0.45, 0, z]));
-    }
-  }
-  path.add(choose);
-
-  const buying = group("buyingstep");
-  for (const p of shelfPlaces()) buying.add(marker(`buying_${p.index}`, [p.x, 0, rowAisleZ(p.zone, p.row)]));
-  path.add(buying);
-  path.add(done);
-
-  path.visible = false;
-  path.traverse((n) => {
-    n.updateMatrix();
-    n.matrixAutoUpdate = false;
-  });
-  return path;
 }

@@ -39,3 +39,48 @@ export function buildNpcTemplate(): THREE.Group {
   npc.visible = false;
   return npc;
 }
+
+/** A named waypoint on the floor. */
+export interface Spot {
+  name: string;
+  x: number;
+  z: number;
+}
+
+/** A store's customer waypoints, in the groups customers look them up by. */
+export interface PathLayout {
+  /** single points: "outDoor", "inDoor", "check" and the store's own */
+  points: Spot[];
+  /** where customers appear on the street */
+  create: readonly { x: number; z: number }[];
+  choose: Spot[];
+  buying: Spot[];
+  done: Spot[];
+  /** further groups of the store's own (the card shop's "battles") */
+  groups?: { name: string; spots: Spot[] }[];
+}
+
+const spots = (name: string, list: Spot[]): THREE.Group => {
+  const g = group(name);
+  for (const s of list) g.add(marker(s.name, [s.x, 0, s.z]));
+  return g;
+};
+
+/**
+ * "Path": the customers' waypoints, all on the floor (y 0) so arrival distances are flat:
+ * the points, then "npcCreate", "choosestep", "buyingstep", "donestep" and the store's own
+ * groups; hidden and still.
+ */
+export function buildPathOf(layout: PathLayout): THREE.Group {
+  const path = group("Path");
+  for (const p of layout.points) path.add(marker(p.name, [p.x, 0, p.z]));
+  path.add(spots("npcCreate", layout.create.map((p, i) => ({ name: `create_${i}`, x: p.x, z: p.z }))));
+  path.add(spots("choosestep", layout.choose), spots("buyingstep", layout.buying), spots("donestep", layout.done));
+  for (const g of layout.groups ?? []) path.add(spots(g.name, g.spots));
+  path.visible = false;
+  path.traverse((n) => {
+    n.updateMatrix();
+    n.matrixAutoUpdate = false;
+  });
+  return path;
+}
