@@ -1,6 +1,5 @@
 import type * as THREE from "three";
-import { buildPathOf } from "../kit/store";
-import { cardboardGeometry, group, vcMesh } from "../kit";
+import { buildPathOf, buildDeliveryBox } from "../kit/store";
 import {
   BOX_DROP,
   CHECK_POINT,
@@ -50,20 +49,9 @@ export function buildPath(): THREE.Group {
  * child 0 is a pack group lying on the lid, showing the design of the packs inside.
  */
 export function buildBoxTemplate(): THREE.Object3D {
-  const box = group("Box", [BOX_DROP.x, 0, BOX_DROP.z]);
-  box.userData.physics = {
-    body: "dynamic",
-    shape: { type: "box", size: [0.5, 0.4, 0.5] },
-    offset: [0, 0.2, 0],
-    mass: 4,
-    angularFactor: [0, 1, 0],
-  };
   const lid = buildPackGroup("boxPacks");
   lid.position.set(0, 0.41, -0.12);
   lid.rotation.x = Math.PI / 2;
   lid.scale.setScalar(1.7);
-  box.add(lid);
-  box.add(vcMesh("carton", cardboardGeometry()));
-  box.visible = false;
-  return box;
+  return buildDeliveryBox(BOX_DROP, lid);
 }

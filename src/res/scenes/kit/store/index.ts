@@ -9,3 +9,4 @@ export * from "./register";
 export * from "./world";
 export * from "./shelving";
 export * from "./walls";
+export * from "./delivery";
