@@ -8,7 +8,7 @@ import {
   planeGeo,
   setStaticDeep,
 } from "../kit";
-import { buildLevelWallsOf, pottedPlant } from "../kit/store";
+import { checkerFloor, glassFront, buildLevelWallsOf, pottedPlant } from "../kit/store";
 import {
   COUNTER,
   type Decor,
@@ -85,13 +85,7 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
 
   // Bright checker tiles and a red runner along the walk.
-  const tile = 0.8;
-  for (let x = -W; x < W - 1e-6; x += tile) {
-    for (let z = STORE_BACK_Z; z < -1e-6; z += tile) {
-      const odd = (Math.round(x / tile) + Math.round(z / tile)) & 1;
-      decor.lit.add(planeGeo(tile - 0.015, tile - 0.015, odd ? K.tileB : K.tileA, { pos: [x + tile / 2, 0.002, z + tile / 2] }));
-    }
-  }
+  checkerFloor(decor, { halfWidth: W, back: STORE_BACK_Z, tile: 0.8, gap: 0.015, y: 0.002, colours: [K.tileA, K.tileB] });
   decor.lit.add(planeGeo(2 * W, depth, K.grout, { pos: [0, 0, zMid] }));
   decor.lit.add(planeGeo(1.2, depth - 1.2, K.trim, { pos: [SPINE_X, 0.004, zMid - 0.6] }));
   decor.lit.add(planeGeo(1.0, depth - 1.4, 0xf26b5b, { pos: [SPINE_X, 0.005, zMid - 0.6] }));
@@ -121,19 +115,15 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   }
 
   // Glass front, door, fascia with a fan of giant cards over the door.
-  for (const [x0, x1] of [
-    [-W, DOOR_X0],
-    [DOOR_X1, W],
-  ] as const) {
-    const cx = (x0 + x1) / 2;
-    const w = x1 - x0;
-    decor.lit.add(blockGeo(w, GLASS_BASE, T, K.sign, { pos: [cx, 0, 0] }));
-    decor.glass.add(boxGeo(w, GLASS_TOP - GLASS_BASE, 0.03, 0xffffff, { pos: [cx, (GLASS_TOP + GLASS_BASE) / 2, 0] }));
-    for (let x = x0; x <= x1 + 1e-6; x += w / Math.max(1, Math.round(w / 2.2))) {
-      decor.lit.add(blockGeo(0.06, GLASS_TOP - GLASS_BASE, 0.08, K.sign, { pos: [x, GLASS_BASE, 0] }));
-    }
-    nodes.push(colliderBox(x0 < 0 ? "glass_left" : "glass_right", [w, GLASS_TOP, T], [cx, GLASS_TOP / 2, 0]));
-  }
+  glassFront(decor, nodes, {
+    halfWidth: W,
+    door: [DOOR_X0, DOOR_X1],
+    thickness: T,
+    base: GLASS_BASE,
+    top: GLASS_TOP,
+    baseColour: K.sign,
+    mullion: { width: 0.06, depth: 0.08, colour: K.sign, span: 2.2 },
+  });
   for (const x of [DOOR_X0, DOOR_X1]) decor.lit.add(blockGeo(0.1, DOOR_TOP, 0.14, K.trim, { pos: [x, 0, 0] }));
   decor.lit.add(boxGeo(DOOR_X1 - DOOR_X0 + 0.1, 0.1, 0.14, K.trim, { pos: [(DOOR_X0 + DOOR_X1) / 2, DOOR_TOP, 0] }));
   decor.glass.add(boxGeo(DOOR_X1 - DOOR_X0, GLASS_TOP - DOOR_TOP - 0.05, 0.03, 0xffffff, { pos: [(DOOR_X0 + DOOR_X1) / 2, (GLASS_TOP + DOOR_TOP + 0.05) / 2, 0] }));

@@ -11,7 +11,7 @@ import {
   setStaticDeep,
   sphereGeo,
 } from "../kit";
-import { buildLevelWallsOf, pottedPlant } from "../kit/store";
+import { checkerFloor, glassFront, buildLevelWallsOf, pottedPlant } from "../kit/store";
 import { B } from "./colours";
 import {
   COUNTER,
@@ -42,13 +42,7 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
 
   // Large cream tiles with thin grout lines, and a blush runner along the customers' walk.
-  const tile = 1;
-  for (let x = -W; x < W - 1e-6; x += tile) {
-    for (let z = STORE_BACK_Z; z < -1e-6; z += tile) {
-      const odd = (Math.round(x / tile) + Math.round(z / tile)) & 1;
-      decor.lit.add(planeGeo(tile - 0.02, tile - 0.02, odd ? B.tileB : B.tileA, { pos: [x + tile / 2, 0.002, z + tile / 2] }));
-    }
-  }
+  checkerFloor(decor, { halfWidth: W, back: STORE_BACK_Z, tile: 1, gap: 0.02, y: 0.002, colours: [B.tileA, B.tileB] });
   decor.lit.add(planeGeo(2 * W, depth, B.grout, { pos: [0, 0.0, zMid] }));
   decor.lit.add(planeGeo(1.3, depth - 1.2, B.runner, { pos: [SPINE_X, 0.004, zMid - 0.6] }));
   decor.lit.add(planeGeo(1.1, depth - 1.4, 0xc77284, { pos: [SPINE_X, 0.005, zMid - 0.6] }));
@@ -84,19 +78,15 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   }
 
   // Glass front with slim black mullions, the door opening and a sign band.
-  for (const [x0, x1] of [
-    [-W, DOOR_X0],
-    [DOOR_X1, W],
-  ] as const) {
-    const cx = (x0 + x1) / 2;
-    const w = x1 - x0;
-    decor.lit.add(blockGeo(w, GLASS_BASE, T, B.sign, { pos: [cx, 0, 0] }));
-    decor.glass.add(boxGeo(w, GLASS_TOP - GLASS_BASE, 0.03, 0xffffff, { pos: [cx, (GLASS_TOP + GLASS_BASE) / 2, 0] }));
-    for (let x = x0; x <= x1 + 1e-6; x += w / Math.max(1, Math.round(w / 2.2))) {
-      decor.lit.add(blockGeo(0.06, GLASS_TOP - GLASS_BASE, 0.08, B.sign, { pos: [x, GLASS_BASE, 0] }));
-    }
-    nodes.push(colliderBox(x0 < 0 ? "glass_left" : "glass_right", [w, GLASS_TOP, T], [cx, GLASS_TOP / 2, 0]));
-  }
+  glassFront(decor, nodes, {
+    halfWidth: W,
+    door: [DOOR_X0, DOOR_X1],
+    thickness: T,
+    base: GLASS_BASE,
+    top: GLASS_TOP,
+    baseColour: B.sign,
+    mullion: { width: 0.06, depth: 0.08, colour: B.sign, span: 2.2 },
+  });
   decor.lit.add(blockGeo(0.1, DOOR_TOP, 0.14, B.gold, { pos: [DOOR_X0, 0, 0] }));
   decor.lit.add(blockGeo(0.1, DOOR_TOP, 0.14, B.gold, { pos: [DOOR_X1, 0, 0] }));
   decor.lit.add(boxGeo(DOOR_X1 - DOOR_X0 + 0.1, 0.1, 0.14, B.gold, { pos: [0, DOOR_TOP, 0] }));

@@ -8,7 +8,7 @@ import {
   planeGeo,
   setStaticDeep,
 } from "../kit";
-import { buildLevelWallsOf, } from "../kit/store";
+import { checkerFloor, glassFront, buildLevelWallsOf, } from "../kit/store";
 import {
   type Decor,
   DOOR_X0,
@@ -34,13 +34,7 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
 
   // Floor tiles (checker of two warm greys), one quad per tile in the merged décor.
-  const tile = 0.8;
-  for (let x = -W; x < W - 1e-6; x += tile) {
-    for (let z = STORE_BACK_Z; z < -1e-6; z += tile) {
-      const odd = (Math.round(x / tile) + Math.round(z / tile)) & 1;
-      decor.lit.add(planeGeo(tile, tile, odd ? C.floorB : C.floorA, { pos: [x + tile / 2, 0.001, z + tile / 2] }));
-    }
-  }
+  checkerFloor(decor, { halfWidth: W, back: STORE_BACK_Z, tile: 0.8, gap: 0, y: 0.001, colours: [C.floorA, C.floorB] });
   // Entrance mat.
   decor.lit.add(planeGeo(DOOR_X1 - DOOR_X0 + 0.6, 1.6, 0x3c4f66, { pos: [(DOOR_X0 + DOOR_X1) / 2, 0.004, -0.9] }));
   nodes.push(colliderBox("floor", [2 * W + 2 * T, 0.2, depth + T], [0, -0.1, zMid]));
@@ -74,19 +68,15 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
 
   // Glass front: a low base, mullions, panes, the door opening and the sign band above.
   const front = 0;
-  for (const [x0, x1] of [
-    [-W, DOOR_X0],
-    [DOOR_X1, W],
-  ] as const) {
-    const cx = (x0 + x1) / 2;
-    const w = x1 - x0;
-    decor.lit.add(blockGeo(w, GLASS_BASE, T, 0x9aa3ab, { pos: [cx, 0, front] }));
-    decor.glass.add(boxGeo(w, GLASS_TOP - GLASS_BASE, 0.03, 0xffffff, { pos: [cx, (GLASS_TOP + GLASS_BASE) / 2, front] }));
-    for (let x = x0; x <= x1 + 1e-6; x += w / Math.max(1, Math.round(w / 1.8))) {
-      decor.lit.add(blockGeo(0.08, GLASS_TOP - GLASS_BASE, 0.1, C.dark, { pos: [x, GLASS_BASE, front] }));
-    }
-    nodes.push(colliderBox(x0 < 0 ? "glass_left" : "glass_right", [w, GLASS_TOP, T], [cx, GLASS_TOP / 2, front]));
-  }
+  glassFront(decor, nodes, {
+    halfWidth: W,
+    door: [DOOR_X0, DOOR_X1],
+    thickness: T,
+    base: GLASS_BASE,
+    top: GLASS_TOP,
+    baseColour: 0x9aa3ab,
+    mullion: { width: 0.08, depth: 0.1, colour: C.dark, span: 1.8 },
+  });
   // Door frame, open sliding doors parked beside the opening and a glass transom.
   decor.lit.add(blockGeo(0.12, DOOR_TOP, 0.16, C.dark, { pos: [DOOR_X0, 0, front] }));
   decor.lit.add(blockGeo(0.12, DOOR_TOP, 0.16, C.dark, { pos: [DOOR_X1, 0, front] }));

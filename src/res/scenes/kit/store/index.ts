@@ -10,3 +10,4 @@ export * from "./world";
 export * from "./shelving";
 export * from "./walls";
 export * from "./delivery";
+export * from "./shell";
