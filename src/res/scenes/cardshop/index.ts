@@ -8,7 +8,7 @@ import {
   ProxyBatch,
 } from "../kit";
 import { buildGround, buildHouses, buildShoppingW, buildSkyline, buildStreetFurniture, buildTrashs } from "../supermarket/outside";
-import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights } from "../kit/store";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights, storeScene } from "../kit/store";
 import { buildChaoshi } from "../supermarket/register";
 import { DesignBatches } from "./batch";
 import { buildKabai, CARD_DESIGNS, CARD_KEY, cardParts } from "./cards";
@@ -88,10 +88,7 @@ export function buildCardShop(): THREE.Scene {
 const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
-  const root = new THREE.Scene();
-  root.name = "SimulatorCardNormal";
-  root.background = new THREE.Color(SKY);
-  root.fog = new THREE.Fog(SKY, 60, 140);
+  const root = storeScene("SimulatorCardNormal", SKY, { near: 60, far: 140 });
 
   const decor = newDecor();
   const statics: THREE.Object3D[] = [

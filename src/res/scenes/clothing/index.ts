@@ -11,7 +11,7 @@ import {
   staticBoxPhysics,
 } from "../kit";
 import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "../supermarket/outside";
-import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights } from "../kit/store";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights, storeScene } from "../kit/store";
 import { GoodsBatches } from "./batch";
 import { articleColour, goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { CASH_CAMERA, COUNTER, GROUP_SIZES, kindOfGoods, newDecor, standPlaces, ZONES } from "./layout";
@@ -147,10 +147,7 @@ export function buildClothingStore(): THREE.Scene {
 const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
-  const root = new THREE.Scene();
-  root.name = "ClothingStoreNormal";
-  root.background = new THREE.Color(SKY);
-  root.fog = new THREE.Fog(SKY, 55, 130);
+  const root = storeScene("ClothingStoreNormal", SKY, { near: 55, far: 130 });
 
   const decor = newDecor();
   const statics: THREE.Object3D[] = [

@@ -1,4 +1,4 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import { buildPaodao, buildQiche } from "../cars";
 import {
   DIGIT_PROXY,
@@ -16,7 +16,7 @@ import {
   vcMaterial,
 } from "../kit";
 import { buildLeader } from "./player";
-import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights } from "../kit/store";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights, storeScene } from "../kit/store";
 import { buildPath } from "./people";
 import {
   buildBoxTemplate,
@@ -124,10 +124,7 @@ export function buildSupermarket(): THREE.Scene {
 const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
-  const root = new THREE.Scene();
-  root.name = "SupermarketCAR";
-  root.background = new THREE.Color(SKY);
-  root.fog = new THREE.Fog(SKY, 60, 140);
+  const root = storeScene("SupermarketCAR", SKY, { near: 60, far: 140 });
 
   const decor = newDecor();
   const statics: THREE.Object3D[] = [

@@ -56,3 +56,12 @@ export function storeLights(look: StoreLight): THREE.Object3D[] {
   fill.position.set(...look.fill.at);
   return [hemi, sun, fill];
 }
+
+/** A store scene's root: its name, the sky colour behind it and the haze that fades the far town into it. */
+export function storeScene(name: string, sky: number, fog: { near: number; far: number }): THREE.Scene {
+  const root = new THREE.Scene();
+  root.name = name;
+  root.background = new THREE.Color(sky);
+  root.fog = new THREE.Fog(sky, fog.near, fog.far);
+  return root;
+}
