@@ -80,15 +80,15 @@ function tileOf(k: number): [number, number] {
 
 type Shape = (x: number, y: number) => boolean;
 /** A w × h rectangle centred on (cx, cy), turned by `rot` within the face. */
-const rect =
-  (cx: number, cy: number, w: number, h: number, rot = 0): Shape =>
-  (x, y) => {
-    const c = Math.cos(rot);
-    const s = Math.sin(rot);
+function rect(cx: number, cy: number, w: number, h: number, rot = 0): Shape {
+  const c = Math.cos(rot);
+  const sn = Math.sin(rot);
+  return (x, y) => {
     const dx = x - cx;
     const dy = y - cy;
-    return Math.abs(dx * c + dy * s) <= w / 2 && Math.abs(-dx * s + dy * c) <= h / 2;
+    return Math.abs(dx * c + dy * sn) <= w / 2 && Math.abs(-dx * sn + dy * c) <= h / 2;
   };
+}
 const disc =
   (cx: number, cy: number, r: number): Shape =>
   (x, y) =>
@@ -121,42 +121,79 @@ function emblemShapes(tier: number): Shape[] {
   return out;
 }
 
-/** The colour of design k's front at (x, y) (a shared colour: copy it before the next call). */
-function frontColour(k: number, emblem: Shape[], x: number, y: number): THREE.Color {
-  const body = PACK_BODY[k];
-  const hit = (shapes: Shape[]) => shapes.some((f) => f(x, y));
-  if (y <= 0.01 || y >= H0 - 0.01) return _c.setHex(Math.abs(y - 0.005) <= 0.002 || Math.abs(y - (H0 - 0.005)) <= 0.002 ? 0xa9b0ba : 0xd9dde3);
-  if (hit(emblem)) return _c.copy(PACK_ACCENT[k]);
-  const band = W0 - 0.012;
-  if (rect(0, 0.027, 0.03, 0.003)(x, y)) return _c.setHex(0x333333);
-  if (rect(0, 0.036, band, 0.002)(x, y) || rect(0, 0.018, band, 0.002)(x, y)) return _c.setHex(0xf0c040);
-  if (rect(0, 0.027, band, 0.016)(x, y)) return _c.setHex(0xfafafa);
-  // the pack puffs out inside a flat rim
-  if (Math.abs(x) <= (W0 - 0.006) / 2 && Math.abs(y - H0 / 2) <= (H0 - 0.024) / 2) return _c.copy(body).multiplyScalar(0xf2 / 0xff);
-  return _c.copy(body);
-}
-const _c = new THREE.Color();
+/** What a point of a pack's front shows; the colours are a design's or fixed. */
+const Part = { Seal: 0, SealLine: 1, Emblem: 2, Text: 3, Gold: 4, Band: 5, Puff: 6, Rim: 7 } as const;
+type Part = (typeof Part)[keyof typeof Part];
+const TEXT = rect(0, 0.027, 0.03, 0.003);
+const GOLD = [rect(0, 0.036, W0 - 0.012, 0.002), rect(0, 0.018, W0 - 0.012, 0.002)];
+const BAND = rect(0, 0.027, W0 - 0.012, 0.016);
 
-/** The atlas of every design's front (2 × 2 samples a pixel, for clean edges). */
+/** The part of a tier's front at (x, y). */
+function partAt(emblem: Shape[], x: number, y: number): Part {
+  if (y <= 0.01 || y >= H0 - 0.01) return Math.abs(y - 0.005) <= 0.002 || Math.abs(y - (H0 - 0.005)) <= 0.002 ? Part.SealLine : Part.Seal;
+  if (y > 0.04 && y < 0.1) for (const f of emblem) if (f(x, y)) return Part.Emblem;
+  if (TEXT(x, y)) return Part.Text;
+  if (GOLD[0](x, y) || GOLD[1](x, y)) return Part.Gold;
+  if (BAND(x, y)) return Part.Band;
+  // the pack puffs out inside a flat rim
+  if (Math.abs(x) <= (W0 - 0.006) / 2 && Math.abs(y - H0 / 2) <= (H0 - 0.024) / 2) return Part.Puff;
+  return Part.Rim;
+}
+
+const SAMPLES = [0.25, 0.75];
+/** Per tier, the part under each of a tile's samples (2 × 2 a pixel, for clean edges). */
+function tierParts(tier: number): Uint8Array {
+  const emblem = emblemShapes(tier);
+  const out = new Uint8Array(TILE_W * TILE_H * 4);
+  let n = 0;
+  for (let py = 0; py < TILE_H; py++) {
+    for (let px = 0; px < TILE_W; px++) {
+      for (const sy of SAMPLES) for (const sx of SAMPLES) out[n++] = partAt(emblem, ((px + sx) / TILE_W - 0.5) * W0, ((py + sy) / TILE_H) * H0);
+    }
+  }
+  return out;
+}
+
+/** Linear light (0…1, in 4096 steps) to an sRGB byte. */
+const TO_SRGB = Uint8Array.from({ length: 4096 }, (_, i) => {
+  const c = i / 4095;
+  return Math.round((c <= 0.0031308 ? 12.92 * c : 1.055 * c ** (1 / 2.4) - 0.055) * 255);
+});
+
+/** The atlas of every design's front: each tier's parts once, then coloured per design (mixed in linear light). */
 export function packAtlas(): THREE.DataTexture {
   if (atlas) return atlas;
   const data = new Uint8Array(ATLAS_W * ATLAS_H * 4).fill(255);
-  const acc = new THREE.Color();
+  const parts = Array.from({ length: 5 }, (_, t) => tierParts(t));
+  const fixed = [0xd9dde3, 0xa9b0ba, 0, 0x333333, 0xf0c040, 0xfafafa, 0, 0].map((h) => new THREE.Color(h));
+  const pal = new Float32Array(8 * 3);
+  const put = (part: Part, c: THREE.Color) => pal.set([c.r, c.g, c.b], part * 3);
+  fixed.forEach((c, i) => {
+    put(i as Part, c);
+  });
+  const puff = new THREE.Color();
   for (let k = 0; k < PACKS; k++) {
     const [col, row] = tileOf(k);
-    const emblem = emblemShapes(tierOfDesign(k));
+    const tile = parts[tierOfDesign(k)];
+    put(Part.Emblem, PACK_ACCENT[k]);
+    put(Part.Puff, puff.copy(PACK_BODY[k]).multiplyScalar(0xf2 / 0xff));
+    put(Part.Rim, PACK_BODY[k]);
+    let n = 0;
     for (let py = 0; py < TILE_H; py++) {
-      for (let px = 0; px < TILE_W; px++) {
-        acc.setRGB(0, 0, 0);
-        for (const [sx, sy] of [[0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
-          acc.add(frontColour(k, emblem, ((px + sx) / TILE_W - 0.5) * W0, ((py + sy) / TILE_H) * H0));
+      let o = ((row * TILE_H + py) * ATLAS_W + col * TILE_W) * 4;
+      for (let px = 0; px < TILE_W; px++, o += 4) {
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        for (let q = 0; q < 4; q++) {
+          const p = tile[n++] * 3;
+          r += pal[p];
+          g += pal[p + 1];
+          b += pal[p + 2];
         }
-        acc.multiplyScalar(0.25);
-        const o = ((row * TILE_H + py) * ATLAS_W + col * TILE_W + px) * 4;
-        const hex = acc.getHex();
-        data[o] = hex >> 16;
-        data[o + 1] = (hex >> 8) & 255;
-        data[o + 2] = hex & 255;
+        data[o] = TO_SRGB[Math.min(4095, Math.round(r * 1023.75))];
+        data[o + 1] = TO_SRGB[Math.min(4095, Math.round(g * 1023.75))];
+        data[o + 2] = TO_SRGB[Math.min(4095, Math.round(b * 1023.75))];
       }
     }
   }
