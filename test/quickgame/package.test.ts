@@ -184,7 +184,11 @@ describe("quick-game package in Node", () => {
     storage.set(SAVE_KEY, stockedSave(storage.get(SAVE_KEY)!));
     const h = await start({ storage });
     await toHome(h);
+    // built behind the home screen: the loading screen takes that very scene
+    const ahead = (await h.until((s) => typeof s.preparedAhead === "string")).preparedAhead;
     await enterStore(h);
+    expect(h.snapshot.scenes).toEqual([ahead]);
+    expect(h.snapshot.preparedAhead).toBeNull();
     await h.tap("marketState", "GameWnd");
     await h.until((s) => s.store.open === true);
     // turn to the register, right of the entrance, walk up to it and aim

@@ -75,6 +75,24 @@ export function launchQuery(qg: Pick<QgGlobal, "getLaunchOptionsSync">): string 
   return typeof v === "string" || typeof v === "number" ? `?${new URLSearchParams({ fixedstep: String(v) })}` : "";
 }
 
+/** Compiles the shaders of every material a scene draws with, hidden templates included. */
+async function precompile(gl: THREE.WebGLRenderer, root: THREE.Object3D): Promise<void> {
+  const cam = activeCamera([root]);
+  if (!cam) return;
+  root.updateMatrixWorld(true);
+  const hidden: THREE.Object3D[] = [];
+  root.traverse((n) => {
+    if (!n.visible) {
+      hidden.push(n);
+      n.visible = true;
+    }
+  });
+  // three gathers the materials at once and only waits for the compiles after
+  const done = gl.compileAsync(root, cam);
+  for (const n of hidden) n.visible = false;
+  await done;
+}
+
 /** The host global seen through the calls the platform manager and the ad adapters make. */
 export class QgHost implements QuickGameHost {
   readonly vendor: string;
@@ -146,6 +164,8 @@ export interface CanvasUi {
   /** The shown 3D holder's rect in stage units (the 3D view shows through there), or none. */
   holderRect(): { x: number; y: number; width: number; height: number } | null;
   readonly lastUpdates: number;
+  /** The device boxes the last render repainted (only those go up to the screen). */
+  readonly lastRects?: readonly (readonly number[])[];
 }
 
 export type CanvasUiFactory = (ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => CanvasUi;
@@ -208,6 +228,8 @@ export class QgHostLayer {
     const gl = this.makeRenderer();
     this.gl = gl;
     if (!gl) this.screen2d = this.screen.getContext("2d");
+    // a store built behind the loading screen has its shaders compiled there, not on its first frame
+    else Scene3D.onPrepare = (root) => precompile(gl, root);
     soundMgr.useBackend(new QgSoundBackend(qg));
     AdSDK.configSource = () => this.readText(AD_CONFIG_FILE).then((t) => JSON.parse(t));
     setPhysicsLoader(wasmFromBytes(() => this.readBytes(QG_PHYSICS_WASM)));
@@ -392,7 +414,7 @@ export class QgHostLayer {
       this.render3D(gl);
       if (this.uiCanvas) {
         this.uiLayer ??= new UiLayer(this.uiCanvas as unknown as OffscreenCanvas);
-        this.uiLayer.draw(gl, changed);
+        this.uiLayer.draw(gl, changed, this.ui?.lastRects);
       }
     } else if (this.screen2d && this.uiCanvas && changed) {
       const c = this.screen2d;

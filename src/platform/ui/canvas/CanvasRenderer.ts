@@ -104,6 +104,25 @@ interface Rec {
   y1: number;
 }
 
+/** What a component's subtree gave last time it was laid out: reused while nothing in it changed. */
+interface Subtree {
+  frame: number;
+  /** Inputs of the walk: the parent's transform, opacities, filter and clip. */
+  m: number[];
+  alpha: number;
+  flat: number;
+  filter: string;
+  clip: number[] | null;
+  /** Its steps in that frame's list, and its drawn objects in that frame's drawn list. */
+  start: number;
+  count: number;
+  drawnStart: number;
+  drawnCount: number;
+  /** The 3D holder's step among them (relative), or -1. */
+  hole: number;
+  holeObj: GComponent | null;
+}
+
 interface TextLayout {
   key: string;
   lines: TextLine[];
@@ -141,6 +160,11 @@ export class CanvasRenderer {
   lastUpdates = 0;
   /** Device pixels the last render repainted. */
   lastArea = 0;
+  /**
+   * The device boxes [x0, y0, x1, y1] the last render repainted (the whole canvas after a full
+   * redraw), for a host that uploads only those parts of the canvas.
+   */
+  lastRects: readonly (readonly number[])[] = [];
   /** The input the host keyboard types into now (drawn with a caret). */
   private _focused: GTextInput | null = null;
   private caretOn = true;
@@ -169,6 +193,13 @@ export class CanvasRenderer {
   private canvasH = -1;
   // Per-render scratch.
   private items: Item[] = [];
+  private prevItems: Item[] = [];
+  private prevDrawn: GObject[] = [];
+  private readonly subtrees = new WeakMap<GComponent, Subtree>();
+  /** Changed objects and all their ancestors: subtrees outside it are taken from the last frame. */
+  private readonly touched = new Set<GObject>();
+  private readonly holeAncestors = new Set<GObject>();
+  private groups = 0;
   private rects: number[][] = [];
   private dirtyBits = new Map<GObject, number>();
   private hole: GComponent | null = null;
@@ -266,6 +297,7 @@ export class CanvasRenderer {
     if (!this.full && q.size === 0) {
       this.lastUpdates = 0;
       this.lastArea = 0;
+      this.lastRects = [];
       return false;
     }
     const bits = this.dirtyBits;
@@ -277,11 +309,21 @@ export class CanvasRenderer {
     q.clear();
 
     this.frame++;
+    // last frame's lists stay readable for the subtrees taken over from them
+    const spare = this.prevItems;
+    this.prevItems = this.items;
+    this.items = spare;
     this.items.length = 0;
     this.rects.length = 0;
     this.hole = this.findHolder();
     this.holeIndex = -1;
+    const touched = this.touched;
+    touched.clear();
+    for (const o of bits.keys()) for (let p: GObject | null = o; p && !touched.has(p); p = p.parent) touched.add(p);
+    this.holeAncestors.clear();
+    for (let p: GObject | null = this.hole; p; p = p.parent) this.holeAncestors.add(p);
     const prev = this.drawn;
+    this.prevDrawn = prev;
     this.drawn = [];
     const base: Mat = [this.scale, 0, 0, this.scale, this.offX, this.offY];
     this.walk(this.root, base, 1, 1, "", null, false);
@@ -296,9 +338,11 @@ export class CanvasRenderer {
     if (!full && this.rects.length === 0) {
       this.lastUpdates = 0;
       this.lastArea = 0;
+      this.lastRects = [];
       return false;
     }
     this.lastArea = full ? cw * ch : this.regionArea();
+    this.lastRects = full ? [[0, 0, cw, ch]] : this.rects.map((r) => r.slice());
     this.paint(full, cw, ch);
     return true;
   }
@@ -330,6 +374,11 @@ export class CanvasRenderer {
     const a = Math.max(0, Math.min(1, obj.alpha));
     const flat = pFlat * a;
     if (flat <= 0) return;
+    const sub = obj !== this.root && obj instanceof GComponent && obj.numChildren > 0 ? obj : null;
+    if (sub && !groupDirty && !this.touched.has(sub) && this.reuse(sub, pm, pAlpha, pFlat, pFilter, clip)) return;
+    const start = this.items.length;
+    const drawnStart = this.drawn.length;
+    const groupsBefore = this.groups;
     let alpha = pAlpha * a;
     const m = obj === this.root ? pm : this.matrixOf(obj, pm);
     let filter = pFilter;
@@ -344,6 +393,7 @@ export class CanvasRenderer {
     if (a < 1 && this.makeLayer && obj instanceof GComponent && obj.numChildren > 0) {
       group = this.makeItem(Op.GroupPush, obj, m, alpha, flat, filter, clip);
       this.items.push(group);
+      this.groups++;
       alpha = 1;
     }
     const item = this.ownItem(obj, m, alpha, flat, filter, clip);
@@ -374,6 +424,63 @@ export class CanvasRenderer {
       group.end = items.length;
       items.push(this.makeItem(Op.GroupPop, obj, m, group.alpha, flat, filter, null));
     }
+    // a faded group is drawn differently when no layer is at hand: those are laid out every time
+    if (sub && this.groups === groupsBefore) this.remember(sub, pm, pAlpha, pFlat, pFilter, clip, start, drawnStart);
+    else if (sub) this.subtrees.delete(sub);
+  }
+
+  /** Takes a subtree's steps from the last frame when nothing in or above it changed. */
+  private reuse(obj: GComponent, pm: Mat, alpha: number, flat: number, filter: string, clip: number[] | null): boolean {
+    const c = this.subtrees.get(obj);
+    if (!c || c.frame !== this.frame - 1 || c.alpha !== alpha || c.flat !== flat || c.filter !== filter) return false;
+    const m = c.m;
+    if (m[0] !== pm[0] || m[1] !== pm[1] || m[2] !== pm[2] || m[3] !== pm[3] || m[4] !== pm[4] || m[5] !== pm[5]) return false;
+    const k = c.clip;
+    if (k !== clip && (!k || !clip || k[0] !== clip[0] || k[1] !== clip[1] || k[2] !== clip[2] || k[3] !== clip[3])) return false;
+    const holds = this.holeAncestors.has(obj);
+    if (holds !== c.hole >= 0 || (holds && c.holeObj !== this.hole)) return false;
+    const items = this.items;
+    const from = this.prevItems;
+    const start = items.length;
+    const shift = start - c.start;
+    for (let i = c.start, end = c.start + c.count; i < end; i++) {
+      const it = from[i];
+      if (it.op === Op.ClipPush) it.end += shift;
+      items.push(it);
+    }
+    if (c.hole >= 0) this.holeIndex = start + c.hole;
+    const drawn = this.drawn;
+    const drawnStart = drawn.length;
+    const prevDrawn = this.prevDrawn;
+    for (let i = c.drawnStart, end = c.drawnStart + c.drawnCount; i < end; i++) {
+      const o = prevDrawn[i];
+      this.recs.get(o)!.stamp = this.frame;
+      drawn.push(o);
+    }
+    c.frame = this.frame;
+    c.start = start;
+    c.drawnStart = drawnStart;
+    return true;
+  }
+
+  private remember(obj: GComponent, pm: Mat, alpha: number, flat: number, filter: string, clip: number[] | null, start: number, drawnStart: number): void {
+    let c = this.subtrees.get(obj);
+    if (!c) {
+      c = { frame: 0, m: [0, 0, 0, 0, 0, 0], alpha: 0, flat: 0, filter: "", clip: null, start: 0, count: 0, drawnStart: 0, drawnCount: 0, hole: -1, holeObj: null };
+      this.subtrees.set(obj, c);
+    }
+    c.frame = this.frame;
+    for (let i = 0; i < 6; i++) c.m[i] = pm[i];
+    c.alpha = alpha;
+    c.flat = flat;
+    c.filter = filter;
+    c.clip = clip;
+    c.start = start;
+    c.count = this.items.length - start;
+    c.drawnStart = drawnStart;
+    c.drawnCount = this.drawn.length - drawnStart;
+    c.hole = this.holeIndex >= start ? this.holeIndex - start : -1;
+    c.holeObj = c.hole >= 0 ? this.hole : null;
   }
 
   private walkChildren(obj: GComponent, m: Mat, alpha: number, flat: number, filter: string, clip: number[] | null, gd: boolean): void {
