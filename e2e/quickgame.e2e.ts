@@ -32,6 +32,18 @@ async function shots(name: string): Promise<void> {
   await web.shot(`quickgame-${name}-web`);
 }
 
+/** A notch of `left` CSS pixels on the left of both phones (none for 0), as their pages report it. */
+async function notch(left: number): Promise<void> {
+  for (const page of [qg.page, web.page]) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: left > 0 ? { left, leftMax: left } : {} });
+    await cdp.detach();
+    await page.evaluate(() => window.dispatchEvent(new Event("resize")));
+  }
+  await until((s) => (s.safeArea?.left > 0) === left > 0);
+  await web.frames(5);
+}
+
 /** The same controls stand in the same places on both. */
 async function sameLayout(names: [string, string?][]): Promise<void> {
   for (const [name, within] of names) {
@@ -70,11 +82,20 @@ it("plays start, home, a store and its window by touch in a worker with no DOM, 
   await shots("store");
   await sameLayout([["shop", "GameWnd"], ["marketState", "GameWnd"]]);
 
+  // a notch on the left side: the store's controls move clear of it on both
+  const open = (await find("marketState", "GameWnd"))!;
+  await notch(44);
+  expect((await find("marketState", "GameWnd"))!.x - open.x).toBeGreaterThanOrEqual(40);
+  await shots("store-notch");
+  await sameLayout([["shop", "GameWnd"], ["marketState", "GameWnd"]]);
+  await notch(0);
+
   await tap("shop", "GameWnd");
   await until((s) => s.windows.includes("PauseWnd") && s.timerPaused === true);
   await web.pressUi("shop", "GameWnd");
   await web.until((x) => shown(x).includes("PauseWnd") && x.timerPaused === true);
   await shots("window");
+  await sameLayout([["close", "PauseWnd"], ["headShop", "PauseWnd"], ["coinLabel", "PauseWnd"], ["stockBtn", "PauseWnd"], ["license", "PauseWnd"]]);
 
   // no ad over a control of the game
   const ads: { style: { left: number; top: number; width: number; height: number } | null }[] = await qg.page.evaluate(() => (window as any).__qg.ads());

@@ -79,7 +79,14 @@ function makeQg(start) {
   return {
     getProvider: () => start.provider ?? "vivo",
     getLaunchOptionsSync: () => ({ query: { ...(start.query ?? {}) } }),
-    getSystemInfoSync: () => ({ screenWidth: screen.width, screenHeight: screen.height, pixelRatio: screen.pixelRatio, platformVersionCode: 1308, brand: "stand-in" }),
+    getSystemInfoSync: () => ({
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      pixelRatio: screen.pixelRatio,
+      platformVersionCode: 1308,
+      brand: "stand-in",
+      ...(screen.safeArea ? { safeArea: { ...screen.safeArea } } : {}),
+    }),
     setScreenOrientation() {},
     createCanvas() {
       if (first) {

@@ -61,6 +61,31 @@ export function landscapeScreen(qg: Pick<QgGlobal, "getSystemInfoSync">): { widt
 }
 
 /**
+ * The host's safe area as insets from each landscape edge, in screen units; none when the host
+ * does not say or says nonsense. Reported upright (before the orientation settles), which side
+ * the notch comes to is not known yet, so its depth keeps both long sides clear.
+ */
+export function safeInsets(qg: Pick<QgGlobal, "getSystemInfoSync">): { left: number; top: number; right: number; bottom: number } {
+  const none = { left: 0, top: 0, right: 0, bottom: 0 };
+  const info = qg.getSystemInfoSync();
+  const a = info.safeArea;
+  const w = info.screenWidth;
+  const h = info.screenHeight;
+  if (!a || !(w > 0) || !(h > 0)) return none;
+  const edges = [a.left, a.top, a.right, a.bottom];
+  if (!edges.every((v) => typeof v === "number" && Number.isFinite(v)) || a.right <= a.left || a.bottom <= a.top) return none;
+  // no inset deeper than a third of the screen: a host that says more is not believed that far
+  const inset = (v: number, limit: number) => Math.max(0, Math.min(limit / 3, v));
+  const left = inset(a.left, w);
+  const top = inset(a.top, h);
+  const right = inset(w - a.right, w);
+  const bottom = inset(h - a.bottom, h);
+  if (w >= h) return { left, top, right, bottom };
+  const side = Math.max(top, bottom);
+  return { left: side, top: Math.max(left, right), right: side, bottom: Math.max(left, right) };
+}
+
+/**
  * The start link's `fixedstep` as an address query, for the browser tests' fixed step; empty when
  * the host offers no launch options or the link has none.
  */
@@ -183,6 +208,8 @@ export interface QgSnapshot {
   hidden: boolean;
   scenes: string[];
   stage: { width: number; height: number; scale: number };
+  /** The stage's safe edges (stage units), from the host's safe area. */
+  safeArea: { left: number; top: number; right: number; bottom: number };
   uiUpdates: number;
   /** Mean and worst milliseconds of canvas UI drawing per frame over the last second. */
   uiMs: number;
@@ -332,6 +359,7 @@ export class QgHostLayer {
       hidden: this.hidden,
       scenes: Scene3D.loaded.map((s) => s.path),
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
+      safeArea: { ...GRoot.inst.safeArea },
       uiUpdates: this.ui?.lastUpdates ?? 0,
       uiMs: Math.round(this.uiMs * 1000) / 1000,
       uiMaxMs: Math.round(this.uiMaxMs * 1000) / 1000,
@@ -378,6 +406,10 @@ export class QgHostLayer {
     this.pixelRatio = Math.min(s.pixelRatio, MAX_PIXEL_RATIO);
     stage.resize(s.width, s.height);
     GRoot.inst.setSize(stage.width, stage.height);
+    // full windows keep their controls out of the notch, as on the web build
+    const k = safeInsets(this.qg);
+    const u = (v: number) => Math.round(v / stage.clientScaleX);
+    GRoot.inst.setSafeArea(u(k.left), u(k.top), u(k.right), u(k.bottom));
     const w = Math.round(s.width * this.pixelRatio);
     const h = Math.round(s.height * this.pixelRatio);
     if (this.gl) {
