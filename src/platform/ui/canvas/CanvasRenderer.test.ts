@@ -262,6 +262,36 @@ describe("canvas renderer", () => {
     expect(dy).toBeGreaterThan(0);
   });
 
+  test("a text repainted as it was comes from a picture of itself, in the same place; changed, it is drawn as text", () => {
+    const pics: { canvas: object; rec: RecordingContext2D }[] = [];
+    r.dispose();
+    r = new CanvasRenderer(root, ctx.asContext(), {
+      images: null,
+      layers: (w, h) => {
+        const rec = new RecordingContext2D(w, h);
+        const canvas = { width: w, height: h, getContext: () => rec };
+        pics.push({ canvas, rec });
+        return canvas;
+      },
+    });
+    r.setScale(SCALE, OFF_X, OFF_Y);
+    const c = card();
+    frame();
+    const direct = textsOf("店长")[0];
+    expect(direct).toBeDefined();
+    r.invalidate();
+    frame();
+    expect(textsOf("店长")).toHaveLength(0);
+    const pic = pics.find((p) => p.rec.texts().some((t) => t.text === "店长"))!;
+    const put = ctx.ops("drawImage").find((k) => k.args[0] === pic.canvas)!;
+    const onPic = pic.rec.texts().find((t) => t.text === "店长")!;
+    expect(onPic.x + (put.args[1] as number)).toBeCloseTo(direct.x, 5);
+    expect(onPic.y + (put.args[2] as number)).toBeCloseTo(direct.y, 5);
+    c.getChild<GTextField>("name")!.text = "新店长";
+    frame();
+    expect(textsOf("新店长")).toHaveLength(1);
+  });
+
   test("subtrees taken over from the last frame draw what a renderer without any history draws", () => {
     const a = card();
     const b = card();

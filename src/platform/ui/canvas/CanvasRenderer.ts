@@ -123,6 +123,14 @@ interface Subtree {
   holeObj: GComponent | null;
 }
 
+/** A text drawn once into a picture of its own, redrawn from it while it looks the same. */
+interface TextPic {
+  key: string;
+  pic: CanvasImageSource | null;
+  x: number;
+  y: number;
+}
+
 interface TextLayout {
   key: string;
   lines: TextLine[];
@@ -130,6 +138,10 @@ interface TextLayout {
 
 /** Marks the pop of a group drawn without its layer. */
 const FLATTENED = -2;
+/** Texts bigger than this (device pixels) are always drawn as text. */
+const TEXT_PIC_MAX = 512 * 256;
+/** All text pictures together; past it they are dropped and made again as needed. */
+const TEXT_PICS_MAX = 4 * 1024 * 1024;
 const GROUP_BITS = Dirty.ALPHA | Dirty.GRAYED | Dirty.STATE;
 
 /** A model colour as a canvas colour: theme tokens resolved, anything but a colour literal refused (""). */
@@ -200,6 +212,10 @@ export class CanvasRenderer {
   private readonly touched = new Set<GObject>();
   private readonly holeAncestors = new Set<GObject>();
   private groups = 0;
+  private textPics = new WeakMap<GTextField, TextPic>();
+  private textPicPixels = 0;
+  /** The repainted boxes' bounds, while painting. */
+  private bounds: number[] = [0, 0, 0, 0];
   private rects: number[][] = [];
   private dirtyBits = new Map<GObject, number>();
   private hole: GComponent | null = null;
@@ -693,6 +709,7 @@ export class CanvasRenderer {
   // ---- painting ----
 
   private paint(full: boolean, cw: number, ch: number): void {
+    this.bounds = this.regionBounds();
     const screen = this.screen;
     const items = this.items;
     const rects = this.rects;
@@ -760,7 +777,7 @@ export class CanvasRenderer {
       }
       if (it.op === Op.GroupPush) {
         // Only the part that is repainted needs the layer.
-        const b = full ? null : this.regionBounds();
+        const b = full ? null : this.bounds;
         const x = Math.max(0, it.x0, b ? b[0] : 0);
         const y = Math.max(0, it.y0, b ? b[1] : 0);
         const w = Math.min(cw, it.x1, b ? b[2] : cw) - x;
@@ -799,7 +816,7 @@ export class CanvasRenderer {
           this.drawGraph(it.obj as GGraph, m);
           break;
         case Op.Text:
-          this.drawText(it.obj as GTextField, it.lines!);
+          if (!this.drawTextPic(it, ctx)) this.drawText(it.obj as GTextField, it.lines!);
           break;
         case Op.Input:
           this.drawInput(it.obj as GTextInput);
@@ -877,6 +894,9 @@ export class CanvasRenderer {
   }
 
   private meets(it: Item): boolean {
+    // most steps lie far from every repainted box: one test against their bounds first
+    const b = this.bounds;
+    if (it.x0 >= b[2] || b[0] >= it.x1 || it.y0 >= b[3] || b[1] >= it.y1) return false;
     for (const r of this.rects) if (it.x0 < r[2] && r[0] < it.x1 && it.y0 < r[3] && r[1] < it.y1) return true;
     return false;
   }
@@ -936,6 +956,65 @@ export class CanvasRenderer {
     ctx.arcTo(x, y + h, x, y, r);
     ctx.arcTo(x, y, x + w, y, r);
     ctx.closePath();
+  }
+
+  /**
+   * Shaping and outlining text is the dearest thing a repaint does: a text that stands still
+   * (repainted because something near it moved) is drawn from a picture of itself, made the
+   * second time it is drawn looking the same. Upright, unscaled-apart and opaque texts only.
+   */
+  private drawTextPic(it: Item, ctx: Canvas2D): boolean {
+    const m = it.m;
+    const make = this.makeLayer;
+    if (!make || m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0 || it.alpha !== 1) return false;
+    const t = it.obj as GTextField;
+    const layout = this.layouts.get(t);
+    if (!layout) return false;
+    const fx = m[4] - Math.floor(m[4]);
+    const fy = m[5] - Math.floor(m[5]);
+    const key = `${layout.key}|${t.color}|${t.stroke}|${t.align}|${t.valign}|${t.height}|${m[0]}|${m[3]}|${fx}|${fy}`;
+    const p = this.textPics.get(t);
+    if (!p || p.key !== key) {
+      this.textPics.set(t, { key, pic: null, x: 0, y: 0 });
+      return false;
+    }
+    if (!p.pic) {
+      const lines = it.lines!;
+      const lh = t.fontSize * LINE_HEIGHT;
+      let maxW = 0;
+      for (const l of lines) maxW = Math.max(maxW, l.width);
+      const pad = t.stroke ? Math.max(1, Math.round(t.fontSize / 14)) + 2 : 2;
+      const top = Math.min(0, this.blockTop(t, lines.length * lh)) - pad;
+      const left = Math.min(0, t.align === "center" ? (t.width - maxW) / 2 : t.align === "right" ? t.width - maxW : 0) - pad;
+      const right = Math.max(t.width, left + pad + maxW) + pad;
+      const bottom = Math.max(t.height, top + pad + lines.length * lh) + pad;
+      const x0 = Math.floor(m[4] + m[0] * left);
+      const y0 = Math.floor(m[5] + m[3] * top);
+      const w = Math.ceil(m[4] + m[0] * right) - x0;
+      const h = Math.ceil(m[5] + m[3] * bottom) - y0;
+      if (w <= 0 || h <= 0 || w * h > TEXT_PIC_MAX) return false;
+      if (this.textPicPixels + w * h > TEXT_PICS_MAX) {
+        this.textPics = new WeakMap();
+        this.textPicPixels = 0;
+        return false;
+      }
+      const canvas = make(w, h);
+      const c = canvas ? (canvas.getContext("2d") as Canvas2D | null) : null;
+      if (!canvas || !c) return false;
+      c.setTransform(m[0], 0, 0, m[3], m[4] - x0, m[5] - y0);
+      const screen = this.ctx;
+      this.ctx = c;
+      this.drawText(t, lines);
+      this.ctx = screen;
+      const off = canvas as { transferToImageBitmap?: () => ImageBitmap };
+      p.pic = typeof off.transferToImageBitmap === "function" ? off.transferToImageBitmap() : (canvas as unknown as CanvasImageSource);
+      p.x = x0;
+      p.y = y0;
+      this.textPicPixels += w * h;
+    }
+    ctx.setTransform(1, 0, 0, 1, -this.ox, -this.oy);
+    ctx.drawImage(p.pic, p.x, p.y);
+    return true;
   }
 
   private drawText(t: GTextField, lines: TextLine[]): void {
