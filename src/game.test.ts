@@ -3,7 +3,7 @@ import { WindowRegistry } from "./app/WindowRegistry";
 import { CARDSHOP } from "./cardshop/CardMode";
 import { RaceHooks } from "./cars/RaceHooks";
 import { CLOTHING } from "./clothing/ClothMode";
-import { STORE_ENTRIES } from "./frame/StoreModes";
+import { storeEntryOf } from "./app/storeEntries";
 import { registerGameParts } from "./game";
 import { PauseWnd } from "./supermarket/pause/PauseWnd";
 import { createRace, type RaceHost } from "./supermarket/race";
@@ -12,10 +12,12 @@ import { SUPERMARKET } from "./supermarket/StoreMode";
 /** What the home screen, the store screens and the settlement open by name, and the race. */
 function registered() {
   const modes = [SUPERMARKET, CARDSHOP, CLOTHING];
-  const names = [...STORE_ENTRIES.map((e) => e.window), ...modes.flatMap((m) => [m.gameWndName, m.pauseWndName]), "GaragetWnd", "ResultWnd", "GameLoadingWnd"];
+  const entries = ["start", "card", "cloth"].map((b) => storeEntryOf(b));
+  const names = [...entries.map((e) => e?.gameWndName ?? "?"), ...modes.flatMap((m) => [m.gameWndName, m.pauseWndName]), "GaragetWnd", "ResultWnd", "GameLoadingWnd"];
   return {
     windows: names.map((n) => [n, WindowRegistry.get(n)?.name ?? null]),
-    binders: STORE_ENTRIES.map((e) => [e.binder, WindowRegistry.getBinder(e.binder) !== null]),
+    entries: entries.map((e) => e?.gameWndName),
+    binders: modes.map((m) => [m.binderName, WindowRegistry.getBinder(m.binderName) !== null]),
     pages: { ...PauseWnd.pageHooks },
     race: createRace({} as RaceHost).constructor,
   };
@@ -27,6 +29,8 @@ describe("the game's parts", () => {
     const first = registered();
     expect(first.windows.filter(([, cls]) => cls === null)).toEqual([]);
     expect(first.binders.filter(([, found]) => !found)).toEqual([]);
+    // the home screen's three store buttons enter the three stores' screens
+    expect(first.entries).toEqual(["GameWnd", "CardGameWnd", "ClothGameWnd"]);
     expect(Object.keys(first.pages)).toEqual(["8", "9"]);
     expect(first.race).toBe(RaceHooks);
     registerGameParts();

@@ -1,5 +1,6 @@
 import type * as THREE from "three";
-import { GameDataMgr } from "../state";
+import { Const, GameDataMgr } from "../state";
+import { shelfRows } from "../supermarket/day/shelfRows";
 import type { StoreMode } from "../supermarket/StoreMode";
 
 /** Card packs in the catalogue; a pack group holds one design per pack, in reverse order. */
@@ -9,13 +10,19 @@ export const PACK_COUNT = 50;
 export const CARDSHOP: StoreMode = {
   key: "cardshop",
   prefix: "Card",
+  button: "card",
+  title: "卡牌店",
   packageName: "Tessaloom",
+  scenePath: Const.prefeb.SimulatorCard,
+  binderName: "TessaloomBinder",
   gameWndName: "CardGameWnd",
   pauseWndName: "CardPauseWnd",
-  sceneIndex: 1,
   book: () => GameDataMgr.inst.book("Card"),
+  stockList: () => Const.CardstockList,
+  // a box shows its pack's design, a shelf item is a pack group showing one design
+  boxModelOf: (goodsId) => packDesign(goodsId),
+  shelves: shelfRows({ prefix: "Card", shelvesPerLicence: 4, counter: "CardShelvingNum", goodsOf: (item) => packGoodsOf(item) }),
   shelvingNum: () => GameDataMgr.inst.CardShelvingNum,
-  labelsOf: (shelf) => shelf.children,
   levelText: (level) => `level${level}`,
   licenceName: "卡牌店经营许可证",
   boxCapacity: 15,
@@ -25,7 +32,6 @@ export const CARDSHOP: StoreMode = {
   goodsNameChild: "cardLevel",
   goodsIconChild: "card",
   lockedNameChild: "locakname",
-  shelvesPerLicence: 4,
 };
 
 /** The child of a pack group that shows pack g. */

@@ -2,24 +2,13 @@ import type * as THREE from "three";
 import { findChild } from "../platform/engine";
 import { Utils } from "../platform/services";
 import { GameDataMgr, type StoreBook } from "../state";
-import { acceptsPrice, goodsIdOf, NPCScript } from "../supermarket/NPCScript";
+import { NPCScript, type ShelfHere, type Waypoints } from "../supermarket/NPCScript";
 
 /** How long the closed-store text stays up in this store. */
 export const CLOTH_CLOSED_TIP_MS = 3000;
 
 function half(): boolean {
   return Utils.MakeRandomInt(10) >= 5;
-}
-
-/** The placed goods of a shelf label. */
-function placedOf(label: THREE.Object3D): THREE.Object3D | null {
-  return findChild(label, "goods_put");
-}
-
-/** The price display of a shelf label ("monitor" under "price"). */
-function monitorOf(label: THREE.Object3D): THREE.Object3D | null {
-  const price = findChild(label, "price");
-  return price ? findChild(price, "monitor") : null;
 }
 
 /**
@@ -41,7 +30,7 @@ export class ClothNPCScript extends NPCScript {
 
   override init(...args: Parameters<NPCScript["init"]>): void {
     super.init(...args);
-    this.tocheckPoint = findChild(args[1], "tocheck");
+    this.tocheckPoint = this.route.point("tocheck");
   }
 
   /** The chosen stand, when one was found. */
@@ -65,7 +54,7 @@ export class ClothNPCScript extends NPCScript {
         const labels = findChild(stand, "labels");
         if (!labels?.visible) continue;
         for (let l = 0; l < labels.children.length; l++) {
-          const placed = placedOf(labels.children[l]!);
+          const placed = this.stockOf(labels.children[l]!);
           if (!placed || placed.children.length === 0) continue;
           if (result === -1) {
             this.ShelvingStand = g;
@@ -82,56 +71,27 @@ export class ClothNPCScript extends NPCScript {
   }
 
   /** Towards the chosen stand: choosing point, buying point, done point, "tocheck", the register. */
-  protected override pushShelfRoute(route: THREE.Object3D[]): void {
-    if (!this.pushBuyingStops(route, this.chosenStand())) return;
-    this.pushNode(route, this.tocheckPoint);
-    this.pushNode(route, this.check);
+  protected override pushShelfRoute(route: Waypoints): void {
+    if (!this.route.pushBuyingStops(route, this.chosenStand())) return;
+    this.route.push(route, this.tocheckPoint);
+    this.route.push(route, this.route.check);
   }
 
-  /** At the buying point: pick a label of the chosen stand and decide on its price. */
-  protected override takeGoods(): void {
-    this.shopping = true;
-    this.stop();
+  /** The stand chosen at the start, and the labels of its "labels" container. */
+  protected override shelfHere(): ShelfHere | null {
     const stand = this.chosenStand();
     const labels = stand ? findChild(stand, "labels") : null;
-    let pickedIndex = -1;
-    if (stand && labels) {
-      this.turnBodyTo(stand);
-      pickedIndex = this.pickLabel(labels.children, placedOf);
-    }
-    const picked = pickedIndex >= 0 ? labels!.children[pickedIndex]! : null;
-
-    if (picked) {
-      this.goodLabelIndex = pickedIndex;
-      const placed = placedOf(picked)!;
-      const item = placed.children[placed.children.length - 1]!;
-      const id = goodsIdOf(item.name);
-      const info = this.book().getGoodsInfoByIndex(id);
-      if (info && acceptsPrice(info.sellPrice, info.outPrice)) {
-        this.takeItem(item, placed);
-        if (placed.children.length === 0) {
-          const monitor = monitorOf(picked);
-          if (monitor) monitor.visible = false;
-        }
-        this.goodsId = id;
-        this.tocheck = true;
-      } else {
-        this.refusePrice();
-      }
-    } else if (labels) {
-      this.tellEmptyShelf();
-    }
-    this.afterTakeGoods();
+    return stand && labels ? { facing: stand, labels: labels.children } : null;
   }
 
-  /** Items put back light their label's price display again. */
-  protected override returnItems(): void {
-    const labels = this.carried.map((c) => c.from.parent);
-    super.returnItems();
-    for (const label of labels) {
-      const monitor = label ? monitorOf(label) : null;
-      if (monitor && label && placedOf(label)?.children.length) monitor.visible = true;
-    }
+  protected override stockOf(label: THREE.Object3D): THREE.Object3D | null {
+    return findChild(label, "goods_put");
+  }
+
+  /** "monitor" under the label's "price". */
+  protected override monitorOf(label: THREE.Object3D): THREE.Object3D | null {
+    const price = findChild(label, "price");
+    return price ? findChild(price, "monitor") : null;
   }
 
   /** Group, stand, container ("labels", child 1 of its stand) and label, as the slot records name them. */

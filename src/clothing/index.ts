@@ -1,15 +1,18 @@
 // The clothing store's windows and binder, registered by name when the game script calls
 // registerClothing.
+import { registerStoreEntry } from "../app/storeEntries";
 import { WindowRegistry } from "../app/WindowRegistry";
+import { CLOTHING } from "./ClothMode";
 import { ClothGameWnd } from "./ClothGameWnd";
 import { ClothPauseWnd } from "./ClothPauseWnd";
 import { WendriftBinder } from "./WendriftBinder";
 
 /** The clothing store's store screen, management window and binder. Calling again changes nothing. */
 export function registerClothing(): void {
-  WindowRegistry.register("ClothGameWnd", ClothGameWnd);
-  WindowRegistry.register("ClothPauseWnd", ClothPauseWnd);
-  WindowRegistry.registerBinder("WendriftBinder", WendriftBinder);
+  WindowRegistry.register(CLOTHING.gameWndName, ClothGameWnd);
+  WindowRegistry.register(CLOTHING.pauseWndName, ClothPauseWnd);
+  WindowRegistry.registerBinder(CLOTHING.binderName, WendriftBinder);
+  registerStoreEntry(CLOTHING);
 }
 
 export { ClothGameWnd } from "./ClothGameWnd";

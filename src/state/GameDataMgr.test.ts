@@ -433,3 +433,51 @@ describe("store books", () => {
     expect(stored().CardstockList.map((l: { id: number }) => l.id)).toEqual([999990007]);
   });
 });
+
+describe("a sale", () => {
+  it.each([
+    ["the supermarket", "" as const, 0, "0_0"],
+    ["the clothing store", "Cloth" as const, 16, "0_0_1_0"],
+    ["the card shop", "Card" as const, 3, "1_2"],
+  ])("in %s books the coins, the goods owned and on shelves, and the slot, in one write", (_store, prefix, goodsId, slotId) => {
+    const mgr = startedMgr();
+    const book = mgr.book(prefix);
+    mgr.batch(() => {
+      book.setStoreGoodsNum(goodsId, 5);
+      book.setGoodsSellNum(goodsId, 4);
+      book.shelvingSetInfo({ ShelvingId: 0, GoodLabelId: 0, spaceNum: 4, GoodsId: goodsId, id: slotId });
+    });
+    const coins = mgr.Coin;
+    const writes = storage.saves;
+    let cashEvents = 0;
+    Mvc.On(GameEvents.MVC_CASH_CHANGE, mgr, () => cashEvents++);
+    mgr.bookSale(prefix, { coins: 1234, goodsId, count: 3, slotId });
+    expect(storage.saves).toBe(writes + 1);
+    expect(cashEvents).toBe(1);
+    expect(stored().coin).toBe(coins + 1234);
+    expect(book.getGoodsInfoByIndex(goodsId)).toMatchObject({ num: 2, sellNum: 1 });
+    expect(book.getShelvingInfoById(slotId)?.spaceNum).toBe(1);
+    // the other stores' records are untouched
+    for (const other of ["", "Cloth", "Card"] as const) {
+      if (other !== prefix) expect(mgr.book(other).goods.every((g) => g.num === 0 && g.sellNum === 0)).toBe(true);
+    }
+  });
+
+  it("without goods books the coins alone; a slot the record lacks is left alone; the last units empty the slot", () => {
+    const mgr = startedMgr();
+    const coins = mgr.Coin;
+    mgr.bookSale("", { coins: 500, goodsId: -1, count: 1, slotId: "0_0" });
+    expect(mgr.Coin).toBe(coins + 500);
+    expect(mgr.getGoodsInfoByIndex(0)).toMatchObject({ num: 0, sellNum: 0 });
+
+    mgr.setStoreGoodsNum(0, 2);
+    mgr.setGoodsSellNum(0, 2);
+    mgr.shelvingSetInfo({ ShelvingId: 0, GoodLabelId: 0, spaceNum: 2, GoodsId: 0, id: "0_0" });
+    mgr.bookSale("", { coins: 0, goodsId: 0, count: 1, slotId: "9_9" });
+    expect([mgr.Coin, mgr.ShelvingInfos.map((s) => s.spaceNum)]).toEqual([coins + 500, [2]]);
+    mgr.bookSale("", { coins: 0, goodsId: 0, count: 1, slotId: "0_0" });
+    mgr.bookSale("", { coins: 0, goodsId: 0, count: 1, slotId: "0_0" });
+    expect(mgr.getGoodsInfoByIndex(0)).toMatchObject({ num: 0, sellNum: 0 });
+    expect(mgr.ShelvingInfos).toEqual([]);
+  });
+});

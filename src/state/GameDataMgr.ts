@@ -36,6 +36,18 @@ export interface DamagedSave {
   unreadable: boolean;
 }
 
+/** What one sale at a register books. */
+export interface Sale {
+  /** paid to the store */
+  coins: number;
+  /** the goods sold; below 0 for none */
+  goodsId: number;
+  /** units sold */
+  count: number;
+  /** the shelf slot record the units came from */
+  slotId: string;
+}
+
 /** Between the first and the last hook of a frame, writes of the record wait for the frame's end. */
 let inFrame = false;
 let framesWatched = false;
@@ -258,6 +270,25 @@ export class GameDataMgr {
     this.gameData.coin = value;
     this.saveData();
     Mvc.Send(GameEvents.MVC_CASH_CHANGE);
+  }
+
+  /**
+   * One sale at a register, the one place it is booked: the coins paid, the goods sold (owned and
+   * on shelves) and the shelf slot they came from, written once. A sale without goods (`goodsId`
+   * below 0) books its coins alone; a slot the record does not hold is left alone.
+   */
+  bookSale(prefix: StorePrefix, sale: Sale): void {
+    const book = this.book(prefix);
+    this.batch(() => {
+      if (sale.coins !== 0) this.Coin = this.gameData.coin + sale.coins;
+      if (sale.goodsId < 0) return;
+      book.setStoreGoodsNum(sale.goodsId, -sale.count);
+      book.setGoodsSellNum(sale.goodsId, -sale.count);
+      const slot = book.getShelvingInfoById(sale.slotId);
+      if (!slot) return;
+      slot.spaceNum -= sale.count;
+      book.shelvingSetInfo(slot);
+    });
   }
 
   /** Spends `amount` when the balance covers it. */

@@ -21,7 +21,7 @@ export {
   type StockInfo,
   stockGoodsId,
 } from "./GameData";
-export { BAD_SAVE_KEY_PREFIX, type DamagedSave, GameDataMgr, PREVIOUS_SAVE_KEY_PREFIX, SAVE_FAILED_TIP } from "./GameDataMgr";
+export { BAD_SAVE_KEY_PREFIX, type DamagedSave, GameDataMgr, PREVIOUS_SAVE_KEY_PREFIX, SAVE_FAILED_TIP, type Sale } from "./GameDataMgr";
 export { checkImport, loadSaveText } from "./SaveLoader";
 export { CLOTH_STAND_GROUPS, SAVE_VERSION, type SaveRecord } from "./SaveSchema";
 export { formatMoney, MAX_SELL_PRICE } from "./money";

@@ -3,6 +3,7 @@ import { isActiveInHierarchy, stage, timer } from "../platform/engine";
 import { TipsWin, soundMgr } from "../platform/services";
 import { Const } from "../state";
 import type { GameWnd } from "./GameWnd";
+import { numberAfterLast } from "./goodsId";
 import { readNpcState } from "./NpcState";
 
 /** Refusal and help texts of the aim button. */
@@ -63,13 +64,8 @@ export const Page = {
   blindBox: 9,
 } as const;
 
-/** The number after the last "_" of a node name (goods index or box count); NaN when none. */
-export function numberAfterLast(name: string, sep = "_"): number {
-  const i = name.lastIndexOf(sep);
-  if (i < 0) return Number.NaN;
-  const tail = name.slice(i + sep.length);
-  return /^\d+$/.test(tail) ? Number(tail) : Number.NaN;
-}
+// the one reader of numbers in node names, kept reachable here for the callers that had it
+export { numberAfterLast };
 
 /** What a delivery box's name carries: "<order id>-BOX_<count>". */
 export interface BoxName {

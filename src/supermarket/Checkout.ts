@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { destroyNode, getComponents, Tweens } from "../platform/engine";
 import { PlatMgr, TipsWin, Utils, soundMgr } from "../platform/services";
 import { type Controller, type GComponent, type GObject, type GTextField, type UIEvent, UIEvents } from "../platform/ui";
-import { Const, formatMoney, GameDataMgr } from "../state";
+import { Const, formatMoney } from "../state";
 import { CASH_UI_CLASSES } from "./checkout/CashUI";
 import { COIN_VALUES, cashHanded, changeAccepted, NOTE_VALUES, PAY_FACTOR_MAX, PAY_FACTOR_MIN } from "./checkout/cash";
 import { readAmount, typeBack, typeDigit, typePoint } from "./checkout/terminal";
@@ -42,7 +42,8 @@ const _pt = { x: 0, y: 0 };
 interface Payer {
   readonly destroyed: boolean;
   getState(): NpcState;
-  checkOut(): boolean;
+  /** Books the sale, with the coins paid, and sends the customer off; false when it is not served. */
+  checkOut(coins: number): boolean;
 }
 
 function payerOn(node: THREE.Object3D | null): Payer | null {
@@ -202,21 +203,7 @@ export class Checkout {
       TipsWin.showTips(CheckoutTips.wrongChange);
       return;
     }
-    const payer = payerOn(wnd.cashNPC);
-    if (!payer) {
-      this.dropPayment();
-      return;
-    }
-    this.clearCounter();
-    const data = GameDataMgr.inst;
-    // the sale books coins, goods and the slot, then the record is written once
-    data.batch(() => {
-      data.Coin = data.Coin + wnd.cashPay - wnd.cashReal;
-      TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashPay - wnd.cashReal));
-      this.clearMoney();
-      payer.checkOut();
-    });
-    this.endPayment();
+    this.settle(wnd.cashPay - wnd.cashReal, true);
   }
 
   // ---- card terminal -----------------------------------------------------------------------
@@ -244,18 +231,23 @@ export class Checkout {
       TipsWin.showTips(CheckoutTips.wrongAmount);
       return;
     }
-    const payer = payerOn(wnd.cashNPC);
+    this.settle(wnd.cashNeed, false);
+  }
+
+  /**
+   * An accepted payment: the customer pays `paid` (the counted money, in `cash`, leaves the
+   * counter), and its sale is booked in one step. A customer gone meanwhile pays nothing.
+   */
+  private settle(paid: number, cash: boolean): void {
+    const payer = payerOn(this.wnd.cashNPC);
     if (!payer) {
       this.dropPayment();
       return;
     }
     this.clearCounter();
-    TipsWin.showTips(CheckoutTips.received + formatMoney(wnd.cashNeed));
-    const data = GameDataMgr.inst;
-    data.batch(() => {
-      data.Coin = data.Coin + wnd.cashNeed;
-      payer.checkOut();
-    });
+    TipsWin.showTips(CheckoutTips.received + formatMoney(paid));
+    if (cash) this.clearMoney();
+    payer.checkOut(paid);
     this.endPayment();
   }
 

@@ -2,6 +2,7 @@ import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { acceptsPrice, cloneCustomer, goodsIdOf } from "./NPCScript";
 import { breakTipText } from "./NpcTip";
+import { GOODS_ID_KEY } from "./goodsId";
 
 describe("price acceptance", () => {
   // market price 215.20, the car blind box's
@@ -27,6 +28,18 @@ describe("names and texts", () => {
     ["goods_x", -1],
   ])("the goods id of %s is %i", (name, id) => {
     expect(goodsIdOf(name)).toBe(id);
+  });
+
+  it.each([
+    ["a goods id in userData wins over the name", "goods_3", 7, 7],
+    ["without one, the name tells", "goods_3", undefined, 3],
+    ["an unusable userData id falls back to the name", "goods_3", -2, 3],
+    ["neither", "goods", "x", -1],
+  ])("%s", (_what, name, carried, id) => {
+    const node = new THREE.Object3D();
+    node.name = name;
+    if (carried !== undefined) node.userData[GOODS_ID_KEY] = carried;
+    expect(goodsIdOf(node)).toBe(id);
   });
 
   it.each([

@@ -1,47 +1,26 @@
 import * as THREE from "three";
-import {
-  type Animator,
-  CharacterController,
-  addComponent,
-  destroyNode,
-  findChild,
-  getAnimator,
-  getComponent,
-  getComponents,
-  isActiveInHierarchy,
-  type PhysicsShape,
-  Scene3D,
-  Script,
-  timer,
-  worldToViewportPoint,
-} from "../platform/engine";
+import { destroyNode, findChild, getComponents, isActiveInHierarchy, Script, timer } from "../platform/engine";
 import { Mvc, soundMgr, Utils } from "../platform/services";
 import type { GComponent } from "../platform/ui";
 import { Const, GameDataMgr, type StoreBook } from "../state";
+import { goodsIdOf } from "./goodsId";
 import type { NpcState } from "./NpcState";
 import { NpcTip } from "./NpcTip";
-import { ReservedOutline } from "./ReservedOutline";
+import { CarriedGoods, type CarriedItem } from "./npc/CarriedGoods";
+import { NO_ROUTE, NpcRoute, type Waypoints } from "./npc/NpcRoute";
+import { disposeOwnSkeletons, Nanimators, NpcWalker } from "./npc/NpcWalker";
+import { NPC_SOUNDS, NPC_TEXTS, ROAST_LIST, TIP_MS } from "./npc/npcTexts";
 
-/** Animation states of a customer's look, played by name. */
-export enum Nanimators {
-  walk = "walk",
-  idle1 = "idle1",
-  idle2 = "idle2",
-  talk1 = "talk1",
-  talk2 = "talk2",
-  cheer = "cheer",
-}
+export { goodsIdOf } from "./goodsId";
+export { TIP_LIFT } from "./NpcTip";
+export type { CarriedItem } from "./npc/CarriedGoods";
+export type { Waypoints } from "./npc/NpcRoute";
+export { Nanimators, NPC_SPEED, NPC_STEP_HEIGHT, playOn, STUCK_DISTANCE, STUCK_TICKS, WALK_SCALE } from "./npc/NpcWalker";
+export { NPC_SOUNDS, NPC_TEXTS, ROAST_LIST, TIP_MS } from "./npc/npcTexts";
 
 /** A waypoint counts as reached within this distance. */
 export const ARRIVE_DISTANCE = 0.3;
-export const NPC_SPEED = 2;
-/** Displacement per physics step per unit of speed. */
-export const WALK_SCALE = 0.01;
 export const STEP_MS = 500;
-/** Moving at most this far between two steps counts as standing still ... */
-export const STUCK_DISTANCE = 0.1;
-/** ... and this many such steps in a row send the customer away. */
-export const STUCK_TICKS = 5;
 /** More customers than this on their way to shop turns the newcomer into a passer-by. */
 export const CROWD_LIMIT = 4;
 /** With the store closed, a draw of 0..9 at least this means the customer still wants in. */
@@ -51,77 +30,13 @@ export const SHOPPING_MS = 2000;
 export const TOLERANCE_NUM = 6;
 export const TOLERANCE_DEN = 5;
 export const BUMP_PAUSE_MS = 1200;
-/** The bubble floats this many stage units above the head anchor. */
-export const TIP_LIFT = 40;
-export const NPC_STEP_HEIGHT = 0.3;
-/** The carried item hangs from this bone of the look, or sits in front of the body without one. */
-const HAND_BONE = "Bip01 L Hand";
-const HOLD_IN_HAND: readonly [number, number, number] = [0.02, -0.25, 0.02];
-const HOLD_IN_FRONT: readonly [number, number, number] = [0, 0.95, 0.3];
-const HOLD_SCALE = 0.85;
-/** Each further item in hand sits this much higher (or lower, hanging from a hand). */
-const HOLD_STACK = 0.26;
-/** Share of the remaining visual turn a look catches up each frame (the body itself turns at once). */
-const TURN_EASE = 0.25;
-
-export const NPC_TEXTS = {
-  closed: "这边还没有营业吗？去别处看看吧",
-  nothingOnShelves: "没有准备好吗？好像没有商品上架",
-  emptyShelf: ["这家店没有我想要的东西", "这货架上没有商品"] as const,
-  greet: "您好，能帮我结一下账吗",
-  thanks: "谢谢您！",
-  notServed: "我自己知道",
-} as const;
-
-/** Hold times of the bubble texts, ms. */
-export const TIP_MS = { closed: 2000, long: 5000 } as const;
-
-export const ROAST_LIST: readonly string[] = [
-  "这是家黑店！",
-  "这个价格好像不太对劲",
-  "价格太贵了！我负担不起",
-  "希望老板能一直这么桀骜不驯",
-  "小伙子，你的路走窄了",
-];
-
-export const NPC_SOUNDS = {
-  inDoor: "alrm",
-  register: "hei",
-  refused: "amazed",
-  empty: "sigh",
-  sold: "sell",
-} as const;
 
 const _pos = new THREE.Vector3();
 const _to = new THREE.Vector3();
-const _dir = new THREE.Vector3();
-const _proj = new THREE.Vector4();
-const _pt = { x: 0, y: 0 };
-const ZERO = new THREE.Vector3();
-
-/** An item in a customer's hand and where it came from. */
-export interface CarriedItem {
-  node: THREE.Object3D;
-  from: THREE.Object3D;
-  position: THREE.Vector3;
-  quaternion: THREE.Quaternion;
-  scale: THREE.Vector3;
-  physicsEnabled: boolean | undefined;
-  /** faint edges on the shelf where it stood, while it is in hand */
-  outline: THREE.Object3D | null;
-}
 
 /** 1 in 2, drawn like every other chance of the game. */
 function half(): boolean {
   return Utils.MakeRandomInt(10) >= 5;
-}
-
-/** The number after the last "_" of a node name; -1 when there is none. */
-export function goodsIdOf(name: string): number {
-  const at = name.lastIndexOf("_");
-  if (at < 0) return -1;
-  const n = Number.parseInt(name.slice(at + 1), 10);
-  return Number.isFinite(n) ? n : -1;
 }
 
 /**
@@ -134,10 +49,19 @@ export function acceptsPrice(sellPrice: number, outPrice: number, draw: () => nu
   return draw() <= (outPrice * TOLERANCE_NUM) / (sellPrice * TOLERANCE_DEN);
 }
 
+/** A shelf a customer stands at: what it faces and the labels it picks among. */
+export interface ShelfHere {
+  facing: THREE.Object3D;
+  labels: readonly THREE.Object3D[];
+}
+
 /**
- * A supermarket customer on a copy of the scene's "NPC" template. The day cycle adds it,
- * calls `init` and `moveNPC`; from then on it walks its waypoint route, chooses a shelf, takes
- * one item if it accepts the price, waits at the register until served and walks out.
+ * A supermarket customer on a copy of the scene's "NPC" template, and the waypoint state
+ * machine the other stores' customers build on. The day cycle adds it, calls `init` and
+ * `moveNPC`; from then on it walks its waypoint route, chooses a shelf, takes goods if it
+ * accepts the price, waits at the register until served and walks out. The stores differ in the
+ * hooks: the route (`planRoute`, `onWaypoint`), the shelf (`shelfHere`, `stockOf`, `monitorOf`,
+ * `itemsToTake`, `goodsOf`, `slotId`) and their save record (`book`).
  */
 export class NPCScript extends Script {
   wantShop = false;
@@ -148,14 +72,13 @@ export class NPCScript extends Script {
   waiting = false;
   leaving = false;
   goodsId = -1;
+  /** Units of the goods taken, which one sale books. */
+  goodsNum = 1;
   ShelvingNear = -1;
   goodLabelIndex = -1;
-  realPath: THREE.Object3D[] = [];
+  realPath: Waypoints = [];
   aim: THREE.Object3D | null = null;
-  NPCspeed = NPC_SPEED;
   oldmove = false;
-  stopTime = 0;
-  lastPos = new THREE.Vector3();
   otherScript: NPCScript | null = null;
   roastList: readonly string[] = ROAST_LIST;
   /** How long the closed-store text stays up. */
@@ -163,41 +86,35 @@ export class NPCScript extends Script {
   tips!: NpcTip;
   showTips = false;
 
-  body: THREE.Object3D | null = null;
   tipNode: THREE.Object3D | null = null;
   player: THREE.Object3D | null = null;
   camera: THREE.PerspectiveCamera | null = null;
   tipsLayer: GComponent | null = null;
-  Path: THREE.Object3D | null = null;
   Shelving: THREE.Object3D | null = null;
-  outDoor: THREE.Object3D | null = null;
-  inDoor: THREE.Object3D | null = null;
-  check: THREE.Object3D | null = null;
-  npcCreate: THREE.Object3D | null = null;
-  choosestep: THREE.Object3D | null = null;
-  buyingstep: THREE.Object3D | null = null;
-  donestep: THREE.Object3D | null = null;
-  cc: CharacterController | null = null;
-  animator: Animator | null = null;
+  /** The waypoints of the store's "Path". */
+  protected route: NpcRoute = NO_ROUTE;
+  protected walker!: NpcWalker;
   /** The items taken off the shelf, in the customer's hand until they are paid for. */
-  readonly carried: CarriedItem[] = [];
-  /** The look that is shown, and how far its picture still lags behind the body's turn. */
-  protected look: THREE.Object3D | null = null;
-  private lookYaw = 0;
-  private lookLag = 0;
+  protected hand!: CarriedGoods;
   /** The register camera, which shows the bubbles while the player's camera is off. */
   private cashCamera: THREE.PerspectiveCamera | null = null;
-  protected readonly walkVec = new THREE.Vector3();
   protected removed = false;
 
   // ---- awake and set-up --------------------------------------------------------------------
 
   override onAwake(): void {
     const owner = this.owner;
-    this.body = owner.children[0] ?? null;
+    this.walker = new NpcWalker(this);
+    // the items hang from the hand of the look the walker keeps
+    this.hand = new CarriedGoods(this.walker);
     this.tipNode = findChild(owner, "tip");
     Mvc.On(Const.MVC_GAME_EXIT, this, this.removeNPC);
     this.tips = NpcTip.take();
+  }
+
+  /** The items in hand, until they are paid for. */
+  get carried(): readonly CarriedItem[] {
+    return this.hand.items;
   }
 
   /** Hands the customer what it walks among. */
@@ -213,80 +130,50 @@ export class NPCScript extends Script {
     this.tipsLayer = tipsLayer;
     this.tips.attach(tipsLayer);
     this.tips.visible = false;
-    this.Path = path;
     this.Shelving = shelving;
-    this.outDoor = findChild(path, "outDoor");
-    this.inDoor = findChild(path, "inDoor");
-    this.check = findChild(path, "check");
-    this.npcCreate = findChild(path, "npcCreate");
-    this.choosestep = findChild(path, "choosestep");
-    this.buyingstep = findChild(path, "buyingstep");
-    this.donestep = findChild(path, "donestep");
-
-    if (!this.cc) {
-      // The controller walks the customer; the template's rigid body stands aside for it.
-      const physics = this.owner.userData.physics as { shape?: unknown; enabled?: boolean } | undefined;
-      const cc = getComponent(this.owner, CharacterController) ?? addComponent(this.owner, CharacterController);
-      cc.configure({
-        shape: physics?.shape ? (structuredClone(physics.shape) as PhysicsShape) : undefined,
-        stepHeight: NPC_STEP_HEIGHT,
-        gravity: false,
-        // customers steer clear of each other instead of pushing against each other's shapes
-        crowd: true,
-      });
-      if (physics) physics.enabled = false;
-      this.cc = cc;
-    }
-
-    const body = this.body;
-    if (body && body.children.length > 0) {
-      // a copy made by cloneCustomer wears its one look already; the draw was made there
-      const n = body.children.length;
-      const picked = Const.setChild(body, false, n > 1 ? Utils.MakeRandomInt(n) : 0);
-      // The unused looks are hidden for good: off the tree, so no frame walks their bones.
-      for (const other of body.children.slice()) {
-        if (other === picked) continue;
-        disposeOwnSkeletons(other);
-        body.remove(other);
-      }
-      this.look = picked ?? null;
-      this.lookYaw = picked?.rotation.y ?? 0;
-      this.animator = picked ? getAnimator(picked) : null;
-    }
+    this.route = new NpcRoute(path);
+    this.walker.setUp();
     this.cashCamera = findSceneCamera(this.owner, "CashCamera");
-    this.cc.move(ZERO);
   }
 
   /** Puts the customer at a spawn point and decides what it came for. */
   moveNPC(): void {
     const owner = this.owner;
     owner.visible = true;
-    this.walkVec.set(0, 0, 0);
-    this.cc?.move(ZERO);
-    const spawn = this.randomExit();
-    if (spawn) this.placeAtWorld(spawn);
+    this.walker.stop();
+    const spawn = this.route.randomExit();
+    if (spawn) this.walker.placeAtNode(spawn);
     owner.rotation.set(0, 0, 0);
-    if (this.body) this.body.rotation.set(0, THREE.MathUtils.degToRad(Utils.MakeRandomInt(360)), 0);
+    const body = this.walker.body;
+    if (body) body.rotation.set(0, THREE.MathUtils.degToRad(Utils.MakeRandomInt(360)), 0);
     this.oldmove = true;
 
     this.wantShop = Const.marketOpening ? true : this.wishWhileClosed();
     if (this.overCrowdLimit()) this.wantShop = false;
 
     if (this.wantShop) {
-      this.ShelvingNear = this.searchShelf();
-      const route: THREE.Object3D[] = [];
-      this.pushNode(route, this.outDoor);
-      this.pushNode(route, this.inDoor);
-      if (this.ShelvingNear >= 0) this.pushShelfRoute(route);
-      else this.pushNode(route, this.choosestep?.children[0]);
-      this.pushExit(route, this.randomExit());
+      const route: Waypoints = [];
+      this.route.push(route, this.route.outDoor);
+      this.route.push(route, this.route.inDoor);
+      this.planRoute(route);
+      this.route.pushExit(route, this.route.randomExit());
       this.realPath = route;
       this.aim = this.realPath.shift() ?? null;
     } else {
       this.leaving = true;
-      this.aim = this.randomExit();
+      this.aim = this.route.randomExit();
     }
     timer.loop(STEP_MS, this, this.moveStep);
+  }
+
+  /**
+   * The waypoints between the door ("outDoor", "inDoor") and the way out: the shelf chosen now,
+   * or the first choosing point to look again from.
+   */
+  protected planRoute(route: Waypoints): void {
+    this.ShelvingNear = this.searchShelf();
+    if (this.ShelvingNear >= 0) this.pushShelfRoute(route);
+    else this.route.push(route, this.route.choosestep?.children[0]);
   }
 
   /** The wish to shop while the store is closed. */
@@ -320,45 +207,11 @@ export class NPCScript extends Script {
 
   // ---- routes ------------------------------------------------------------------------------
 
-  protected pushNode(route: THREE.Object3D[], node: THREE.Object3D | null | undefined): void {
-    if (node) route.push(node);
-  }
-
-  /** "inDoor", "outDoor" and an exit point end every shopping route. */
-  protected pushExit(route: THREE.Object3D[], exit: THREE.Object3D | null): void {
-    this.pushNode(route, this.inDoor);
-    this.pushNode(route, this.outDoor);
-    this.pushNode(route, exit);
-  }
-
   /** Towards the chosen shelf: choosing point, buying point, done point, the register. */
-  protected pushShelfRoute(route: THREE.Object3D[]): void {
-    if (this.pushBuyingStops(route, this.Shelving?.children[this.ShelvingNear])) this.pushNode(route, this.check);
-  }
-
-  /**
-   * The choosing, buying and done points nearest the buying point of `target`; false (nothing
-   * pushed) without a target or buying points.
-   */
-  protected pushBuyingStops(route: THREE.Object3D[], target: THREE.Object3D | null | undefined): boolean {
-    const buying = this.buyingstep;
-    if (!target || !buying || buying.children.length === 0) return false;
-    const b = buying.children[Const.findNear(buying, target.getWorldPosition(_to))]!;
-    b.getWorldPosition(_to);
-    if (this.choosestep && this.choosestep.children.length > 0) {
-      route.push(this.choosestep.children[Const.findNear(this.choosestep, _to)]!);
+  protected pushShelfRoute(route: Waypoints): void {
+    if (this.route.pushBuyingStops(route, this.Shelving?.children[this.ShelvingNear])) {
+      this.route.push(route, this.route.check);
     }
-    route.push(b);
-    if (this.donestep && this.donestep.children.length > 0) {
-      route.push(this.donestep.children[Const.findNear(this.donestep, _to)]!);
-    }
-    return true;
-  }
-
-  protected randomExit(): THREE.Object3D | null {
-    const group = this.npcCreate;
-    if (!group || group.children.length === 0) return null;
-    return group.children[Utils.MakeRandomInt(group.children.length)]!;
   }
 
   /**
@@ -373,7 +226,7 @@ export class NPCScript extends Script {
       const shelf = shelves[i]!;
       if (!shelf.visible) continue;
       for (const label of shelf.children) {
-        const space = findChild(label, "space");
+        const space = this.stockOf(label);
         if (!space || space.children.length === 0) continue;
         if (result === -1) result = i;
         else if (result !== i && half()) result = i;
@@ -388,22 +241,24 @@ export class NPCScript extends Script {
     if (this.removed) return;
     if (this.showTips) this.placeTips();
     if (this.checking) {
-      this.turnBodyTo(this.player);
-      this.stop();
+      this.walker.turnTo(this.player);
+      this.walker.stop();
     }
     const partner = this.otherScript;
     if (partner && !partner.checking) {
       this.otherScript = null;
       this.waiting = false;
     }
-    this.easeLook();
+    this.walker.easeLook();
     const aim = this.aim;
     if (aim?.visible && this.owner.getWorldPosition(_pos).distanceTo(aim.getWorldPosition(_to)) <= ARRIVE_DISTANCE) {
       this.arrive();
     }
   }
 
-  /** A waypoint was reached. */
+  // ---- the waypoint state machine --------------------------------------------------------------
+
+  /** A waypoint was reached: the next one becomes the aim, and the store's step runs. */
   protected arrive(): void {
     if (!this.wantShop || this.realPath.length === 0) {
       this.removeNPC();
@@ -415,46 +270,71 @@ export class NPCScript extends Script {
     if (this.removed) return;
     this.step++;
     const turnedTo = this.aim;
+    this.onWaypoint(reached);
+    // A new aim set above: head for it now rather than at the next step.
+    if (this.aim !== turnedTo && !this.removed) this.headForNewAim();
+  }
 
+  /**
+   * What reaching a waypoint does (`step` counts them from 0): at the door a closed store
+   * turns the customer away, inside the door chimes, the second look picks a shelf, heading for
+   * a done point the goods are taken, and at the register the customer waits to be served.
+   */
+  protected onWaypoint(reached: THREE.Object3D): void {
     if (this.step === 0) {
-      if (!Const.marketOpening) {
-        this.setTips(NPC_TEXTS.closed, this.closedTipMs);
-        this.wantShop = false;
-        this.realPath = [];
-        this.leaving = true;
-        this.aim = this.randomExit();
-      }
+      if (!Const.marketOpening) this.turnAwayClosed();
     } else if (this.step === 1) {
       soundMgr.playSound(NPC_SOUNDS.inDoor);
     } else if (this.step === 2) {
-      if (this.ShelvingNear < 0) this.ShelvingNear = this.searchShelf();
-      if (this.ShelvingNear >= 0) {
-        const route: THREE.Object3D[] = [];
-        this.pushShelfRoute(route);
-        this.pushExit(route, this.randomExit());
-        this.realPath = route;
-        this.aim = this.realPath.shift() ?? null;
-      } else {
-        this.giveUp();
-      }
-    } else if (this.aim && this.aim.parent === this.donestep) {
+      this.lookAgain();
+    } else if (this.route.isDone(this.aim)) {
       if (this.ShelvingNear >= 0) this.takeGoods();
-    } else if (reached.name === "check" && this.goodsId >= 0) {
+    } else if (reached === this.route.check && this.goodsId >= 0) {
       this.atRegister();
     }
-    // A new aim set above: head for it now rather than at the next step.
-    if (this.aim !== turnedTo && !this.removed) this.walkToAim();
+  }
+
+  /** The aim changed at a waypoint. */
+  protected headForNewAim(): void {
+    this.walkToAim();
+  }
+
+  private turnAwayClosed(): void {
+    this.setTips(NPC_TEXTS.closed, this.closedTipMs);
+    this.wantShop = false;
+    this.realPath = [];
+    this.leaving = true;
+    this.aim = this.route.randomExit();
+  }
+
+  /** Inside: the shelf chosen at the door, or one found now; with none, the customer gives up. */
+  protected lookAgain(): void {
+    if (this.ShelvingNear < 0) this.ShelvingNear = this.searchShelf();
+    if (this.ShelvingNear >= 0) {
+      const route: Waypoints = [];
+      this.pushShelfRoute(route);
+      this.route.pushExit(route, this.route.randomExit());
+      this.realPath = route;
+      this.aim = this.realPath.shift() ?? null;
+    } else {
+      this.giveUp();
+    }
   }
 
   /** No stocked shelf at the second look: the customer leaves by the way it came. */
   protected giveUp(): void {
+    this.leaveEmptyHanded(NPC_TEXTS.nothingOnShelves);
+  }
+
+  /** The customer stops shopping and leaves without goods, saying why. */
+  protected leaveEmptyHanded(why: string): void {
     this.goodsId = -1;
     this.wantShop = false;
     this.leaving = true;
     this.checking = false;
     this.shopping = false;
     this.waiting = false;
-    this.setTips(NPC_TEXTS.nothingOnShelves, TIP_MS.long);
+    this.setTips(why, TIP_MS.long);
   }
 
   // ---- the step timer ------------------------------------------------------------------------
@@ -463,100 +343,56 @@ export class NPCScript extends Script {
   moveStep(): void {
     const owner = this.owner;
     if (this.removed || !owner.parent || !isActiveInHierarchy(owner)) return;
-    owner.getWorldPosition(_pos);
-    if (_pos.distanceTo(this.lastPos) <= STUCK_DISTANCE && !this.shopping && !this.checking && this.goodsId < 0) {
-      this.stopTime++;
-      if (this.stopTime >= STUCK_TICKS) {
-        this.stopTime = 0;
-        this.removeNPC();
-        return;
-      }
-    } else {
-      this.stopTime = 0;
+    if (this.walker.stuck(!this.shopping && !this.checking && this.goodsId < 0)) {
+      this.removeNPC();
+      return;
     }
-    this.lastPos.copy(_pos);
     if (this.checking || this.shopping || this.waiting || !this.oldmove) return;
     this.walkToAim();
   }
 
-  /** Turns to the aim and walks on along the body's facing. */
   protected walkToAim(): void {
-    this.turnBodyTo(this.aim);
-    this.walkVec.set(0, 0, 0);
-    const body = this.body;
-    if (!body) return;
-    body.getWorldDirection(_dir);
-    _dir.y = 0;
-    if (_dir.lengthSq() > 0) _dir.normalize();
-    this.walkVec.copy(_dir).multiplyScalar(this.NPCspeed * WALK_SCALE);
-    this.play(Nanimators.walk);
-    this.cc?.move(this.walkVec);
+    this.walker.walkTowards(this.aim);
   }
 
-  /** Yaw only: the body's front (+Z) turns to the target, about the vertical axis. */
   protected turnBodyTo(target: THREE.Object3D | null): void {
-    const body = this.body;
-    if (!body || !target) return;
-    target.getWorldPosition(_to);
-    if (body.parent) {
-      body.parent.updateWorldMatrix(true, false);
-      body.parent.worldToLocal(_to);
-    }
-    const dx = _to.x - body.position.x;
-    const dz = _to.z - body.position.z;
-    if (Math.abs(dx) < 1e-6 && Math.abs(dz) < 1e-6) return;
-    const yaw = Math.atan2(dx, dz);
-    // the look's picture follows the turn over a few frames; walking goes by the body at once
-    let d = yaw - body.rotation.y;
-    d -= Math.round(d / (Math.PI * 2)) * Math.PI * 2;
-    this.lookLag = THREE.MathUtils.clamp(this.lookLag - d, -Math.PI, Math.PI);
-    body.rotation.set(0, yaw, 0);
-  }
-
-  private easeLook(): void {
-    const look = this.look;
-    if (!look) return;
-    if (Math.abs(this.lookLag) < 1e-3) this.lookLag = 0;
-    else this.lookLag *= 1 - TURN_EASE;
-    look.rotation.y = this.lookYaw + this.lookLag;
+    this.walker.turnTo(target);
   }
 
   protected stop(): void {
-    this.walkVec.set(0, 0, 0);
-    this.cc?.move(ZERO);
+    this.walker.stop();
   }
 
   protected play(state: Nanimators): void {
-    const a = this.animator;
-    if (a && !a.destroyed && a.hasState(state)) a.play(state);
+    this.walker.play(state);
   }
 
   // ---- the shelf -----------------------------------------------------------------------------
 
-  /** At the buying point: pick a label of the nearest shelf and decide on its price. */
+  /** At the buying point: pick a label of the shelf here, decide on its price and take the goods. */
   protected takeGoods(): void {
     this.shopping = true;
     this.stop();
-    const shelves = this.Shelving;
-    this.ShelvingNear = shelves ? Const.findNear(shelves, this.owner.getWorldPosition(_pos)) : -1;
-    const shelf = shelves?.children[this.ShelvingNear] ?? null;
+    const shelf = this.shelfHere();
     let pickedIndex = -1;
-    if (shelf?.name.includes("Shelving")) {
-      this.turnBodyTo(shelf);
-      pickedIndex = this.pickLabel(shelf.children, (label) => findChild(label, "space"));
+    if (shelf) {
+      this.turnBodyTo(shelf.facing);
+      pickedIndex = this.pickLabel(shelf.labels, (label) => this.stockOf(label));
     }
-    const picked = pickedIndex >= 0 ? shelf!.children[pickedIndex]! : null;
+    const picked = pickedIndex >= 0 ? shelf!.labels[pickedIndex]! : null;
 
     if (picked) {
       this.goodLabelIndex = pickedIndex;
-      const space = findChild(picked, "space")!;
-      const item = space.children[space.children.length - 1]!;
-      const id = goodsIdOf(item.name);
+      const stock = this.stockOf(picked)!;
+      const n = stock.children.length;
+      const count = this.itemsToTake(n);
+      const id = this.goodsOf(stock.children[n - 1]!);
       const info = this.book().getGoodsInfoByIndex(id);
       if (info && acceptsPrice(info.sellPrice, info.outPrice)) {
-        this.takeItem(item, space);
-        if (space.children.length === 0) {
-          const monitor = findChild(picked, "monitor");
+        this.goodsNum = count;
+        for (let k = 0; k < count; k++) this.hand.take(stock.children[stock.children.length - 1]!, stock);
+        if (stock.children.length === 0) {
+          const monitor = this.monitorOf(picked);
           if (monitor) monitor.visible = false;
         }
         this.goodsId = id;
@@ -565,10 +401,43 @@ export class NPCScript extends Script {
       } else {
         this.refusePrice();
       }
-    } else if (shelf?.name.includes("Shelving")) {
+    } else if (shelf) {
       this.tellEmptyShelf();
     }
-    this.afterTakeGoods();
+    this.afterTakeGoods(this.wayOutVia());
+  }
+
+  /** The shelf at the buying point (the one nearest), or null when there is none to shop. */
+  protected shelfHere(): ShelfHere | null {
+    const shelves = this.Shelving;
+    this.ShelvingNear = shelves ? Const.findNear(shelves, this.owner.getWorldPosition(_pos)) : -1;
+    const shelf = shelves?.children[this.ShelvingNear] ?? null;
+    return shelf?.name.includes("Shelving") ? { facing: shelf, labels: shelf.children } : null;
+  }
+
+  /** The child of a shelf label holding its placed goods. */
+  protected stockOf(label: THREE.Object3D): THREE.Object3D | null {
+    return findChild(label, "space");
+  }
+
+  /** The price display of a shelf label, hidden while the label is empty. */
+  protected monitorOf(label: THREE.Object3D): THREE.Object3D | null {
+    return findChild(label, "monitor");
+  }
+
+  /** How many of the `n` items on the picked label the customer takes (drawn before the price is judged). */
+  protected itemsToTake(_n: number): number {
+    return 1;
+  }
+
+  /** The goods id of a placed item. */
+  protected goodsOf(item: THREE.Object3D): number {
+    return goodsIdOf(item);
+  }
+
+  /** A waypoint an empty-handed customer passes on its way out, after the nearest choosing point. */
+  protected wayOutVia(): THREE.Object3D | null {
+    return null;
   }
 
   /**
@@ -610,13 +479,11 @@ export class NPCScript extends Script {
     if (this.goodsId < 0) {
       this.leaving = true;
       this.play(Nanimators.idle2);
-      const exit = this.realPath[this.realPath.length - 1] ?? this.randomExit();
-      const route: THREE.Object3D[] = [];
-      if (this.choosestep && this.choosestep.children.length > 0) {
-        route.push(this.choosestep.children[Const.findNear(this.choosestep, this.owner.getWorldPosition(_pos))]!);
-      }
-      this.pushNode(route, via);
-      this.pushExit(route, exit);
+      const exit = this.realPath[this.realPath.length - 1] ?? this.route.randomExit();
+      const route: Waypoints = [];
+      this.route.pushNearest(route, this.route.choosestep, this.owner.getWorldPosition(_pos));
+      this.route.push(route, via);
+      this.route.pushExit(route, exit);
       this.realPath = route;
     } else {
       this.play(Nanimators.talk1);
@@ -628,67 +495,9 @@ export class NPCScript extends Script {
     this.shopping = false;
   }
 
-  /**
-   * The item leaves the shelf and goes into the customer's hand until the sale is booked;
-   * carried, it has no collider (the aim ray should find the customer, not the box).
-   */
+  /** Takes an item off a shelf into the hand (tests and the stores' shelf steps). */
   protected takeItem(item: THREE.Object3D, space: THREE.Object3D): void {
-    const physics = item.userData.physics as { enabled?: boolean } | undefined;
-    this.carried.push({
-      node: item,
-      from: space,
-      position: item.position.clone(),
-      quaternion: item.quaternion.clone(),
-      scale: item.scale.clone(),
-      physicsEnabled: physics?.enabled,
-      // the place stays the item's until it is paid for: it should not look free
-      outline: ReservedOutline.mark(item),
-    });
-    space.remove(item);
-    if (physics) physics.enabled = false;
-    const hand = this.look?.getObjectByName(HAND_BONE) ?? null;
-    const holder = hand ?? this.body ?? this.owner;
-    holder.add(item);
-    const at = hand ? HOLD_IN_HAND : HOLD_IN_FRONT;
-    // several items stack up in the hand
-    const lift = (this.carried.length - 1) * HOLD_STACK;
-    item.position.set(at[0], at[1] + (hand ? -lift : lift), at[2]);
-    item.quaternion.identity();
-    item.scale.setScalar(HOLD_SCALE);
-  }
-
-  /**
-   * A customer gone before paying puts its items back where they were, so the shelf matches
-   * the save record, which still counts them on the shelf.
-   */
-  protected returnItems(): void {
-    for (let i = this.carried.length - 1; i >= 0; i--) {
-      const c = this.carried[i]!;
-      ReservedOutline.clear(c.outline);
-      const scene = Scene3D.of(c.from);
-      if (c.from.parent && scene && !scene.destroyed) {
-        c.node.position.copy(c.position);
-        c.node.quaternion.copy(c.quaternion);
-        c.node.scale.copy(c.scale);
-        const physics = c.node.userData.physics as { enabled?: boolean } | undefined;
-        if (physics) physics.enabled = c.physicsEnabled;
-        c.from.add(c.node);
-        const monitor = findChild(c.from.parent, "monitor");
-        if (monitor) monitor.visible = true;
-      } else {
-        destroyNode(c.node);
-      }
-    }
-    this.carried.length = 0;
-  }
-
-  /** The sale is booked: the items in hand are gone. */
-  protected dropCarried(): void {
-    for (const c of this.carried) {
-      ReservedOutline.clear(c.outline);
-      destroyNode(c.node);
-    }
-    this.carried.length = 0;
+    this.hand.take(item, space);
   }
 
   // ---- the register ----------------------------------------------------------------------------
@@ -704,27 +513,32 @@ export class NPCScript extends Script {
     this.setTips(NPC_TEXTS.greet, TIP_MS.long);
   }
 
-  /** The payment was accepted: the sale is booked on the goods and the shelf slot. */
-  checkOut(): boolean {
+  /**
+   * The payment was accepted: the sale (the `coins` paid, the goods and the shelf slot) is
+   * booked in one step, and the customer leaves. False, with nothing booked, for a customer
+   * gone or not served.
+   */
+  checkOut(coins = 0): boolean {
     if (this.removed) return false;
     if (this.goodsId < 0 && !this.checking) {
       this.setTips(NPC_TEXTS.notServed, TIP_MS.long);
       return false;
     }
+    // the sale and what it earns (experience) are written once
+    GameDataMgr.inst.batch(() => this.leavePaid(coins));
+    return true;
+  }
+
+  private leavePaid(coins: number): void {
     Mvc.Send(Const.MVC_GAME_CHECKING, { id: -1 });
     soundMgr.playSound(NPC_SOUNDS.sold);
-    const book = this.book();
-    const sold = this.soldCount();
-    if (this.goodsId >= 0) {
-      book.setStoreGoodsNum(this.goodsId, -sold);
-      book.setGoodsSellNum(this.goodsId, -sold);
-    }
-    const slot = book.getShelvingInfoById(this.slotId());
-    if (slot) {
-      slot.spaceNum -= sold;
-      book.shelvingSetInfo(slot);
-    }
-    this.dropCarried();
+    GameDataMgr.inst.bookSale(this.book().prefix, {
+      coins,
+      goodsId: this.goodsId,
+      count: this.goodsNum,
+      slotId: this.slotId(),
+    });
+    this.hand.drop();
     this.tocheck = false;
     this.goodsId = -1;
     this.leaving = true;
@@ -734,12 +548,6 @@ export class NPCScript extends Script {
     this.setTips(NPC_TEXTS.thanks, TIP_MS.long);
     if (Const.isGuide && Const.guideStep === 7) Const.guideStep = 8;
     Mvc.Send(Const.MVC_GAME_EXPUP);
-    return true;
-  }
-
-  /** Units of the goods one sale books. */
-  protected soldCount(): number {
-    return 1;
   }
 
   /** Id of the slot record the goods came from. */
@@ -824,26 +632,11 @@ export class NPCScript extends Script {
     this.showTips = false;
   }
 
-  /** Projects the head anchor with the player's camera; behind the camera the bubble hides. */
+  /** The bubble goes over the head as the player's camera (or the register's, while it is on) sees it. */
   protected placeTips(): void {
     const player = this.camera;
     const cam = player?.visible ? player : this.cashCamera?.visible ? this.cashCamera : null;
-    const layer = this.tipsLayer;
-    const anchor = this.tipNode ?? this.owner;
-    if (!cam || !layer) {
-      this.tips.visible = false;
-      return;
-    }
-    anchor.getWorldPosition(_pos);
-    worldToViewportPoint(cam, _pos, _proj);
-    if (_proj.w <= 0) {
-      this.tips.visible = false;
-      return;
-    }
-    // the projection is in stage units already
-    layer.globalToLocal(_proj.x, _proj.y - TIP_LIFT, _pt);
-    this.tips.placeAt(_pt.x, _pt.y, _proj.w);
-    this.tips.visible = true;
+    this.tips.placeOver(this.tipNode ?? this.owner, cam, this.tipsLayer);
   }
 
   // ---- removal -------------------------------------------------------------------------------
@@ -855,7 +648,7 @@ export class NPCScript extends Script {
     timer.clearAll(this);
     this.tips.release();
     this.showTips = false;
-    this.returnItems();
+    this.hand.putBack((label) => this.monitorOf(label));
     this.leaving = true;
     this.checking = false;
     this.shopping = false;
@@ -871,15 +664,14 @@ export class NPCScript extends Script {
   }
 
   /** A gone customer keeps nothing of the store alive (a dead timer entry may still name it). */
-  private forgetScene(): void {
+  protected forgetScene(): void {
     this.realPath = [];
     this.aim = null;
     this.player = this.camera = this.cashCamera = null;
     this.tipsLayer = null;
-    this.Path = this.Shelving = null;
-    this.outDoor = this.inDoor = this.check = this.npcCreate = null;
-    this.choosestep = this.buyingstep = this.donestep = null;
-    this.carried.length = 0;
+    this.Shelving = null;
+    this.route = NO_ROUTE;
+    this.hand.forget();
     this.otherScript = null;
   }
 
@@ -890,19 +682,6 @@ export class NPCScript extends Script {
       this.tips.release();
       this.forgetScene();
     }
-  }
-
-  // ---- helpers -------------------------------------------------------------------------------
-
-  protected placeAtWorld(point: THREE.Object3D): void {
-    const owner = this.owner;
-    point.getWorldPosition(_pos);
-    if (owner.parent) {
-      owner.parent.updateWorldMatrix(true, false);
-      owner.parent.worldToLocal(_pos);
-    }
-    owner.position.copy(_pos);
-    owner.updateMatrixWorld();
   }
 }
 
@@ -939,16 +718,4 @@ function findSceneCamera(node: THREE.Object3D, name: string): THREE.PerspectiveC
   while (root.parent) root = root.parent;
   const cam = findChild(root, name) as THREE.PerspectiveCamera | null;
   return cam?.isPerspectiveCamera ? cam : null;
-}
-
-/** A cloned figure has skeletons of its own (bone textures on the GPU): free them with it. */
-function disposeOwnSkeletons(root: THREE.Object3D): void {
-  root.traverse((n) => {
-    const mesh = n as THREE.SkinnedMesh;
-    if (!mesh.isSkinnedMesh || !mesh.skeleton) return;
-    const bone = mesh.skeleton.bones[0];
-    let p: THREE.Object3D | null = bone ?? null;
-    while (p && p !== root) p = p.parent;
-    if (p === root) mesh.skeleton.dispose();
-  });
 }

@@ -1,7 +1,11 @@
+import * as THREE from "three";
+import { worldToViewportPoint } from "../platform/engine";
 import { type GComponent, type GObject, UIPackage } from "../platform/ui";
 import { Const, NpcTipsPool } from "../state";
 import { clampBelowHud } from "./hudRoom";
 
+/** The bubble floats this many stage units above the head anchor. */
+export const TIP_LIFT = 40;
 /** Text size of the bubble; one CJK character is about this wide. */
 const FONT_PX = 20;
 const LINE_PX = 26;
@@ -14,6 +18,10 @@ const MIN_WIDTH = 96;
 const MIN_SCALE = 0.8;
 /** Distance at which a bubble is at full size, metres. */
 const FULL_SCALE_DISTANCE = 5;
+
+const _pos = new THREE.Vector3();
+const _proj = new THREE.Vector4();
+const _pt = { x: 0, y: 0 };
 
 const PUNCTUATION = "，。！？、；：,.!?;:）)」』";
 /** How far back a line break looks for punctuation to break after. */
@@ -124,6 +132,27 @@ export class NpcTip {
     const s = distance > FULL_SCALE_DISTANCE ? Math.max(MIN_SCALE, FULL_SCALE_DISTANCE / distance) : 1;
     this.view.setScale(s, s);
     clampBelowHud(this.view, x, y);
+  }
+
+  /**
+   * Floats the bubble over an anchor (`TIP_LIFT` above its point) as `cam` sees it on `layer`;
+   * without a camera or layer, or behind the camera, it hides.
+   */
+  placeOver(anchor: THREE.Object3D, cam: THREE.PerspectiveCamera | null, layer: GComponent | null): void {
+    if (!cam || !layer) {
+      this.visible = false;
+      return;
+    }
+    anchor.getWorldPosition(_pos);
+    worldToViewportPoint(cam, _pos, _proj);
+    if (_proj.w <= 0) {
+      this.visible = false;
+      return;
+    }
+    // the projection is in stage units already
+    layer.globalToLocal(_proj.x, _proj.y - TIP_LIFT, _pt);
+    this.placeAt(_pt.x, _pt.y, _proj.w);
+    this.visible = true;
   }
 
   /** Off its layer and back into the pool. */

@@ -1,28 +1,32 @@
-import type * as THREE from "three";
-import { Const, GameDataMgr, type StoreBook, type StorePrefix } from "../state";
+import type { StoreEntry } from "../app/storeEntries";
+import { Const, GameDataMgr, type StockInfo, type StoreBook, type StorePrefix } from "../state";
+import { shelfRows } from "./day/shelfRows";
+import type { ShelfLayout } from "./day/shelfLayout";
+
+export type { ShelfLayout } from "./day/shelfLayout";
 
 /**
- * What differs between the store modes, in one record. The supermarket's screen, day cycle,
- * customers, checkout and management window read these instead of hard-coding them; the
- * clothing store and the card shop add a record of their own.
+ * What differs between the store modes, in one record. The home screen (through its
+ * `StoreEntry` part), the supermarket's screen, day cycle, customers, checkout and management
+ * window read these instead of hard-coding them; the clothing store and the card shop add a
+ * record of their own.
  */
-export interface StoreMode {
+export interface StoreMode extends StoreEntry {
   readonly key: "supermarket" | "clothing" | "cardshop";
   /** prefix of the mode's save fields and operations */
   readonly prefix: StorePrefix;
-  /** UI package of the mode's screens */
-  readonly packageName: string;
-  /** window names in the window registry */
-  readonly gameWndName: string;
+  /** window name of the management window in the window registry */
   readonly pauseWndName: string;
-  /** position of the mode's scene in the scene list */
-  readonly sceneIndex: number;
   /** the mode's save operations */
   book(): StoreBook;
+  /** the day's deliveries in transit */
+  stockList(): StockInfo[];
+  /** where the shelves' labels keep their goods, and how a shelf is built */
+  readonly shelves: ShelfLayout;
+  /** child of a delivery box's models that shows goods g (g itself when not given) */
+  boxModelOf?(goodsId: number): number;
   /** shelves built (the clothing store counts stands per kind instead) */
   shelvingNum(): number;
-  /** the shelf labels of one shelf node, in board order */
-  labelsOf(shelf: THREE.Object3D): readonly THREE.Object3D[];
   /** text of the level bar for a store level */
   levelText(level: number): string;
   /** the title of the store's business licence on the licence page */
@@ -42,8 +46,6 @@ export interface StoreMode {
   readonly goodsNameChild?: string;
   /** shelf offers of the shop page, each sending its index as group number ("ShelvesBtn" alone, no number) */
   readonly shelfOffers?: readonly string[];
-  /** shelves each licence level allows (6 when not given) */
-  readonly shelvesPerLicence?: number;
   /** child of the goods list items (and of the price page) that shows the goods picture (the item itself when not given) */
   readonly goodsIconChild?: string;
   /** child of a locked shop item that receives the goods name (none when not given) */
@@ -54,20 +56,24 @@ export interface StoreMode {
 export const SUPERMARKET: StoreMode = {
   key: "supermarket",
   prefix: "",
+  button: "start",
+  title: "超市",
   packageName: "Game",
+  scenePath: Const.prefeb.Supermarket,
+  binderName: "GameBinder",
   gameWndName: "GameWnd",
   pauseWndName: "PauseWnd",
-  sceneIndex: 0,
   book: () => GameDataMgr.inst.book(""),
+  stockList: () => Const.stockList,
+  shelves: shelfRows({ prefix: "", shelvesPerLicence: 6, counter: "ShelvingNum" }),
   shelvingNum: () => GameDataMgr.inst.ShelvingNum,
-  labelsOf: (shelf) => shelf.children,
   levelText: (level) => `等级:${level}`,
   licenceName: "超市经营许可证",
   boxCapacity: 15,
   customerCap: 8,
 };
 
-/** Path of a mode's scene, from the shared scene list. */
+/** Path of a mode's scene. */
 export function scenePathOf(mode: StoreMode): string {
-  return Const.resource[mode.sceneIndex]!;
+  return mode.scenePath;
 }

@@ -1,6 +1,6 @@
 // Boots the real game on the headless harness and walks it to the home screen or into a store.
 import { WindowRegistry } from "../../src/app/WindowRegistry";
-import { storeEntryOf } from "../../src/frame/StoreModes";
+import { storeEntryOf } from "../../src/app/storeEntries";
 import { HomeWnd } from "../../src/frame/windows/HomeWnd";
 import { YsWnd } from "../../src/frame/windows/YsWnd";
 import { startGame } from "../../src/game";
@@ -80,7 +80,7 @@ function liveStore(name: string): BaseWin | null {
 /** Presses a store's button on the home screen and waits until its store screen is live. */
 export async function openStore<T extends BaseWin = BaseWin>(sim: Sim, mode: StoreKey = "start", maxSeconds = 30): Promise<T> {
   const button = BUTTON_OF[mode];
-  const name = button === "guid" ? "GameWnd" : (storeEntryOf(button)?.window ?? "GameWnd");
+  const name = button === "guid" ? "GameWnd" : (storeEntryOf(button)?.gameWndName ?? "GameWnd");
   sim.press(button);
   await sim.until(() => liveStore(name) !== null, maxSeconds);
   return liveStore(name) as T;

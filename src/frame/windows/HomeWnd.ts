@@ -18,7 +18,7 @@ import { FrameTexts } from "../FrameTexts";
 import { openNamed } from "../../app/openNamed";
 import { seedGoodsLists } from "../seedGoods";
 import { SoundSettings } from "../SoundSettings";
-import { STORE_ENTRIES, type StoreEntry, storeEntryOf } from "../StoreModes";
+import { type StoreEntry, storeEntryOf, uiPackageOf } from "../../app/storeEntries";
 import { WindowRegistry } from "../../app/WindowRegistry";
 import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
 import { type ConfirmData, ConfirmWnd } from "./ConfirmWnd";
@@ -42,8 +42,16 @@ const DIRECT_BUTTONS = [
   "guid",
 ] as const;
 
+/** The store buttons of the mode group; each enters the store registered under its name. */
+const STORE_BUTTONS: readonly string[] = ["start", "card", "cloth"];
+
 /** The panel of direct ad buttons, a tool for testing the ad adapters. */
 const AD_TEST_PANEL = ["adPanel", "adTitle", "otherBtn", "pauseBtn", "resultBtn", "videoBtn", "bannerBtn", "insertBtn"] as const;
+
+/** Whether this build has the store's screens. */
+function isOpen(entry: StoreEntry | undefined): entry is StoreEntry {
+  return entry !== undefined && WindowRegistry.has(entry.gameWndName);
+}
 
 /** The home screen: three stores, the guide, restart and the direct ad buttons. */
 export class HomeWnd extends BaseWin {
@@ -70,7 +78,7 @@ export class HomeWnd extends BaseWin {
     this.child("moreBtn").visible = PlatMgr.PLATFORM === PlatType.OppoApk;
     for (const name of DIRECT_BUTTONS) this.addButton(this.child<GButton>(name));
     const moshi = this.child<GComponent>("moshi");
-    for (const e of STORE_ENTRIES) this.addButton(moshi.getChild(e.button) as GButton);
+    for (const name of STORE_BUTTONS) this.addButton(moshi.getChild(name) as GButton);
     Mvc.On(Const.MVC_GAME_EXIT, this, () => {
       GameDataMgr.inst.isNewPlayer = false;
       this.child("restart").visible = true;
@@ -93,9 +101,9 @@ export class HomeWnd extends BaseWin {
     for (const name of AD_TEST_PANEL) this.child(name).visible = HomeWnd.adTestPanel;
     // a store whose screens are not in this version says so on its card
     const moshi = this.child<GComponent>("moshi");
-    for (const e of STORE_ENTRIES) {
-      const state = (moshi.getChild(e.button) as GComponent | null)?.getController("state");
-      if (state) state.selectedIndex = WindowRegistry.has(e.window) ? 0 : 1;
+    for (const name of STORE_BUTTONS) {
+      const state = (moshi.getChild(name) as GComponent | null)?.getController("state");
+      if (state) state.selectedIndex = isOpen(storeEntryOf(name)) ? 0 : 1;
     }
   }
 
@@ -143,8 +151,7 @@ export class HomeWnd extends BaseWin {
         this.startGuide();
         break;
       default: {
-        const entry = storeEntryOf(btn.name);
-        if (entry) this.enterStore(entry);
+        if (STORE_BUTTONS.includes(btn.name)) this.enterStore(storeEntryOf(btn.name));
       }
     }
   }
@@ -163,8 +170,8 @@ export class HomeWnd extends BaseWin {
   }
 
   /** A mode button: through the video box into the store's loading screen. */
-  enterStore(entry: StoreEntry): void {
-    if (!WindowRegistry.has(entry.window)) {
+  enterStore(entry: StoreEntry | undefined): void {
+    if (!isOpen(entry)) {
       // the store's screens are not part of this build: stay home
       TipsWin.showTips(FrameTexts.storeNotOpen);
       return;
@@ -172,11 +179,11 @@ export class HomeWnd extends BaseWin {
     Const.isGuide = false;
     VideoBoxMgr.Instance.showWnd(() => {
       const data: LoadingData = {
-        uiPackage: entry.uiPackage,
-        scene: entry.scene,
-        handler: () => openNamed(entry.window, undefined, FrameTexts.storeNotOpen),
+        uiPackage: uiPackageOf(entry),
+        scene: entry.scenePath,
+        handler: () => openNamed(entry.gameWndName, undefined, FrameTexts.storeNotOpen),
       };
-      const binder = WindowRegistry.getBinder(entry.binder);
+      const binder = WindowRegistry.getBinder(entry.binderName);
       if (binder) data.binder = binder;
       WindowsMgr.Instance.openWindow(GameLoadingWnd, data);
     });

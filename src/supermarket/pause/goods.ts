@@ -1,6 +1,6 @@
 import { ResUtil, TableMgr } from "../../platform/services";
 import type { GComponent } from "../../platform/ui";
-import { Const, GameDataMgr, type GoodsRecord, type StockInfo, type StoreBook } from "../../state";
+import { GameDataMgr, type GoodsRecord, type StockInfo, type StoreBook } from "../../state";
 import type { StoreMode } from "../StoreMode";
 
 const GOODS_TABLE: Record<StoreMode["prefix"], string> = {
@@ -22,8 +22,7 @@ export function goodsRowCount(mode: StoreMode): number {
 
 /** The day's delivery queue of the mode. */
 export function dayStockList(mode: StoreMode): StockInfo<GoodsRecord>[] {
-  const key = `${mode.prefix}stockList` as "stockList";
-  return Const[key];
+  return mode.stockList() as StockInfo<GoodsRecord>[];
 }
 
 export function goodsIcon(mode: StoreMode, g: GoodsRecord): string {

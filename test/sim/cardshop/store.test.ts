@@ -1,7 +1,7 @@
 // The card shop from the home screen: order packs, carry them in, stock a shelf, sell several
 // packs to one customer, watch two battlers play at a table, settle and come back the next day.
 import type * as THREE from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../../src/cardshop";
 import type { CardGameWnd, CardNPCScript } from "../../../src/cardshop";
 import { WindowRegistry } from "../../../src/app/WindowRegistry";
@@ -141,7 +141,11 @@ describe("a day in the card shop", () => {
     const coin = data().Coin;
     const sellNum = row(0).sellNum;
     const spaceNum = data().CardShelvingInfos[0]!.spaceNum;
+    const sales = vi.spyOn(data(), "bookSale");
     pay(sim, wnd);
+    // one booking for the sale: the coins, the packs taken and their slot
+    expect(sales.mock.calls).toEqual([["Card", { coins: row(0).sellPrice * num, goodsId: 0, count: num, slotId: "0_0" }]]);
+    sales.mockRestore();
     expect(wnd.cashNeed).toBe(row(0).sellPrice * num);
     expect(data().Coin).toBe(coin + row(0).sellPrice * num);
     expect([row(0).num, row(0).sellNum, data().CardShelvingInfos[0]!.spaceNum]).toEqual([8 - num, sellNum - num, spaceNum - num]);

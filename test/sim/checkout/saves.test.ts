@@ -49,8 +49,11 @@ describe("saving at the register", () => {
     const writes = watchWrites(sim);
     const coins = data().Coin;
     const goods = { ...data().getGoodsInfoByIndex(0)! };
+    const sales = vi.spyOn(data(), "bookSale");
     await sell(sim, wnd, how);
     expect(writes.count).toBe(1);
+    // one booking for the sale, from the slot the goods were taken from
+    expect(sales.mock.calls).toEqual([["", { coins: PRICE, goodsId: 0, count: 1, slotId: expect.stringMatching(/^0_\d+$/) }]]);
     const stored = JSON.parse(sim.storage.getItem(StorageMgr.inst.key)!);
     expect(stored.coin).toBe(coins + PRICE);
     expect(stored.goodsInfo[0]).toMatchObject({ num: goods.num - 1, sellNum: goods.sellNum - 1 });

@@ -1,7 +1,7 @@
 // The clothing store from the home screen: order, deliver, stock the right kind of stand, sell,
 // settle and come back the next day.
 import type * as THREE from "three";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../../src/clothing";
 import type { ClothGameWnd } from "../../../src/clothing";
 import { WindowRegistry } from "../../../src/app/WindowRegistry";
@@ -129,7 +129,12 @@ describe("a day in the clothing store", () => {
     expect(wnd.ui.change.selectedIndex).toBe(1);
     await sim.until(() => wnd.checking!.children[0]!.visible, 10);
     const coin = data().Coin;
+    const slot = data().ClothShelvingInfos[0]!.id;
+    const sales = vi.spyOn(data(), "bookSale");
     pay(sim, wnd);
+    // one booking for the sale: the coins, one article and its slot
+    expect(sales.mock.calls).toEqual([["Cloth", { coins: row(0).sellPrice, goodsId: 0, count: 1, slotId: slot }]]);
+    sales.mockRestore();
     expect(data().Coin).toBe(coin + row(0).sellPrice);
     expect([row(0).num, row(0).sellNum, data().ClothShelvingInfos[0]!.spaceNum]).toEqual([5, 2, 2]);
     expect(customer.checking).toBe(false);

@@ -136,13 +136,13 @@ export async function openFloor(): Promise<NpcFloor> {
   };
 }
 
-/** A new customer, as the day cycle makes one. */
-export function spawn(floor: NpcFloor): NPCScript {
+/** A new customer, as the day cycle makes one (of a store's own customer class when given). */
+export function spawn<T extends NPCScript = NPCScript>(floor: NpcFloor, cls: new () => T = NPCScript as new () => T): T {
   const template = findChild(floor.root, "NPC")!;
   const npc = template.clone(true);
   npc.visible = true;
   floor.people.add(npc);
-  const script = addComponent(npc, NPCScript);
+  const script = addComponent(npc, cls);
   script.init(floor.leader, floor.path, floor.shelving, floor.layer, floor.camera);
   script.moveNPC();
   return script;

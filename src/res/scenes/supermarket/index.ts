@@ -49,6 +49,8 @@ function buildGoodsTemplates(): THREE.Group {
   for (let i = 0; i < GOODS_KINDS; i++) {
     const m = marker(`goods_${i}`);
     m.userData.proxy = `goods_${i}`;
+    // the goods id beside the name, copied to every item placed from this model
+    m.userData.goodsId = i;
     setPhysics(m, staticBoxPhysics([0.26, 0.28, 0.24], [0, 0.14, 0]));
     g.add(m);
   }
