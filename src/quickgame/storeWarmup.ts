@@ -1,7 +1,7 @@
 // While the player sits on the home screen, the store they will most likely enter (the one last
 // played, else the supermarket) is built behind it: scene, physics, first step and shaders. The
 // loading screen then finds it ready and has only its bar to climb.
-import { STORE_ENTRIES } from "../frame/StoreModes";
+import { type StoreEntry, storeEntryOf } from "../app/storeEntries";
 import { Scene3D } from "../platform/engine";
 import { WindowsMgr } from "../platform/services";
 
@@ -10,11 +10,16 @@ export const HOME_SETTLE_FRAMES = 30;
 const LOADING = "GameLoadingWnd";
 const HOME = "HomeWnd";
 
+/** The stores this build has, the supermarket first. */
+function stores(): StoreEntry[] {
+  return ["start", "card", "cloth"].map((b) => storeEntryOf(b)).filter((e): e is StoreEntry => !!e);
+}
+
 export class StoreWarmup {
   private homeFrames = 0;
   /** The scene built ahead and not yet taken by a load. */
   private ahead: string | null = null;
-  private next: string = STORE_ENTRIES[0]?.scene ?? "";
+  private next: string | null = null;
 
   /** The scene built ahead (for the snapshot). */
   get prepared(): string | null {
@@ -24,6 +29,8 @@ export class StoreWarmup {
   /** One frame: notices the windows shown and starts or drops the build ahead. */
   tick(): void {
     const shown = WindowsMgr.Instance.shownWindows;
+    const entries = stores();
+    this.next ??= entries[0]?.scenePath ?? null;
     let home = false;
     let loading: string | null | undefined;
     for (const w of shown) {
@@ -31,8 +38,8 @@ export class StoreWarmup {
       if (name === HOME) home = true;
       else if (name === LOADING) loading = (w.uiOpenData as { scene?: string } | null)?.scene ?? null;
       else {
-        const store = STORE_ENTRIES.find((e) => e.window === name);
-        if (store) this.next = store.scene;
+        const store = entries.find((e) => e.gameWndName === name);
+        if (store) this.next = store.scenePath;
       }
     }
     if (loading !== undefined) {
@@ -43,11 +50,11 @@ export class StoreWarmup {
       this.homeFrames = 0;
       return;
     }
-    if (!home || shown.some((w) => STORE_ENTRIES.some((e) => e.window === (w.resName || w.constructor.name)))) {
+    if (!home || shown.some((w) => entries.some((e) => e.gameWndName === (w.resName || w.constructor.name)))) {
       this.homeFrames = 0;
       return;
     }
-    if (this.ahead || ++this.homeFrames < HOME_SETTLE_FRAMES || !Scene3D.has(this.next)) return;
+    if (this.ahead || ++this.homeFrames < HOME_SETTLE_FRAMES || !this.next || !Scene3D.has(this.next)) return;
     const path = this.next;
     this.ahead = path;
     // a failure stays quiet here: the store's own load retries it and tells the player
