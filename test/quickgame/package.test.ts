@@ -317,7 +317,11 @@ describe("quick-game package files", () => {
     const sub = Object.keys(files).filter((f) => f.startsWith("subpack2/"));
     expect(main.filter(physics)).toEqual([]);
     expect(sub.some(physics)).toBe(true);
-    // the store scenes and the sound recipes travel in the sub-package only
-    for (const f of main) for (const m of graph[f]?.modules ?? []) expect(m, f).not.toMatch(/src\/res\/(scenes\/(supermarket|clothing|cardshop)|sound)\//);
+    // every scene builder (the stores', the garage's and the cars') and the sound recipes travel in
+    // the sub-package only; of the scenes' folder the main package keeps the car list, data its icons read
+    const builder = /src\/res\/(scenes\/(?!cars\/(cars|carList)\.ts$)|sound\/)/;
+    for (const f of main) for (const m of graph[f]?.modules ?? []) expect(m, f).not.toMatch(builder);
+    // and nothing of the main package needs a file of the sub-package before the host has loaded it
+    for (const f of main) expect(graph[f]?.imports ?? [], f).not.toContainEqual(expect.stringMatching(/^subpack2\//));
   });
 });
