@@ -278,6 +278,20 @@ describe("quick-game package in Node", () => {
     check("store");
   });
 
+  it("a damaged save the host storage has no room to keep aside: copied out through the host clipboard, no download offered", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const big = `{"coin":${"9".repeat(300_000)}`;
+    const h = await start({ storage: new Map([[SAVE_KEY, big]]), storageQuota: 500_000 });
+    await h.until((s) => shown(s).includes("SaveDamagedWnd"));
+    expect(find("downloadBtn", "SaveDamagedWnd")).toBeNull();
+    await h.tap("copyBtn", "SaveDamagedWnd");
+    await h.until(() => h.clipboard.length > 0);
+    expect(h.clipboard).toEqual([big]);
+    expect(find("result", "SaveDamagedWnd")?.text).toBe("原存档已复制");
+    expect(h.storage.get(SAVE_KEY)).toBe(big);
+  });
+
   it("without WebAssembly a store does not load: the tip, and the player is home", async () => {
     const h = await start({ noWasm: true });
     await toHome(h);

@@ -74,6 +74,8 @@ export interface QgGlobal {
   getProvider(): string;
   getSystemInfoSync(): QgHostSystemInfo;
   setScreenOrientation?(opts: { orientation: "landscape" | "portrait" }): void;
+  /** Puts a text on the phone's clipboard. */
+  setClipboardData?(opts: { data: string; success?(): void; fail?(err: unknown): void }): void;
   createCanvas(): QgCanvas;
 
   getStorageSync(key: string): unknown;

@@ -6,6 +6,7 @@ import { AdSDK } from "../../services/AdSDK";
 import { Mvc } from "../../services/Mvc";
 import { PlatType } from "../../services/PlatType";
 import { soundMgr } from "../../services/SoundMgr";
+import { type TextFileHost, TextFiles } from "../../services/TextFiles";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
 import { findByName, GComponent, GRoot, GTextInput, InputMapper, type GObject } from "../../ui";
@@ -179,6 +180,40 @@ export class QgHost implements QuickGameHost {
   }
 }
 
+/**
+ * Copy and file export on a quick game: the clipboard through the host when it has one. A quick
+ * game's files live in its own data folder, which the player cannot open or share, and it has
+ * no file chooser: "download" and "choose a file" are not offered there.
+ */
+export class QgTextFiles implements TextFileHost {
+  readonly canCopy: boolean;
+  readonly canDownload = false;
+
+  constructor(private readonly qg: Pick<QgGlobal, "setClipboardData">) {
+    this.canCopy = typeof qg.setClipboardData === "function";
+  }
+
+  copyText(text: string): Promise<boolean> {
+    const set = this.qg.setClipboardData;
+    if (!set) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      try {
+        set.call(this.qg, { data: text, success: () => resolve(true), fail: () => resolve(false) });
+      } catch {
+        resolve(false);
+      }
+    });
+  }
+
+  downloadText(): boolean {
+    return false;
+  }
+
+  pickTextFile(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+}
+
 /** The UI drawn on a 2D canvas: what the host layer needs from the canvas renderer. */
 export interface CanvasUi {
   /** The text box the host keyboard is typing into (drawn with its caret). */
@@ -258,6 +293,7 @@ export class QgHostLayer {
     // a store built behind the loading screen has its shaders compiled there, not on its first frame
     else Scene3D.onPrepare = (root) => precompile(gl, root);
     soundMgr.useBackend(new QgSoundBackend(qg));
+    TextFiles.host = new QgTextFiles(qg);
     AdSDK.configSource = () => this.readText(AD_CONFIG_FILE).then((t) => JSON.parse(t));
     setPhysicsLoader(wasmFromBytes(() => this.readBytes(QG_PHYSICS_WASM)));
     this.fit();
