@@ -109,6 +109,7 @@ window.__qg = {
   find: (name, within) => ask("find", [name, within]),
   controls: () => ask("controls"),
   ads: () => ask("ads"),
+  clipboard: () => ask("clipboard"),
   frames: (n) => ask("frames", [n]),
   /** Game frames run so far (the fixed step's count; -1 when the step is off). */
   frame: () => ask("frame"),
