@@ -1,11 +1,13 @@
 import type * as THREE from "three";
 import { destroyNode, findChild, type Scene3D, timer } from "../platform/engine";
-import { Mvc, PlatMgr } from "../platform/services";
+import { Mvc } from "../platform/services";
 import { Const, GameDataMgr } from "../state";
 import { AimDispatch } from "../supermarket/AimDispatch";
+import type { CentreRule } from "../supermarket/AimRay";
 import { Checkout } from "../supermarket/Checkout";
 import type { DayCycle } from "../supermarket/DayCycle";
 import { GameWnd } from "../supermarket/GameWnd";
+import type { AimHost, CheckoutHost } from "../supermarket/hosts";
 import type { RoleScript } from "../supermarket/RoleScript";
 import { CardDayCycle } from "./CardDayCycle";
 import { CARDSHOP, packGoodsOf } from "./CardMode";
@@ -15,24 +17,37 @@ import { CardRoleScript } from "./CardRoleScript";
 export class CardAimDispatch extends AimDispatch {
   protected override readonly placedPart: string = "yankas";
 
+  constructor(override readonly wnd: AimHost & CardCounter) {
+    super(wnd);
+  }
+
   protected override placedGoodsOf(item: THREE.Object3D): number {
     return packGoodsOf(item);
   }
 
   protected override register(): void {
-    (this.wnd as CardGameWnd).clearCounter();
+    this.wnd.clearCounter();
     super.register();
   }
 }
 
+/** The card shop's counter: the pack display and the packs dropped on it. */
+interface CardCounter {
+  clearCounter(): void;
+}
+
 /** The register in the card shop: a payment or leaving the register view clears the packs off the counter. */
 export class CardCheckout extends Checkout {
+  constructor(override readonly wnd: CheckoutHost & CardCounter) {
+    super(wnd);
+  }
+
   protected override clearCounter(): void {
-    (this.wnd as CardGameWnd).clearCounter();
+    this.wnd.clearCounter();
   }
 
   override exitChange(): void {
-    const wnd = this.wnd as CardGameWnd;
+    const wnd = this.wnd;
     super.exitChange();
     // a customer still waiting gets its packs back on the counter at the next tick
     wnd.clearCounter();
@@ -46,10 +61,8 @@ export class CardCheckout extends Checkout {
  * blind box or guide.
  */
 export class CardGameWnd extends GameWnd {
-  yankas: THREE.Object3D | null = null;
-  kabai: THREE.Object3D | null = null;
-  Tables: THREE.Object3D | null = null;
-  checkings: THREE.Object3D | null = null;
+  /** The card shop's own nodes of the day; null while no scene is live. */
+  private cardNodes: CardNodes | null = null;
   /** Owner of a pile's drops still due, so clearing the counter cancels them too. */
   readonly packDrops = {};
 
@@ -62,13 +75,18 @@ export class CardGameWnd extends GameWnd {
     return this.day as CardDayCycle;
   }
 
-  override onConstruct(): void {
-    super.onConstruct();
+  get yankas(): THREE.Object3D | null { return this.cardNodes?.yankas ?? null; }
+  get kabai(): THREE.Object3D | null { return this.cardNodes?.kabai ?? null; }
+  get Tables(): THREE.Object3D | null { return this.cardNodes?.Tables ?? null; }
+  get checkings(): THREE.Object3D | null { return this.cardNodes?.checkings ?? null; }
+
+  protected override subscribeDay(owner: object): void {
+    super.subscribeDay(owner);
     // The counter has one pack display, not one marker per goods: a queueing buyer of pack 0 would
     // show it with the last buyer's design and no pile. It stays hidden; the register tick lays out
     // the buyer's packs (the pile of a payment under way stays until it is booked).
-    Mvc.On(Const.MVC_GAME_CHECKING, this, (data: { id: number }) => {
-      if (!this.live || data.id < 0) return;
+    Mvc.On(Const.MVC_GAME_CHECKING, owner, (data: { id: number }) => {
+      if (data.id < 0) return;
       if (this.cashNPC) for (const c of this.checking?.children ?? []) c.visible = false;
       else this.clearCounter();
     });
@@ -91,12 +109,8 @@ export class CardGameWnd extends GameWnd {
   }
 
   /** Every quick game, the Xiaomi one included, takes the centre from the system's screen size. */
-  protected override initRaycenter(): void {
-    super.initRaycenter();
-    if (PlatMgr.isMiniGame) {
-      const info = PlatMgr.systemInfo;
-      this.Raycenter.set(info.screenWidth / 2, info.screenHeight / 2);
-    }
+  protected override centreRule(): CentreRule {
+    return "allQuickGames";
   }
 
   protected override loadStockList(): void {
@@ -105,12 +119,15 @@ export class CardGameWnd extends GameWnd {
 
   protected override onSceneLoaded(scene: Scene3D): void {
     const root = scene.root;
-    this.yankas = findChild(root, "yankas");
-    this.kabai = findChild(root, "kabai");
-    this.Tables = findChild(root, "Tables");
-    this.checkings = findChild(root, "checkings");
-    if (this.yankas) this.yankas.visible = false;
-    if (this.kabai) this.kabai.visible = false;
+    const cardNodes: CardNodes = {
+      yankas: findChild(root, "yankas"),
+      kabai: findChild(root, "kabai"),
+      Tables: findChild(root, "Tables"),
+      checkings: findChild(root, "checkings"),
+    };
+    if (cardNodes.yankas) cardNodes.yankas.visible = false;
+    if (cardNodes.kabai) cardNodes.kabai.visible = false;
+    this.cardNodes = cardNodes;
     super.onSceneLoaded(scene);
   }
 
@@ -144,6 +161,14 @@ export class CardGameWnd extends GameWnd {
   override onHide(): void {
     timer.clearAll(this.packDrops);
     super.onHide();
-    this.yankas = this.kabai = this.Tables = this.checkings = null;
+    this.cardNodes = null;
   }
+}
+
+/** The card shop's nodes beside the store's: the pack and card templates, the battle tables, the counter pile. */
+interface CardNodes {
+  readonly yankas: THREE.Object3D | null;
+  readonly kabai: THREE.Object3D | null;
+  readonly Tables: THREE.Object3D | null;
+  readonly checkings: THREE.Object3D | null;
 }

@@ -1,30 +1,14 @@
-import { type ComponentClass, GComponent, type GObject, type GProgressBar, UIObjectFactory } from "../platform/ui";
-import { CASH_UI_CLASSES } from "../supermarket/checkout/CashUI";
+import type { GObject } from "../platform/ui";
+import { storePackageBinder, UIGameWnd, UIStoreGameUI } from "../supermarket/GameBinder";
 
 /** The card shop screen's component. */
-export class UIGameWndCard extends GComponent {
-  static readonly URL = "ui://Tessaloom/GameWndCard";
-
-  get gameUI(): UIGameUICard {
-    return this.getChild("gameUI") as UIGameUICard;
-  }
-
-  get levelBar(): GProgressBar {
-    return this.getChild("levelBar") as GProgressBar;
-  }
-
-  get expressBar(): GProgressBar {
-    return this.getChild("expressBar") as GProgressBar;
-  }
+export class UIGameWndCard extends UIGameWnd {
+  static override readonly URL = "ui://Tessaloom/GameWndCard";
 }
 
 /** Its play layer: pads, aim, store buttons, the pause button and the centre mark. */
-export class UIGameUICard extends GComponent {
-  static readonly URL = "ui://Tessaloom/GameUICard";
-
-  get pauseBtn(): GObject {
-    return this.getChild("pauseBtn")!;
-  }
+export class UIGameUICard extends UIStoreGameUI {
+  static override readonly URL = "ui://Tessaloom/GameUICard";
 
   get center(): GObject {
     return this.getChild("center")!;
@@ -32,12 +16,4 @@ export class UIGameUICard extends GComponent {
 }
 
 /** Binds the classes of package "Tessaloom": the screen's own two and the register's. */
-export const TessaloomBinder = {
-  bindAll(): void {
-    UIObjectFactory.setExtension(UIGameWndCard.URL, UIGameWndCard);
-    UIObjectFactory.setExtension(UIGameUICard.URL, UIGameUICard);
-    for (const [name, cls] of Object.entries(CASH_UI_CLASSES)) {
-      UIObjectFactory.setExtension(`ui://Tessaloom/${name}`, cls as ComponentClass);
-    }
-  },
-};
+export const TessaloomBinder = storePackageBinder("Tessaloom", [UIGameWndCard, UIGameUICard]);

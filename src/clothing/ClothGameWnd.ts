@@ -1,8 +1,8 @@
 import type * as THREE from "three";
 import { findChild, type Scene3D } from "../platform/engine";
-import { PlatMgr } from "../platform/services";
 import { Const, GameDataMgr } from "../state";
 import type { AimDispatch } from "../supermarket/AimDispatch";
+import type { CentreRule } from "../supermarket/AimRay";
 import type { DayCycle } from "../supermarket/DayCycle";
 import { GameWnd } from "../supermarket/GameWnd";
 import type { HintHand } from "../supermarket/HintHand";
@@ -58,12 +58,8 @@ export class ClothGameWnd extends GameWnd {
   }
 
   /** Every quick game, the Xiaomi one included, takes the centre from the system's screen size. */
-  protected override initRaycenter(): void {
-    super.initRaycenter();
-    if (PlatMgr.isMiniGame) {
-      const info = PlatMgr.systemInfo;
-      this.Raycenter.set(info.screenWidth / 2, info.screenHeight / 2);
-    }
+  protected override centreRule(): CentreRule {
+    return "allQuickGames";
   }
 
   protected override loadStockList(): void {

@@ -2,8 +2,8 @@ import * as THREE from "three";
 import { isActiveInHierarchy, stage, timer } from "../platform/engine";
 import { TipsWin, soundMgr } from "../platform/services";
 import { Const } from "../state";
-import type { GameWnd } from "./GameWnd";
 import { numberAfterLast } from "./goodsId";
+import type { AimHost } from "./hosts";
 import { readNpcState } from "./NpcState";
 
 /** Refusal and help texts of the aim button. */
@@ -105,7 +105,7 @@ export class AimDispatch {
   private repeated = false;
   private readonly repeat = (): void => this.holdStep();
 
-  constructor(protected readonly wnd: GameWnd) {}
+  constructor(protected readonly wnd: AimHost) {}
 
   /** The dispatch row that matches a node, or 0 when the aim button does nothing to it. */
   rowOf(node: THREE.Object3D): number {

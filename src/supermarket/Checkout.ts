@@ -7,7 +7,7 @@ import { CASH_UI_CLASSES } from "./checkout/CashUI";
 import { COIN_VALUES, cashHanded, changeAccepted, NOTE_VALUES, PAY_FACTOR_MAX, PAY_FACTOR_MIN } from "./checkout/cash";
 import { readAmount, typeBack, typeDigit, typePoint } from "./checkout/terminal";
 import { GameBinder } from "./GameBinder";
-import type { GameWnd } from "./GameWnd";
+import type { CheckoutHost } from "./hosts";
 import { type NpcState, readNpcState } from "./NpcState";
 
 export const CheckoutTips = {
@@ -68,7 +68,7 @@ export class Checkout {
   private type: Controller | null = null;
   private priceText: GTextField | null = null;
 
-  constructor(readonly wnd: GameWnd) {}
+  constructor(readonly wnd: CheckoutHost) {}
 
   /** Binds the controls of `cashUI` (once, when the screen is built). */
   onConstruct(): void {

@@ -1,159 +1,69 @@
 import * as THREE from "three";
 import { WindowRegistry } from "../app/WindowRegistry";
-import {
-  addComponent,
-  destroyNode,
-  findChild,
-  getComponent,
-  isActiveInHierarchy,
-  Scene3D,
-  stage,
-  timer,
-  Tweens,
-  viewportPointToRay,
-} from "../platform/engine";
-import { BaseWin, Mvc, PlatMgr, PlatType, TipsWin, Utils, WindowsMgr, soundMgr } from "../platform/services";
-import type { GButton, GComponent, GLabel, GObject, GProgressBar, GTextField, UIEvent } from "../platform/ui";
-import { Controller, InputMapper } from "../platform/ui";
+import { destroyNode, findChild, isActiveInHierarchy, Scene3D, timer, Tweens } from "../platform/engine";
+import { BaseWin, Mvc, PlatMgr, TipsWin, Utils, WindowsMgr, soundMgr } from "../platform/services";
+import { InputMapper, UIEvents } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { AimDispatch, Page } from "./AimDispatch";
+import { AimRay, type CentreRule, RAY_DISTANCE } from "./AimRay";
 import { Checkout } from "./Checkout";
-import { DayCycle } from "./DayCycle";
+import { DayCycle, type DayHost } from "./DayCycle";
 import { HintHand } from "./HintHand";
+import type { AimHost, CheckoutHost, HintHost, PageOpenData } from "./hosts";
 import { createRace, type RaceHost, type StoreRace } from "./race";
 import { RoleScript } from "./RoleScript";
+import { StoreControls } from "./StoreControls";
+import { bindStoreUI, type StoreUI } from "./StoreUI";
+import { bindStoreNodes, type StoreNodes } from "./StoreNodes";
 import { SUPERMARKET, type StoreMode, scenePathOf } from "./StoreMode";
 
-/** Reach of the aim ray, metres. */
-export const RAY_DISTANCE = 5;
-/** Joystick pad centre, on both axes, in pad-local units. */
-export const PAD_CENTER = 200;
-/** How far the knob may leave the pad centre. */
-export const KNOB_RADIUS = 90;
+export { RAY_DISTANCE } from "./AimRay";
+export type { PageOpenData } from "./hosts";
+export { KNOB_RADIUS, PAD_CENTER } from "./StoreControls";
+/** The UI children the screen works with (the helpers know them as `StoreUI`). */
+export type GameWndUI = StoreUI;
+
 /** A finished level bar pays this many hundredths. */
 export const LEVEL_REWARD = 10000;
 export const LEVEL_UP_TIP = "等级提升，获得100奖励";
 export const SCENE_FAILED_TIP = "店铺场景加载失败，请稍后再试";
 
-/** Open data of the management window. */
-export interface PageOpenData {
-  flag: number;
-  tips?: string;
-  id?: number;
-  inRacer?: boolean;
-}
-
-/** The UI children the screen works with, found by name once. */
-export interface GameWndUI {
-  comp3d: GComponent;
-  gameUI: GComponent;
-  cashUI: GComponent;
-  dayTime: GLabel;
-  levelBar: GProgressBar;
-  levelText: GTextField | null;
-  expressBar: GProgressBar;
-  deliveryNow: GButton | null;
-  hands: GObject;
-  pauseBtn: GButton;
-  /** the car buttons: not in every store */
-  carage: GButton | null;
-  blindBox: GButton | null;
-  match: GObject | null;
-  barSelf: GProgressBar | null;
-  barOther: GProgressBar | null;
-  npcTips: GComponent;
-  touch: GObject;
-  buildBar: GProgressBar;
-  ctrl: GComponent;
-  axis: GObject;
-  aimAt: GButton;
-  warehouse: GButton;
-  marketState: GButton;
-  tishi: GButton;
-  point: GObject;
-  shop: GButton;
-  crosshair: GObject | null;
-  crosshairOn: GObject | null;
-  change: Controller;
-  inRacer: Controller;
-  openingUI: Controller;
-  openingDay: Controller;
-}
-
-const _dir = new THREE.Vector2();
 const _a = new THREE.Vector3();
 const _b = new THREE.Vector3();
-const _pt = { x: 0, y: 0 };
-
-function child<T extends GObject>(parent: GComponent, name: string): T {
-  const c = parent.getChild(name);
-  if (!c) throw new Error(`GameWnd: UI child "${name}" missing under "${parent.name}"`);
-  return c as T;
-}
 
 /**
- * The supermarket's store screen. It owns the store scene for one day: binds its nodes, turns
- * the pads into walking and looking, casts the aim ray and hosts the management buttons. The
- * day cycle, checkout, aim dispatch, hint hand and race sit in their own files; their operation
- * names stay here.
+ * The supermarket's store screen. It owns the store scene for one day (`StoreNodes`, bound at
+ * set-up, with the day's subscriptions) and hosts the management buttons. The pads, the aim ray,
+ * the day cycle, checkout, aim dispatch, hint hand and race sit in their own files, each seeing
+ * the screen through its own host interface; their operation names stay here.
  */
-export class GameWnd extends BaseWin implements RaceHost {
+export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, DayHost, CheckoutHost {
   readonly mode: StoreMode;
-
-  Raycenter = new THREE.Vector2();
-  private readonly rayOrigin = new THREE.Vector3();
-  private readonly rayDir = new THREE.Vector3();
-  raysuccess = false;
-  rayObject: THREE.Object3D | null = null;
-  rayPoint: THREE.Vector3 | null = null;
-  centerpoint = PAD_CENTER;
-  directold = { x: 0, y: 0 };
 
   cashPay = 0;
   cashNeed = 0;
   cashChange = 0;
   cashReal = 0;
+  /** The customer at the register, if any. */
   cashNPC: THREE.Object3D | null = null;
 
   CanControl = false;
   hourtime = 0;
+  /** The shelf being built, if any. */
   ShelvingSet: THREE.Object3D | null = null;
-  scene3D: Scene3D | null = null;
-  roleScript: RoleScript | null = null;
-  MainCamera: THREE.PerspectiveCamera | null = null;
 
-  // scene nodes (set when the scene has loaded)
-  leader: THREE.Object3D | null = null;
-  Shelving: THREE.Object3D | null = null;
-  ShelvingAdd: THREE.Object3D | null = null;
-  levelWall: THREE.Object3D | null = null;
-  Path: THREE.Object3D | null = null;
-  NPC: THREE.Object3D | null = null;
-  Box: THREE.Object3D | null = null;
-  goods: THREE.Object3D | null = null;
-  CreateBoxs: THREE.Object3D | null = null;
-  CreatePeoples: THREE.Object3D | null = null;
-  checking: THREE.Object3D | null = null;
-  CashCamera: THREE.PerspectiveCamera | null = null;
-  coins: THREE.Object3D | null = null;
-  CoinsCreater: THREE.Object3D | null = null;
-  paodao: THREE.Object3D | null = null;
-  NPCcar: THREE.Object3D | null = null;
-  raceCamera: THREE.PerspectiveCamera | null = null;
-  qiche: THREE.Object3D | null = null;
-  trashs: THREE.Object3D | null = null;
-  cashRegister: THREE.Object3D | null = null;
-
-  ui!: GameWndUI;
+  ui!: StoreUI;
+  readonly controls: StoreControls;
+  readonly ray: AimRay;
   readonly aim: AimDispatch;
   readonly hint: HintHand;
   readonly day: DayCycle;
   readonly checkout: Checkout;
   readonly race: StoreRace;
+  /** The day's scene, bound at set-up; null while none is live. */
+  private today: StoreNodes | null = null;
   /** Bumped by every show and hide, so a scene load that finishes late knows it is stale. */
   private showSerial = 0;
-  /** Stage size the ray centre was taken for: a desktop window can be resized mid-day. */
-  private readonly raycenterFor = { w: 0, h: 0 };
 
   constructor(mode: StoreMode = SUPERMARKET) {
     super();
@@ -161,6 +71,8 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.packageName = mode.packageName;
     this.resName = "GameWnd";
     this.isFullWindow = true;
+    this.controls = new StoreControls(this);
+    this.ray = new AimRay(this.centreRule());
     this.aim = this.makeAim();
     this.hint = this.makeHint();
     this.day = this.makeDay();
@@ -168,7 +80,8 @@ export class GameWnd extends BaseWin implements RaceHost {
     this.race = createRace(this);
   }
 
-  // the helpers a store mode may replace with its own
+  // ---- the steps a store mode may replace with its own --------------------------------------
+
   protected makeAim(): AimDispatch {
     return new AimDispatch(this);
   }
@@ -185,6 +98,11 @@ export class GameWnd extends BaseWin implements RaceHost {
     return new Checkout(this);
   }
 
+  /** Where the aim ray's screen centre comes from. */
+  protected centreRule(): CentreRule {
+    return "notXiaomi";
+  }
+
   /** The player component attached to "leader". */
   protected roleClass(): new () => RoleScript {
     return RoleScript;
@@ -196,138 +114,93 @@ export class GameWnd extends BaseWin implements RaceHost {
     return chaoshi ? findChild(chaoshi, "cash_register") : null;
   }
 
-  /** The scene is live while the player component is set. */
-  get live(): boolean {
-    return this.roleScript !== null;
+  /** A shelf bought on the shop page (the clothing store's offers carry their stand group). */
+  protected onShelvesAdd(_group?: number): void {
+    this.createShelving();
   }
+
+  /**
+   * The store events of one day, made at set-up and dropped at its end (`owner` goes with the
+   * day). A store adds its own after these.
+   */
+  protected subscribeDay(owner: object): void {
+    Mvc.On(Const.MVC_GAME_PAUSE, owner, () => this.pauseRole());
+    Mvc.On(Const.MVC_GAME_SHELVESADD, owner, (group?: number) => this.onShelvesAdd(group));
+    Mvc.On(Const.MVC_GAME_LICENSEUP, owner, () => this.levelUp());
+    Mvc.On(Const.MVC_GAME_EXPUP, owner, () => this.onExpUp());
+    Mvc.On(Const.MVC_GAME_GOODS_CHANGEPRICE, owner, (data: { id: number }) => this.day.onChangePrice(data.id));
+    Mvc.On(Const.MVC_GAME_SHELVES, owner, (data: { info: { id: number; num: number; sellNum: number } }) => this.onShelves(data.info));
+    Mvc.On(Const.MVC_GAME_CHECKING, owner, (data: { id: number }) => {
+      if (this.checking) Const.setChild(this.checking, false, data.id);
+    });
+    Mvc.On(Const.MVC_GAME_EXPRESSADD, owner, (lines: number) => this.day.onExpressAdd(lines));
+    Mvc.On(Const.MVC_GAME_STARTRACER, owner, () => this.race.startRacer());
+    Mvc.On(Const.MVC_GAME_CARARRIVE, owner, (data: { isSelf: boolean }) => this.race.carArrive(data));
+  }
+
+  // ---- the day's scene, as the helpers read it ----------------------------------------------
+
+  /** The scene is live while a day's nodes are bound. */
+  get live(): boolean {
+    return this.today !== null;
+  }
+  get scene3D(): Scene3D | null { return this.today?.scene ?? null; }
+  get roleScript(): RoleScript | null { return this.today?.role ?? null; }
+  get MainCamera(): THREE.PerspectiveCamera | null { return this.today?.camera ?? null; }
+  get leader(): THREE.Object3D | null { return this.today?.leader ?? null; }
+  get Shelving(): THREE.Object3D | null { return this.today?.Shelving ?? null; }
+  get ShelvingAdd(): THREE.Object3D | null { return this.today?.ShelvingAdd ?? null; }
+  get levelWall(): THREE.Object3D | null { return this.today?.levelWall ?? null; }
+  get Path(): THREE.Object3D | null { return this.today?.Path ?? null; }
+  get NPC(): THREE.Object3D | null { return this.today?.NPC ?? null; }
+  get Box(): THREE.Object3D | null { return this.today?.Box ?? null; }
+  get goods(): THREE.Object3D | null { return this.today?.goods ?? null; }
+  get CreateBoxs(): THREE.Object3D | null { return this.today?.CreateBoxs ?? null; }
+  get CreatePeoples(): THREE.Object3D | null { return this.today?.CreatePeoples ?? null; }
+  get checking(): THREE.Object3D | null { return this.today?.checking ?? null; }
+  get CashCamera(): THREE.PerspectiveCamera | null { return this.today?.CashCamera ?? null; }
+  get coins(): THREE.Object3D | null { return this.today?.coins ?? null; }
+  get CoinsCreater(): THREE.Object3D | null { return this.today?.CoinsCreater ?? null; }
+  get paodao(): THREE.Object3D | null { return this.today?.paodao ?? null; }
+  get NPCcar(): THREE.Object3D | null { return this.today?.NPCcar ?? null; }
+  get raceCamera(): THREE.PerspectiveCamera | null { return this.today?.raceCamera ?? null; }
+  get qiche(): THREE.Object3D | null { return this.today?.qiche ?? null; }
+  get trashs(): THREE.Object3D | null { return this.today?.trashs ?? null; }
+  get cashRegister(): THREE.Object3D | null { return this.today?.cashRegister ?? null; }
+
+  // the aim ray's last result (an assisted pick records its own)
+  get raysuccess(): boolean { return this.ray.raysuccess; }
+  set raysuccess(v: boolean) { this.ray.raysuccess = v; }
+  get rayObject(): THREE.Object3D | null { return this.ray.rayObject; }
+  set rayObject(v: THREE.Object3D | null) { this.ray.rayObject = v; }
+  get rayPoint(): THREE.Vector3 | null { return this.ray.rayPoint; }
+  set rayPoint(v: THREE.Vector3 | null) { this.ray.rayPoint = v; }
 
   // ---- construction ------------------------------------------------------------------------
 
   override onConstruct(): void {
-    this.bindUI();
-    this.initRaycenter();
+    this.ui = bindStoreUI(this.view);
+    this.ray.initRaycenter();
     this.race.onConstruct();
-    this.subscribe();
-    this.bindControls();
-    this.checkout.onConstruct();
-  }
-
-  private bindUI(): void {
-    const v = this.view;
-    const gameUI = child<GComponent>(v, "gameUI");
-    const levelBar = child<GProgressBar>(v, "levelBar");
-    const expressBar = child<GProgressBar>(v, "expressBar");
-    const dayTime = child<GLabel>(v, "dayTime");
-    const ctrl = child<GComponent>(gameUI, "ctrl");
-    this.ui = {
-      comp3d: child<GComponent>(v, "3dComp"),
-      gameUI,
-      cashUI: child<GComponent>(v, "cashUI"),
-      dayTime,
-      levelBar,
-      levelText: (levelBar.getChild("level") as GTextField | null) ?? null,
-      expressBar,
-      deliveryNow: (expressBar.getChild("deliveryNow") as GButton | null) ?? null,
-      hands: child(v, "hands"),
-      // the pause button sits on the screen, or in the play layer in the other stores
-      pauseBtn: (v.getChild("pauseBtn") as GButton | null) ?? child<GButton>(gameUI, "pauseBtn"),
-      carage: v.getChild("carage") as GButton | null,
-      blindBox: v.getChild("blindBox") as GButton | null,
-      match: v.getChild("match"),
-      barSelf: v.getChild("barSelf") as GProgressBar | null,
-      barOther: v.getChild("barOther") as GProgressBar | null,
-      npcTips: child<GComponent>(gameUI, "npcTips"),
-      touch: child(gameUI, "touch"),
-      buildBar: child<GProgressBar>(gameUI, "buildBar"),
-      ctrl,
-      axis: child(ctrl, "axis"),
-      aimAt: child<GButton>(gameUI, "aimAt"),
-      warehouse: child<GButton>(gameUI, "warehouse"),
-      marketState: child<GButton>(gameUI, "marketState"),
-      tishi: child<GButton>(gameUI, "tishi"),
-      point: child(gameUI, "point"),
-      shop: child<GButton>(gameUI, "shop"),
-      crosshair: gameUI.getChild("crosshair"),
-      crosshairOn: gameUI.getChild("crosshairOn"),
-      change: v.getController("change")!,
-      // a store without a race keeps a detached controller, so nothing needs to ask
-      inRacer: v.getController("inRacer") ?? new Controller("inRacer", ["normal", "racing"]),
-      openingUI: gameUI.getController("opening")!,
-      openingDay: dayTime.getController("opening")!,
-    };
-  }
-
-  /** The aim ray goes through the middle of the screen, kept in screen pixels. */
-  protected initRaycenter(): void {
-    this.raycenterFor.w = stage.width;
-    this.raycenterFor.h = stage.height;
-    if (PlatMgr.isMiniGame && PlatMgr.PLATFORM !== PlatType.XmRpk) {
-      const info = PlatMgr.systemInfo;
-      this.Raycenter.set(info.screenWidth / 2, info.screenHeight / 2);
-    } else {
-      this.Raycenter.set((stage.width / 2) * stage.clientScaleX, (stage.height / 2) * stage.clientScaleY);
-    }
-  }
-
-  private subscribe(): void {
     Mvc.On(Const.MVC_GAME_EXIT, this, this.onGameExit);
-    Mvc.On(Const.MVC_GAME_PAUSE, this, () => {
-      if (this.live) this.pauseRole();
-    });
-    Mvc.On(Const.MVC_GAME_SHELVESADD, this, (group?: number) => {
-      if (this.live) this.onShelvesAdd(group);
-    });
-    Mvc.On(Const.MVC_GAME_LICENSEUP, this, () => {
-      if (this.live) this.levelUp();
-    });
-    Mvc.On(Const.MVC_GAME_EXPUP, this, () => {
-      if (this.live) this.onExpUp();
-    });
-    Mvc.On(Const.MVC_GAME_GOODS_CHANGEPRICE, this, (data: { id: number }) => {
-      if (this.live) this.day.onChangePrice(data.id);
-    });
-    Mvc.On(Const.MVC_GAME_SHELVES, this, (data: { info: { id: number; num: number; sellNum: number } }) => {
-      if (this.live) this.onShelves(data.info);
-    });
-    Mvc.On(Const.MVC_GAME_CHECKING, this, (data: { id: number }) => {
-      if (this.live && this.checking) Const.setChild(this.checking, false, data.id);
-    });
-    Mvc.On(Const.MVC_GAME_EXPRESSADD, this, (lines: number) => {
-      if (this.live) this.day.onExpressAdd(lines);
-    });
-    Mvc.On(Const.MVC_GAME_STARTRACER, this, () => {
-      if (this.live) this.race.startRacer();
-    });
-    Mvc.On(Const.MVC_GAME_CARARRIVE, this, (data: { isSelf: boolean }) => {
-      if (this.live) this.race.carArrive(data);
-    });
-  }
-
-  /** A shelf bought on the shop page (the clothing store's offers carry their stand group). */
-  protected onShelvesAdd(_group?: number): void {
-    this.createShelving();
+    this.controls.bind();
+    this.bindButtons();
+    this.checkout.onConstruct();
   }
 
   private onGameExit(): void {
     if (this.isShowing) this.close();
   }
 
-  private bindControls(): void {
+  private bindButtons(): void {
     const ui = this.ui;
-    ui.ctrl.on("touchBegin", this, this.onCtrlBegin);
-    ui.ctrl.on("touchMove", this, this.onCtrlMove);
-    ui.ctrl.on("touchEnd", this, this.onCtrlEnd);
-    ui.touch.on("touchBegin", this, this.onTouchBegin);
-    ui.touch.on("touchMove", this, this.onTouchMove);
-    ui.touch.on("touchEnd", this, this.onTouchEnd);
-
     ui.warehouse.onClick(this, () => {
       if (Const.isGuide && Const.guideStep === 0) Const.guideStep = 1;
       this.openPause({ flag: Page.warehouse });
     });
     ui.aimAt.onClick(this, () => this.aim.aim());
-    ui.aimAt.on("touchBegin", this, () => this.aim.pressBegin());
-    ui.aimAt.on("touchEnd", this, () => this.aim.pressEnd());
+    ui.aimAt.on(UIEvents.TouchBegin, this, () => this.aim.pressBegin());
+    ui.aimAt.on(UIEvents.TouchEnd, this, () => this.aim.pressEnd());
     ui.pauseBtn.onClick(this, () => this.openPause({ flag: Page.pause }));
     ui.blindBox?.onClick(this, () => this.openPause({ flag: Page.blindBox }));
     ui.carage?.onClick(this, () => this.openPause({ flag: Page.carList, inRacer: false }));
@@ -341,60 +214,6 @@ export class GameWnd extends BaseWin implements RaceHost {
     ui.deliveryNow?.onClick(this, this.onDeliveryNow);
   }
 
-  /** Keyboard and mouse reach the same handlers: the mapper drives this screen's controls. */
-  private bindKeys(): void {
-    const ui = this.ui;
-    InputMapper.bindJoystick(ui.ctrl, ui.axis);
-    InputMapper.bindAim(ui.aimAt);
-    InputMapper.bindPause(ui.pauseBtn);
-    InputMapper.bindLookPad(ui.touch);
-  }
-
-  // ---- controls ----------------------------------------------------------------------------
-
-  private padPoint(target: GObject, evt: UIEvent): { x: number; y: number } {
-    return target.globalToLocal(evt.stageX, evt.stageY, _pt);
-  }
-
-  private onCtrlBegin(evt: UIEvent): void {
-    if (!this.CanControl) return;
-    soundMgr.stopSound("step");
-    soundMgr.playSound("step", 0);
-    this.setAxis(this.padPoint(this.ui.ctrl, evt));
-  }
-
-  private onCtrlMove(evt: UIEvent): void {
-    if (!this.CanControl) return;
-    this.setAxis(this.padPoint(this.ui.ctrl, evt));
-  }
-
-  private onCtrlEnd(): void {
-    if (!this.CanControl) return;
-    this.pauseRole();
-  }
-
-  private onTouchBegin(evt: UIEvent): void {
-    if (!this.CanControl) return;
-    const p = this.padPoint(this.ui.touch, evt);
-    this.directold.x = p.x;
-    this.directold.y = p.y;
-  }
-
-  private onTouchMove(evt: UIEvent): void {
-    if (!this.CanControl) return;
-    const p = this.padPoint(this.ui.touch, evt);
-    this.roleScript?.moveView(this.directold.x - p.x, p.y - this.directold.y);
-    this.directold.x = p.x;
-    this.directold.y = p.y;
-  }
-
-  private onTouchEnd(evt: UIEvent): void {
-    if (!this.CanControl) return;
-    const p = this.padPoint(this.ui.touch, evt);
-    this.directold.x = p.x;
-    this.directold.y = p.y;
-  }
-
   private onMarketState(): void {
     Const.marketOpening = !Const.marketOpening;
     const page = Const.marketOpening ? 1 : 0;
@@ -405,33 +224,14 @@ export class GameWnd extends BaseWin implements RaceHost {
 
   private onDeliveryNow(): void {
     PlatMgr.AdSdk?.showRewardVideo(this, (res: { code: number }) => {
+      // the video may end after the day did
       if (res?.code === 0 && this.live) this.day.deliverAll();
     });
   }
 
-  /** Knob follows the finger inside a circle around the pad centre. */
-  setAxis(p: { x: number; y: number }): void {
-    const c = this.centerpoint;
-    const d = Math.min(Math.hypot(p.x - c, p.y - c), KNOB_RADIUS);
-    const a = Utils.GetAngle(p.x, c, p.y, c);
-    this.ui.axis.setXY(c + Math.cos(a) * d, c + Math.sin(a) * d);
-  }
-
-  /** Any knob offset gives a unit direction; no dead zone, no analogue speed. */
-  getAxis(): void {
-    const c = this.centerpoint;
-    _dir.set(c - this.ui.axis.x, c - this.ui.axis.y);
-    if (_dir.lengthSq() > 0) _dir.normalize();
-    this.roleScript?.setDir(_dir);
-  }
-
+  /** Stops the player's walking (a pause, the register view, a race). */
   pauseRole(): void {
-    soundMgr.stopSound("step");
-    this.ui.axis.setXY(this.centerpoint, this.centerpoint);
-    if (this.roleScript) {
-      this.roleScript.setDir(_dir.set(0, 0));
-      this.roleScript.setDirdic(0);
-    }
+    this.controls.stop();
   }
 
   /** Opens a page of the mode's management window. */
@@ -448,62 +248,28 @@ export class GameWnd extends BaseWin implements RaceHost {
 
   /** Casts the aim ray from the player camera through the screen centre. */
   RAYObj(distance = RAY_DISTANCE): boolean {
-    if (!this.MainCamera) return this.rayMiss();
-    return this.castFrom(this.MainCamera, this.centreStagePoint(), distance);
+    const t = this.today;
+    if (!t) return this.ray.miss();
+    return this.ray.cast(t.scene.physics, t.camera, this.ray.centreStagePoint(), distance);
   }
 
   /** The same cast through a stage point of the register camera (the register view). */
   RAYCharge(point: { x: number; y: number }, distance = RAY_DISTANCE): boolean {
-    if (!this.CashCamera) return this.rayMiss();
-    return this.castFrom(this.CashCamera, point, distance);
-  }
-
-  /** The ray centre in stage units (it is kept in screen pixels; the camera works in stage units). */
-  private centreStagePoint(): { x: number; y: number } {
-    if (this.raycenterFor.w !== stage.width || this.raycenterFor.h !== stage.height) this.initRaycenter();
-    _pt.x = this.Raycenter.x / stage.clientScaleX;
-    _pt.y = this.Raycenter.y / stage.clientScaleY;
-    return _pt;
+    const t = this.today;
+    if (!t?.CashCamera) return this.ray.miss();
+    return this.ray.cast(t.scene.physics, t.CashCamera, point, distance);
   }
 
   /** What the aim ray would meet now, without recording or logging the cast (the crosshair's look). */
   peekAim(distance = RAY_DISTANCE): THREE.Object3D | null {
-    const scene = this.scene3D;
-    if (!scene || !this.MainCamera) return null;
-    viewportPointToRay(this.MainCamera, this.centreStagePoint(), this.rayOrigin, this.rayDir);
-    return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
+    return this.peekAimAt(0, 0, distance);
   }
 
   /** The same look through a point this many stage units off the screen centre (the aim assist's probes). */
   peekAimAt(dx: number, dy: number, distance = RAY_DISTANCE): THREE.Object3D | null {
-    const scene = this.scene3D;
-    if (!scene || !this.MainCamera) return null;
-    const c = this.centreStagePoint();
-    _pt.x = c.x + dx;
-    _pt.y = c.y + dy;
-    viewportPointToRay(this.MainCamera, _pt, this.rayOrigin, this.rayDir);
-    return scene.physics.rayCast(this.rayOrigin, this.rayDir, distance)?.node ?? null;
-  }
-
-  private castFrom(cam: THREE.PerspectiveCamera, point: { x: number; y: number }, distance: number): boolean {
-    const scene = this.scene3D;
-    if (!scene) return this.rayMiss();
-    viewportPointToRay(cam, point, this.rayOrigin, this.rayDir);
-    const hit = scene.physics.rayCast(this.rayOrigin, this.rayDir, distance);
-    if (!hit) return this.rayMiss();
-    this.raysuccess = true;
-    this.rayObject = hit.node;
-    this.rayPoint = (this.rayPoint ?? new THREE.Vector3()).copy(hit.point);
-    console.log("射线物体名称", hit.node.name);
-    return true;
-  }
-
-  private rayMiss(): false {
-    this.raysuccess = false;
-    this.rayObject = null;
-    this.rayPoint = null;
-    console.log("射线没有碰到");
-    return false;
+    const t = this.today;
+    if (!t) return null;
+    return this.ray.peek(t.scene.physics, t.camera, this.ray.centreStagePoint(dx, dy), distance);
   }
 
   /** The register view: the player stands at the register camera and sees through it. */
@@ -516,14 +282,15 @@ export class GameWnd extends BaseWin implements RaceHost {
     const creditcard = ui.cashUI.getChild("creditcard");
     if (coinbox) coinbox.visible = false;
     if (creditcard) creditcard.visible = false;
-    if (this.leader && this.CashCamera) {
-      this.CashCamera.getWorldPosition(_a);
-      this.leader.parent?.worldToLocal(_a);
-      this.leader.position.copy(_a);
+    const t = this.today;
+    if (t?.CashCamera) {
+      t.CashCamera.getWorldPosition(_a);
+      t.leader.parent?.worldToLocal(_a);
+      t.leader.position.copy(_a);
     }
     this.pauseRole();
-    this.roleScript?.setCamera(false);
-    if (this.CashCamera) this.CashCamera.visible = true;
+    t?.role.setCamera(false);
+    if (t?.CashCamera) t.CashCamera.visible = true;
   }
 
   /** Straight-line world distance between two nodes. */
@@ -625,7 +392,7 @@ export class GameWnd extends BaseWin implements RaceHost {
     ui.openingUI.selectedIndex = 0;
     ui.openingDay.selectedIndex = 0;
     ui.change.selectedIndex = 0;
-    this.bindKeys();
+    this.controls.bindKeys();
     this.initGame();
   }
 
@@ -656,78 +423,32 @@ export class GameWnd extends BaseWin implements RaceHost {
       });
   }
 
+  /** Steps 1.–5. bind the scene (`bindStoreNodes`); the day's events, then 6.–8. start the day. */
   protected onSceneLoaded(scene: Scene3D): void {
-    this.scene3D = scene;
     // The page draws the scene into this holder's box, under the HUD.
     this.ui.comp3d.display3D = scene.root;
-    const root = scene.root;
-    const node = (name: string) => findChild(root, name);
-
-    // 1. the player
-    this.leader = node("leader");
-    if (!this.leader) throw new Error(`GameWnd: scene ${scene.path} has no "leader"`);
-    const roleClass = this.roleClass();
-    const role = getComponent(this.leader, roleClass) ?? addComponent(this.leader, roleClass);
-    this.roleScript = role;
-    this.MainCamera = role.getCamera();
-
-    // 2. the contract nodes
-    this.Shelving = node("Shelving");
-    this.ShelvingAdd = node("ShelvingAdd");
-    this.levelWall = node("levelWall");
-    this.Path = node("Path");
-    this.NPC = node("NPC");
-    this.Box = node("Box");
-    this.goods = node("goods");
-    this.CreateBoxs = node("CreateBoxs");
-    this.CreatePeoples = node("CreatePeoples");
-    this.checking = node("checking");
-    this.CashCamera = node("CashCamera") as THREE.PerspectiveCamera | null;
-    this.coins = node("coins");
-    this.CoinsCreater = node("CoinsCreater");
-    this.paodao = node("paodao");
-    this.qiche = node("qiche");
-    this.trashs = node("trashs");
-    this.cashRegister = this.findCashRegister(root);
-    if (this.checking) for (const c of this.checking.children) c.visible = false;
-    if (this.coins) for (const c of this.coins.children) c.visible = false;
-    if (this.CashCamera) this.CashCamera.visible = false;
-    if (this.paodao) {
-      this.NPCcar = findChild(this.paodao, "NPCcar");
-      const looks = this.NPCcar?.children[0];
-      if (looks && looks.children.length > 0) {
-        Const.setChild(looks, false, Utils.MakeRandomInt(looks.children.length));
-      }
-      this.raceCamera = findChild(this.paodao, "Camera") as THREE.PerspectiveCamera | null;
-      if (this.raceCamera) this.raceCamera.visible = false;
+    let today: StoreNodes;
+    try {
+      today = bindStoreNodes(scene, this.mode, {
+        roleClass: this.roleClass(),
+        findCashRegister: (root) => this.findCashRegister(root),
+      });
+    } catch (err) {
+      // a scene that cannot be bound belongs to no day: it goes now, not with a day that never began
+      scene.destroy();
+      throw err;
     }
-
-    // 3. templates
-    for (const t of [this.goods, this.Box, this.NPC, this.Path]) if (t) t.visible = false;
-
-    // 4. shelves built so far
-    if (this.Shelving) {
-      const shelves = this.Shelving.children;
-      const built = this.mode.shelvingNum();
-      for (let i = 0; i < shelves.length; i++) shelves[i]!.visible = i < built;
-    }
-
-    // 5. walls: each licence level above the first opens one more, in child order
-    if (this.levelWall) {
-      const lvl = this.mode.book().storeLevel;
-      const walls = this.levelWall.children;
-      for (let i = 0; i < walls.length; i++) walls[i]!.visible = !(lvl > i + 1);
-    }
-
-    // 6.–8.
+    this.today = today;
+    this.subscribeDay(today);
     this.day.daySetUp();
     this.CanControl = true;
     this.day.dayOpening();
   }
 
   override update(): void {
-    if (!this.CanControl || !this.leader || !isActiveInHierarchy(this.leader)) return;
-    this.getAxis();
+    const t = this.today;
+    if (!this.CanControl || !t || !isActiveInHierarchy(t.leader)) return;
+    this.controls.getAxis();
     this.day.shelvingProgress();
     this.day.expressProgress();
     this.day.remindWhenFree();
@@ -745,25 +466,15 @@ export class GameWnd extends BaseWin implements RaceHost {
     Tweens.clearAll(this);
     this.day.onHide();
     InputMapper.releaseAll();
-    if (this.scene3D) {
-      this.scene3D.destroy();
-      this.scene3D = null;
+    const t = this.today;
+    if (t) {
+      Mvc.OffAll(t);
+      t.scene.destroy();
     }
     this.ui.comp3d.display3D = null;
     this.CanControl = false;
-    this.roleScript = null;
-    this.MainCamera = null;
-    this.clearNodes();
-  }
-
-  private clearNodes(): void {
-    this.leader = this.Shelving = this.ShelvingAdd = this.levelWall = this.Path = null;
-    this.NPC = this.Box = this.goods = this.CreateBoxs = this.CreatePeoples = null;
-    this.checking = this.coins = this.CoinsCreater = this.paodao = this.NPCcar = null;
-    this.qiche = this.trashs = this.cashRegister = this.ShelvingSet = this.cashNPC = null;
-    this.CashCamera = this.raceCamera = null;
-    this.rayObject = null;
-    this.rayPoint = null;
-    this.raysuccess = false;
+    this.today = null;
+    this.ShelvingSet = this.cashNPC = null;
+    this.ray.clear();
   }
 }

@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { worldToViewportPoint } from "../platform/engine";
 import type { GObject } from "../platform/ui";
 import { Const } from "../state";
-import type { GameWnd } from "./GameWnd";
+import type { HintHost } from "./hosts";
 
 /** How far above a scene target the hand sits, in stage units. */
 export const HAND_OFFSET_BOX = -5;
@@ -42,7 +42,7 @@ function anyShown(node: THREE.Object3D): boolean {
  * a scene target behind the camera hides the hand for the frame.
  */
 export class HintHand {
-  constructor(protected readonly wnd: GameWnd) {}
+  constructor(protected readonly wnd: HintHost) {}
 
   update(): void {
     this.arrowShown = false;

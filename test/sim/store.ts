@@ -118,7 +118,7 @@ export function faceNode(sim: Sim, wnd: GameWnd, node: THREE.Object3D): void {
 /** Holds the joystick up (walk where the view faces) or releases it. */
 export function stick(wnd: GameWnd, phase: "down" | "up", fraction = 1): void {
   const pad = wnd.ui.ctrl;
-  const c = wnd.centerpoint;
+  const c = wnd.controls.centerpoint;
   const from = pad.localToGlobal(c, c);
   if (phase === "down") {
     const to = pad.localToGlobal(c, c - 90 * fraction);

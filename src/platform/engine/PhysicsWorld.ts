@@ -780,9 +780,10 @@ export class PhysicsWorld {
 
   /**
    * The first collider along the ray within `maxDistance`. Sensors and colliders that contain
-   * the origin are skipped; hidden nodes have no colliders.
+   * the origin are skipped; hidden nodes have no colliders. The hit point is written into
+   * `target` when given (an aim ray cast every few frames need not allocate one per hit).
    */
-  rayCast(origin: THREE.Vector3, direction: THREE.Vector3, maxDistance: number): RayHit | null {
+  rayCast(origin: THREE.Vector3, direction: THREE.Vector3, maxDistance: number, target?: THREE.Vector3): RayHit | null {
     if (this.freed) return null;
     if (this.walkIsStale()) this.sync(false);
     if (this.queryStale) this.refreshQueries();
@@ -814,7 +815,7 @@ export class PhysicsWorld {
     return {
       node: o.node,
       distance: d,
-      point: new THREE.Vector3(origin.x + _v.x * d, origin.y + _v.y * d, origin.z + _v.z * d),
+      point: (target ?? new THREE.Vector3()).set(origin.x + _v.x * d, origin.y + _v.y * d, origin.z + _v.z * d),
     };
   }
 

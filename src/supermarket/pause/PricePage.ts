@@ -1,5 +1,5 @@
 import { Mvc, TipsWin, soundMgr } from "../../platform/services";
-import { type GButton, type GLabel, type GSlider, GTextInput, uiClock } from "../../platform/ui";
+import { type GButton, type GLabel, type GSlider, GTextInput, UIEvents, uiClock } from "../../platform/ui";
 import { Const, formatMoney } from "../../state";
 import { bookOf, goodsIcon } from "./goods";
 import type { PauseWnd } from "./PauseWnd";
@@ -26,7 +26,7 @@ export class PricePage {
 
   construct(): void {
     this.slider = this.wnd.child<GSlider>("priceSetBar");
-    this.slider.on("changed", this, this.onSlider);
+    this.slider.on(UIEvents.Changed, this, this.onSlider);
     this.wnd.child<GButton>("surePrice").onClick(this, () => this.wnd.surePrice());
     const view = this.wnd.view;
     // stand-in windows of tests may lack the fine controls
@@ -43,14 +43,14 @@ export class PricePage {
     ] as const) {
       const b = find<GButton>(name);
       if (!b) continue;
-      b.on("touchBegin", this, () => this.holdStart(dir));
-      b.on("touchEnd", this, () => this.holdEnd());
+      b.on(UIEvents.TouchBegin, this, () => this.holdStart(dir));
+      b.on(UIEvents.TouchEnd, this, () => this.holdEnd());
       b.onClick(this, () => this.onTap(dir));
     }
     const input = find<GTextInput>("priceInput");
     if (input instanceof GTextInput) {
       this.input = input;
-      input.on("changed", this, this.onTyped);
+      input.on(UIEvents.Changed, this, this.onTyped);
     }
   }
 

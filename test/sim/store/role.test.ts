@@ -73,7 +73,7 @@ describe("keyboard", () => {
     InputMapper.keyUp("KeyW");
     const b = ground(wnd);
     expect(b.y - a.y).toBeLessThan(-0.8);
-    expect(wnd.ui.axis.x).toBe(wnd.centerpoint);
+    expect(wnd.ui.axis.x).toBe(wnd.controls.centerpoint);
     sim.frames(5);
     expect(ground(wnd).distanceTo(b)).toBeLessThan(1e-4);
 

@@ -10,6 +10,7 @@ import { Const, GameDataMgr } from "../../../src/state";
 import { GameWnd, LEVEL_REWARD, LEVEL_UP_TIP, SCENE_FAILED_TIP } from "../../../src/supermarket/GameWnd";
 import { Sim } from "../harness";
 import { lookTo, openGameWnd } from "../store";
+import { buildFixtureStore } from "./fixtureScene";
 
 let sim: Sim;
 afterEach(() => sim?.dispose());
@@ -66,6 +67,24 @@ describe("a store scene that cannot be set up", () => {
     expect(sim.tips()).toContain(SCENE_FAILED_TIP);
     expect(wnd.isShowing).toBe(false);
     expect(wnd.live).toBe(false);
+  });
+
+  it("a scene without its player is let go too, not left loaded behind the home screen", async () => {
+    sim = await Sim.create({ seed: 2 });
+    const wnd = await openGameWnd(sim);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    Scene3D.register(Const.resource[0]!, () => {
+      const root = buildFixtureStore();
+      root.getObjectByName("leader")!.name = "someone";
+      return root;
+    });
+    WindowsMgr.Instance.openWindow(GameWnd);
+    await sim.flush();
+    expect(sim.tips()).toContain(SCENE_FAILED_TIP);
+    expect(wnd.isShowing).toBe(false);
+    expect(wnd.live).toBe(false);
+    expect(Scene3D.loaded).toHaveLength(0);
+    sim.checkErrors();
   });
 });
 
@@ -245,5 +264,33 @@ describe("leaving", () => {
     sim.frames(20);
     InputMapper.keyUp("KeyW");
     expect(wnd.leader!.position.z).toBeLessThan(z - 0.5);
+  });
+});
+
+describe("a day's store events", () => {
+  it("end with the day: none reaches the closed screen, and the next day hears each event once", async () => {
+    sim = await Sim.create({ seed: 3 });
+    const wnd = await openGameWnd(sim);
+    Mvc.Send(Const.MVC_GAME_EXIT);
+    expect(wnd.live).toBe(false);
+
+    // between days: a level point or a box from the warehouse changes nothing
+    const coins = GameDataMgr.inst.Coin;
+    const row = { ...book().getGoodsInfoByIndex(0)!, num: 20 };
+    Mvc.Send(Const.MVC_GAME_EXPUP);
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: row });
+    expect(wnd.ui.levelBar.value).toBe(0);
+    expect(sim.tips()).toEqual([]);
+    sim.checkErrors();
+
+    // the second day: one box handed over, without the refusal a second handler would give
+    await openGameWnd(sim);
+    Mvc.Send(Const.MVC_GAME_SHELVES, { info: row });
+    expect(wnd.roleScript!.boxCount()).toBe(15);
+    Mvc.Send(Const.MVC_GAME_EXPUP);
+    expect(wnd.ui.levelBar.value).toBeGreaterThanOrEqual(5);
+    expect(wnd.ui.levelBar.value).toBeLessThan(10);
+    expect(sim.tips()).toEqual([]);
+    expect(GameDataMgr.inst.Coin).toBe(coins);
   });
 });

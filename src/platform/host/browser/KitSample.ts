@@ -17,6 +17,7 @@ import {
   progress,
   slider,
   txt,
+  UIEvents,
   UIPackage,
 } from "../../ui";
 
@@ -77,23 +78,23 @@ export function showKitSample(): GComponent {
     (it as GButton).title = `${names[i % names.length]}  ×${i + 1}`;
   };
   goods.numItems = 24;
-  goods.on("clickItem", null, (e: { item: GObject }) => {
+  goods.on(UIEvents.ClickItem, null, (e: { item: GObject }) => {
     child<GTextField>("picked").text = `选中：${e.item.text}`;
   });
   child<GButton>("toastBtn").onClick(null, () => TipsWin.showTips("这是一条提示"));
   const vol = child<GSlider>("volume");
-  vol.on("changed", null, () => {
+  vol.on(UIEvents.Changed, null, () => {
     child<GTextField>("volumeText").text = `音量：${Math.round(vol.value)}`;
     child<GComponent>("bar").asProgress.value = vol.value;
   });
   const name = child<GTextField>("name");
-  name.on("changed", null, () => {
+  name.on(UIEvents.Changed, null, () => {
     child<GTextField>("nameEcho").text = `店名：${name.text}`;
   });
   const root = GRoot.inst;
   const place = () => view.setXY(Math.round((root.width - view.width) / 2), Math.round((root.height - view.height) / 2));
   place();
-  root.on("resize", null, place);
+  root.on(UIEvents.Resize, null, place);
   root.addChild(view);
   return view;
 }
