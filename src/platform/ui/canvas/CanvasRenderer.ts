@@ -129,6 +129,8 @@ interface TextPic {
   pic: CanvasImageSource | null;
   x: number;
   y: number;
+  /** Device pixels it holds. */
+  area: number;
 }
 
 interface TextLayout {
@@ -370,6 +372,8 @@ export class CanvasRenderer {
     uiClock.remove(this.blink);
     this.images.clear();
     this.layerPool.length = 0;
+    this.textPics = new WeakMap();
+    this.textPicPixels = 0;
   }
 
   private findHolder(): GComponent | null {
@@ -975,7 +979,8 @@ export class CanvasRenderer {
     const key = `${layout.key}|${t.color}|${t.stroke}|${t.align}|${t.valign}|${t.height}|${m[0]}|${m[3]}|${fx}|${fy}`;
     const p = this.textPics.get(t);
     if (!p || p.key !== key) {
-      this.textPics.set(t, { key, pic: null, x: 0, y: 0 });
+      if (p?.pic) this.dropPic(p);
+      this.textPics.set(t, { key, pic: null, x: 0, y: 0, area: 0 });
       return false;
     }
     if (!p.pic) {
@@ -994,6 +999,7 @@ export class CanvasRenderer {
       const h = Math.ceil(m[5] + m[3] * bottom) - y0;
       if (w <= 0 || h <= 0 || w * h > TEXT_PIC_MAX) return false;
       if (this.textPicPixels + w * h > TEXT_PICS_MAX) {
+        // the rest go with their texts' records
         this.textPics = new WeakMap();
         this.textPicPixels = 0;
         return false;
@@ -1010,11 +1016,19 @@ export class CanvasRenderer {
       p.pic = typeof off.transferToImageBitmap === "function" ? off.transferToImageBitmap() : (canvas as unknown as CanvasImageSource);
       p.x = x0;
       p.y = y0;
-      this.textPicPixels += w * h;
+      p.area = w * h;
+      this.textPicPixels += p.area;
     }
     ctx.setTransform(1, 0, 0, 1, -this.ox, -this.oy);
     ctx.drawImage(p.pic, p.x, p.y);
     return true;
+  }
+
+  /** A text's old picture, given back at once (a bitmap holds memory until closed). */
+  private dropPic(p: TextPic): void {
+    (p.pic as { close?: () => void }).close?.();
+    this.textPicPixels = Math.max(0, this.textPicPixels - p.area);
+    p.pic = null;
   }
 
   private drawText(t: GTextField, lines: TextLine[]): void {
