@@ -158,11 +158,14 @@ async function walkToPoint(x: number, z: number): Promise<void> {
 
 /** Where the delivered boxes lie: just inside the door, a couple of metres right of the start. */
 const BOXES = { x: 0.85, z: -1.75 };
+/** The eyes stand 1.6 m high; a box's side is about 0.15 m off the floor. */
+const EYE_ABOVE_BOX = 1.45;
 
-/** Turns the view toward the delivered boxes, looking down at them. */
+/** Turns the view toward the delivered boxes, looking down at them from the player's eyes. */
 async function faceBoxes(): Promise<void> {
   const p = await pose();
-  await lookByTouch(wrap((Math.atan2(BOXES.x - p.x, BOXES.z - p.z) * 180) / Math.PI - p.heading), 30 - p.pitch);
+  const down = (Math.atan2(EYE_ABOVE_BOX, Math.hypot(BOXES.x - p.x, BOXES.z - p.z)) * 180) / Math.PI;
+  await lookByTouch(wrap((Math.atan2(BOXES.x - p.x, BOXES.z - p.z) * 180) / Math.PI - p.heading), down - p.pitch);
 }
 
 /** Turns the view until the pointing hand's fingertip sits under the crosshair. */
