@@ -3,10 +3,11 @@
 // Prints store entry on display time (store button to the first store frame) and the longest
 // frame in the first 10 s of game time (one game frame per draw), the main-thread time per display frame beside a bare three.js page drawing the same
 // number of meshes and triangles (the ratio), and draw calls and triangles per view. The card
-// shop and clothing store are entered with their default saves. Needs a build and Chromium.
+// shop and clothing store are entered with their full licence-5 saves (bench/fixtures). Needs a build and Chromium.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { E2E, findChromium, shown } from "../e2e/harness";
+import { fullSave } from "./fixtures/fullSaves";
 
 const SAVE_KEY = "Quorvane250509";
 const SHELVES = 30;
@@ -197,7 +198,9 @@ async function main(): Promise<void> {
     console.log(`GOAL Chromium main thread per frame, busy full supermarket vs bare three.js, same draws: ${(busy.perFrame / bareMs).toFixed(2)}x (goal ≤ ${GOALS.ratio}x)`);
     const heap = (await e.page.evaluate("performance.memory ? performance.memory.usedJSHeapSize : 0")) as number;
     console.log(`heap after the busy supermarket: ${(heap / 1048576).toFixed(1)} MB`);
-    for (const [button, wnd, name] of [["card", "GameWndCard", "card shop"], ["cloth", "GameWndCloth", "clothing store"]] as const) {
+    for (const [button, wnd, name, save] of [["card", "GameWndCard", "card shop", "cardshop"], ["cloth", "GameWndCloth", "clothing store", "clothing"]] as const) {
+      // the store's full licence-5 save (bench/fixtures)
+      await e.page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: SAVE_KEY, text: fullSave(save) });
       await e.reload();
       await e.toHome();
       const en = await enter(e, button, wnd);
