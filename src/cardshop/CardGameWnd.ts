@@ -1,9 +1,8 @@
 import type * as THREE from "three";
 import { destroyNode, findChild, type Scene3D, timer } from "../platform/engine";
 import { Mvc } from "../platform/services";
-import { Const, GameDataMgr } from "../state";
+import { Const } from "../state";
 import { AimDispatch } from "../supermarket/AimDispatch";
-import type { CentreRule } from "../supermarket/AimRay";
 import { Checkout } from "../supermarket/Checkout";
 import type { DayCycle } from "../supermarket/DayCycle";
 import { GameWnd } from "../supermarket/GameWnd";
@@ -106,15 +105,6 @@ export class CardGameWnd extends GameWnd {
 
   protected override roleClass(): new () => RoleScript {
     return CardRoleScript;
-  }
-
-  /** Every quick game, the Xiaomi one included, takes the centre from the system's screen size. */
-  protected override centreRule(): CentreRule {
-    return "allQuickGames";
-  }
-
-  protected override loadStockList(): void {
-    Const.CardstockList = GameDataMgr.inst.CardgetStocks();
   }
 
   protected override onSceneLoaded(scene: Scene3D): void {

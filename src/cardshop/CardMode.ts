@@ -19,6 +19,11 @@ export const CARDSHOP: StoreMode = {
   pauseWndName: "CardPauseWnd",
   book: () => GameDataMgr.inst.book("Card"),
   stockList: () => Const.CardstockList,
+  loadStocks: () => {
+    Const.CardstockList = GameDataMgr.inst.CardgetStocks();
+  },
+  centreRule: "allQuickGames",
+  closedWishFrom: 4,
   // a box shows its pack's design, a shelf item is a pack group showing one design
   boxModelOf: (goodsId) => packDesign(goodsId),
   shelves: shelfRows({ prefix: "Card", shelvesPerLicence: 4, counter: "CardShelvingNum", goodsOf: (item) => packGoodsOf(item) }),

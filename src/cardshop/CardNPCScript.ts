@@ -2,11 +2,12 @@ import * as THREE from "three";
 import { findChild, getAnimator, timer } from "../platform/engine";
 import { Mvc, Utils } from "../platform/services";
 import { GComponent } from "../platform/ui";
-import { Const, GameDataMgr, type StoreBook } from "../state";
+import { Const } from "../state";
 import type { NpcState } from "../supermarket/NpcState";
 import { Nanimators, NPCScript, playOn, type Waypoints } from "../supermarket/NPCScript";
+import type { StoreMode } from "../supermarket/StoreMode";
 import { clearTable, freeSeat, freeTable, sitDown, standUp, startBattle, tableFull } from "./battleTables";
-import { packGoodsOf } from "./CardMode";
+import { CARDSHOP, packGoodsOf } from "./CardMode";
 
 /** Where the walking model of a seated customer waits, out of sight. */
 export const PARKING_POINT = new THREE.Vector3(30, 0.5, -20);
@@ -40,15 +41,12 @@ export class CardNPCScript extends NPCScript {
   tobuy: THREE.Object3D | null = null;
   battles: THREE.Object3D | null = null;
 
+  protected override readonly mode: StoreMode = CARDSHOP;
   protected override closedTipMs: number = CARD_CLOSED_TIP_MS;
 
   override onAwake(): void {
     super.onAwake();
     Mvc.On(Const.MVC_GAME_INBATTLE, this, this.onInBattle);
-  }
-
-  protected override book(): StoreBook {
-    return GameDataMgr.inst.book("Card");
   }
 
   /** Player, "Path", "Shelving", "Tables", the card model, the bubble layer and the player camera. */
@@ -87,10 +85,6 @@ export class CardNPCScript extends NPCScript {
       this.route.push(route, this.battles?.children[Math.max(this.battleIndex, 0)]);
     }
     this.route.push(route, this.tobuy);
-  }
-
-  protected override wishWhileClosed(): boolean {
-    return Utils.MakeRandomInt(10) >= 4;
   }
 
   protected override inCrowd(other: NPCScript): boolean {

@@ -1,8 +1,6 @@
 import type * as THREE from "three";
 import { findChild, type Scene3D } from "../platform/engine";
-import { Const, GameDataMgr } from "../state";
 import type { AimDispatch } from "../supermarket/AimDispatch";
-import type { CentreRule } from "../supermarket/AimRay";
 import type { DayCycle } from "../supermarket/DayCycle";
 import { GameWnd } from "../supermarket/GameWnd";
 import type { HintHand } from "../supermarket/HintHand";
@@ -55,15 +53,6 @@ export class ClothGameWnd extends GameWnd {
   protected override findCashRegister(root: THREE.Object3D): THREE.Object3D | null {
     const reception = findChild(root, "showroom_reception");
     return reception ? findChild(reception, "showroom_cash_register") : null;
-  }
-
-  /** Every quick game, the Xiaomi one included, takes the centre from the system's screen size. */
-  protected override centreRule(): CentreRule {
-    return "allQuickGames";
-  }
-
-  protected override loadStockList(): void {
-    Const.ClothstockList = GameDataMgr.inst.ClothgetStocks();
   }
 
   protected override onSceneLoaded(scene: Scene3D): void {

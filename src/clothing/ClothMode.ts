@@ -135,6 +135,11 @@ export const CLOTHING: StoreMode = {
   pauseWndName: "ClothPauseWnd",
   book: () => GameDataMgr.inst.book("Cloth"),
   stockList: () => Const.ClothstockList,
+  loadStocks: () => {
+    Const.ClothstockList = GameDataMgr.inst.ClothgetStocks();
+  },
+  centreRule: "allQuickGames",
+  closedWishFrom: 3,
   shelves: CLOTH_STANDS,
   // every group is shown; the stands inside each follow their own counter
   shelvingNum: () => STAND_GROUPS.length,

@@ -5,7 +5,7 @@ import { BaseWin, Mvc, PlatMgr, TipsWin, Utils, WindowsMgr, soundMgr } from "../
 import { InputMapper, UIEvents } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { AimDispatch, Page } from "./AimDispatch";
-import { AimRay, type CentreRule, RAY_DISTANCE } from "./AimRay";
+import { AimRay, RAY_DISTANCE } from "./AimRay";
 import { Checkout } from "./Checkout";
 import { DayCycle, type DayHost } from "./DayCycle";
 import { HintHand } from "./HintHand";
@@ -72,7 +72,7 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     this.resName = "GameWnd";
     this.isFullWindow = true;
     this.controls = new StoreControls(this);
-    this.ray = new AimRay(this.centreRule());
+    this.ray = new AimRay(mode.centreRule);
     this.aim = this.makeAim();
     this.hint = this.makeHint();
     this.day = this.makeDay();
@@ -96,11 +96,6 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
 
   protected makeCheckout(): Checkout {
     return new Checkout(this);
-  }
-
-  /** Where the aim ray's screen centre comes from. */
-  protected centreRule(): CentreRule {
-    return "notXiaomi";
   }
 
   /** The player component attached to "leader". */
@@ -383,7 +378,7 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     this.setLevelText(this.mode.book().level);
     ui.levelBar.value = 0;
     ui.point.visible = false;
-    this.loadStockList();
+    this.mode.loadStocks();
     Const.guideStep = 0;
     ui.dayTime.title = "0:00";
     this.hourtime = 0;
@@ -394,11 +389,6 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     ui.change.selectedIndex = 0;
     this.controls.bindKeys();
     this.initGame();
-  }
-
-  /** The day's pending deliveries, from the save. */
-  protected loadStockList(): void {
-    Const.stockList = GameDataMgr.inst.getStocks();
   }
 
   /** Loads the mode's scene and binds it; the day starts once it is in. */

@@ -1,4 +1,5 @@
 import type { StoreEntry } from "../app/storeEntries";
+import type { CentreRule } from "./AimRay";
 import { Const, GameDataMgr, type StockInfo, type StoreBook, type StorePrefix } from "../state";
 import { shelfRows } from "./day/shelfRows";
 import type { ShelfLayout } from "./day/shelfLayout";
@@ -21,6 +22,12 @@ export interface StoreMode extends StoreEntry {
   book(): StoreBook;
   /** the day's deliveries in transit */
   stockList(): StockInfo[];
+  /** takes the day's deliveries in transit from the save (a copy: the day changes it) */
+  loadStocks(): void;
+  /** where the aim ray's screen centre comes from */
+  readonly centreRule: CentreRule;
+  /** with the store closed, a customer still wants in on a draw of 0..9 at least this */
+  readonly closedWishFrom: number;
   /** where the shelves' labels keep their goods, and how a shelf is built */
   readonly shelves: ShelfLayout;
   /** child of a delivery box's models that shows goods g (g itself when not given) */
@@ -65,6 +72,11 @@ export const SUPERMARKET: StoreMode = {
   pauseWndName: "PauseWnd",
   book: () => GameDataMgr.inst.book(""),
   stockList: () => Const.stockList,
+  loadStocks: () => {
+    Const.stockList = GameDataMgr.inst.getStocks();
+  },
+  centreRule: "notXiaomi",
+  closedWishFrom: 3,
   shelves: shelfRows({ prefix: "", shelvesPerLicence: 6, counter: "ShelvingNum" }),
   shelvingNum: () => GameDataMgr.inst.ShelvingNum,
   levelText: (level) => `等级:${level}`,
