@@ -9,7 +9,7 @@ import { GameWnd } from "../supermarket/GameWnd";
 import type { AimHost, CheckoutHost } from "../supermarket/hosts";
 import type { RoleScript } from "../supermarket/RoleScript";
 import { CardDayCycle } from "./CardDayCycle";
-import { CARDSHOP, packGoodsOf } from "./CardMode";
+import { CARDSHOP } from "./CardMode";
 import { CardRoleScript } from "./CardRoleScript";
 
 /** The aim button in the card shop: placed packs are clones of "yankas"; the register clears the counter first. */
@@ -18,10 +18,6 @@ export class CardAimDispatch extends AimDispatch {
 
   constructor(override readonly wnd: AimHost & CardCounter) {
     super(wnd);
-  }
-
-  protected override placedGoodsOf(item: THREE.Object3D): number {
-    return packGoodsOf(item);
   }
 
   protected override register(): void {

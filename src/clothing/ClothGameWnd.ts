@@ -60,16 +60,6 @@ export class ClothGameWnd extends GameWnd {
     super.onSceneLoaded(scene);
   }
 
-  /** The shop page's offer k builds a stand of group k, at child k of "ShelvingAdd". */
-  protected override onShelvesAdd(group?: number): void {
-    const site = this.ShelvingAdd?.children[group ?? -1];
-    if (site) this.createShelving(site);
-  }
-
-  override createShelving(site?: THREE.Object3D): void {
-    (this.day as ClothDayCycle).createShelving(site);
-  }
-
   override onHide(): void {
     super.onHide();
     this.Packages = null;

@@ -300,11 +300,6 @@ export class AimDispatch {
     }
   }
 
-  /** The goods index of a placed item (the number its name ends on). */
-  protected placedGoodsOf(item: THREE.Object3D): number {
-    return numberAfterLast(item.name);
-  }
-
   /** Aiming at the register enters the register view. */
   protected register(): void {
     this.wnd.enterCashView();
@@ -367,7 +362,11 @@ export class AimDispatch {
       TipsWin.showTips(AimTips.placeFirst);
       return;
     }
-    const id = this.placedGoodsOf(first);
+    const id = wnd.mode.shelves.goodsOf(first);
+    if (id < 0) {
+      console.warn("placed item of unknown goods", first.name);
+      return;
+    }
     const people = wnd.CreatePeoples?.children ?? [];
     for (const npc of people) {
       if (!isActiveInHierarchy(npc)) continue;

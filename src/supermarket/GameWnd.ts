@@ -109,9 +109,17 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     return chaoshi ? findChild(chaoshi, "cash_register") : null;
   }
 
-  /** A shelf bought on the shop page (the clothing store's offers carry their stand group). */
-  protected onShelvesAdd(_group?: number): void {
-    this.createShelving();
+  /**
+   * A shelf bought on the shop page. An offer that carries a group (the clothing store's) builds
+   * at child `group` of "ShelvingAdd"; one without builds the next shelf.
+   */
+  protected onShelvesAdd(group?: number): void {
+    if (group === undefined) {
+      this.createShelving();
+      return;
+    }
+    const site = this.ShelvingAdd?.children[group];
+    if (site) this.createShelving(site);
   }
 
   /**
@@ -348,8 +356,8 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     this.day.createGoods(goodsIndex, container, marker, save);
   }
 
-  createShelving(): void {
-    this.day.createShelving();
+  createShelving(choice?: THREE.Object3D): void {
+    this.day.createShelving(choice);
   }
 
   levelUp(): void {
