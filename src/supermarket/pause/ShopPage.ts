@@ -2,8 +2,7 @@ import { Mvc, TipsWin, soundMgr } from "../../platform/services";
 import type { GButton, GComponent, GList } from "../../platform/ui";
 import { Const, GameDataMgr, type GoodsRecord, type StockInfo, formatMoney } from "../../state";
 import { bookOf, dayStockList, goodsRowCount, quantityOf, setGoodsIcon } from "./goods";
-import { ShopTab } from "./pages";
-import type { PauseWnd } from "./PauseWnd";
+import { ShopTab, type ShopHost } from "./pages";
 import { AREA_PER_LICENCE, MAX_LINE_QTY, SHELF_PRICE, cartTotal, licenceCost, licenceRefusal, licenceRequirement } from "./rules";
 import { PauseTexts, PauseTips } from "./texts";
 
@@ -11,7 +10,7 @@ import { PauseTexts, PauseTips } from "./texts";
 export class ShopPage {
   list!: GList;
 
-  constructor(private readonly wnd: PauseWnd) {}
+  constructor(private readonly wnd: ShopHost) {}
 
   construct(): void {
     const wnd = this.wnd;

@@ -2,8 +2,7 @@ import { NativeType, Mvc, PlatMgr, TipsWin, Utils } from "../../platform/service
 import type { GButton, GComponent, GList } from "../../platform/ui";
 import { Const } from "../../state";
 import { bookOf, goodsRowCount, setGoodsIcon } from "./goods";
-import { PausePage } from "./pages";
-import type { PauseWnd } from "./PauseWnd";
+import { PausePage, type WarehouseHost } from "./pages";
 import { PauseTips } from "./texts";
 
 /** Chance out of 10 that a label's stock button asks for a native ad (a draw of 5 or more). */
@@ -13,7 +12,7 @@ const STOCK_AD_FROM = 5;
 export class WarehousePage {
   goodsList!: GList;
 
-  constructor(private readonly wnd: PauseWnd) {}
+  constructor(private readonly wnd: WarehouseHost) {}
 
   construct(): void {
     const wnd = this.wnd;
