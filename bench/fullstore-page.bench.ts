@@ -1,12 +1,13 @@
 // The full store in Chromium (software GL, so the figures are this machine's main thread, not a
 // phone's GPU): a licence-5 supermarket with every shelf stocked (720 goods), open and busy.
-// Prints store entry (store button to the first store frame, and the longest frame in the first
-// 10 s), the main-thread time per display frame beside a bare three.js page drawing the same
+// Prints store entry on display time (store button to the first store frame) and the longest
+// frame in the first 10 s of game time (one game frame per draw), the main-thread time per display frame beside a bare three.js page drawing the same
 // number of meshes and triangles (the ratio), and draw calls and triangles per view. The card
-// shop and clothing store are entered with their default saves. Needs a build and Chromium.
+// shop and clothing store are entered with their full licence-5 saves (bench/fixtures). Needs a build and Chromium.
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { E2E, findChromium, shown } from "../e2e/harness";
+import { fullSave } from "./fixtures/fullSaves";
 
 const SAVE_KEY = "Quorvane250509";
 const SHELVES = 30;
@@ -66,16 +67,32 @@ async function fullSupermarket(e: E2E): Promise<void> {
 }
 
 /** From the home screen's store button to the first frame with the player in the store. */
-async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: number; longest: number; long: number[] }> {
+async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: number; longest: number; long: number[]; phases: string }> {
   await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
   const t0 = Date.now();
+  // where the time goes: the loading screen shown, each load done, the screen gone
+  const marks: string[] = [];
+  const onLog = (m: { text(): string }) => {
+    const t = m.text();
+    if (t === "加载页展示" || t === "GameLoadingWnd closeWin" || t === "GameLoadingWnd onHide") marks.push(`${t.split(" ").pop()} ${Date.now() - t0}`);
+  };
+  e.page.on("console", onLog);
+  // on display time, as a player waits: one game frame per draw would stretch the loading bar's
+  // frame-by-frame last stretch over as many of this machine's slow draws
+  await e.setStep(0);
   await e.pressUi(button, "HomeWnd");
   await e.until((s) => shown(s).includes(wnd) && s.player !== null && !shown(s).includes("GameLoadingWnd"), 60_000);
   const entryMs = Date.now() - t0;
+  e.page.off("console", onLog);
+  const phases = `${marks.join(", ")}, store ${entryMs} ms`;
+  // the first 10 s of play one game frame per draw: on display time this machine's slow draws
+  // would each run several catch-up frames, and the longest would be that count, not a frame's cost
+  await e.setStep(1);
   await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
-  await e.page.waitForTimeout(10_000);
+  const f0 = await e.gameFrame();
+  while ((await e.gameFrame()) < f0 + 600) await e.page.waitForTimeout(250);
   const m = (await e.page.evaluate("window.__raf")) as { max: number; long: number[] };
-  return { entryMs, longest: m.max, long: m.long };
+  return { entryMs, longest: m.max, long: m.long, phases };
 }
 
 /** A bare three.js page drawing `draws` meshes holding `triangles` triangles between them. */
@@ -149,7 +166,7 @@ async function main(): Promise<void> {
     await e.toHome();
     const entry = await enter(e, "start", "GameWnd");
     console.log(`GOAL loading screen to first store frame (full supermarket) ${entry.entryMs} ms (goal ≤ ${GOALS.entryMs}), longest frame in the first 10 s ${entry.longest.toFixed(0)} ms (goal ≤ ${GOALS.longFrameMs})`);
-    console.log(`full supermarket entry: ${entry.entryMs} ms to the first store frame (goal ≤ ${GOALS.entryMs}); longest frame in the first 10 s ${entry.longest.toFixed(0)} ms (goal ≤ ${GOALS.longFrameMs}); frames over 50 ms: [${entry.long.join(", ")}]`);
+    console.log(`full supermarket entry: ${entry.entryMs} ms to the first store frame (goal ≤ ${GOALS.entryMs}); longest frame in the first 10 s ${entry.longest.toFixed(0)} ms (goal ≤ ${GOALS.longFrameMs}); frames over 50 ms: [${entry.long.join(", ")}]; ${entry.phases}`);
     if (shown(await e.snapshot()).includes("PauseWnd")) await e.pressUi("knowit", "PauseWnd");
     await e.until((s) => !shown(s).includes("PauseWnd"));
     await e.pressUi("marketState", "GameWnd");
@@ -181,14 +198,16 @@ async function main(): Promise<void> {
     console.log(`GOAL Chromium main thread per frame, busy full supermarket vs bare three.js, same draws: ${(busy.perFrame / bareMs).toFixed(2)}x (goal ≤ ${GOALS.ratio}x)`);
     const heap = (await e.page.evaluate("performance.memory ? performance.memory.usedJSHeapSize : 0")) as number;
     console.log(`heap after the busy supermarket: ${(heap / 1048576).toFixed(1)} MB`);
-    for (const [button, wnd, name] of [["card", "GameWndCard", "card shop"], ["cloth", "GameWndCloth", "clothing store"]] as const) {
+    for (const [button, wnd, name, save] of [["card", "GameWndCard", "card shop", "cardshop"], ["cloth", "GameWndCloth", "clothing store", "clothing"]] as const) {
+      // the store's full licence-5 save (bench/fixtures)
+      await e.page.evaluate(({ key, text }) => localStorage.setItem(key, text), { key: SAVE_KEY, text: fullSave(save) });
       await e.reload();
       await e.toHome();
       const en = await enter(e, button, wnd);
       const s = await e.snapshot();
       const h = (await e.page.evaluate("performance.memory ? performance.memory.usedJSHeapSize : 0")) as number;
       if (button === "card") console.log(`GOAL card shop heap in the browser ${(h / 1048576).toFixed(1)} MB (goal ≤ 50)`);
-      console.log(`${name} entry: ${en.entryMs} ms; longest frame in the first 10 s ${en.longest.toFixed(0)} ms; ${s.drawCalls} draw calls, ${s.triangles} triangles; heap ${(h / 1048576).toFixed(1)} MB`);
+      console.log(`${name} entry: ${en.entryMs} ms; longest frame in the first 10 s ${en.longest.toFixed(0)} ms (over 50 ms: [${en.long.join(", ")}]; ${en.phases}); ${s.drawCalls} draw calls, ${s.triangles} triangles; heap ${(h / 1048576).toFixed(1)} MB`);
     }
   } finally {
     await e.close();

@@ -13,6 +13,7 @@ import type { GameWnd } from "../src/supermarket/GameWnd";
 import { customerOn } from "../src/supermarket/NPCScript";
 import { Sim } from "../test/sim/harness";
 import { dismissPages, openGameWnd } from "../test/sim/store";
+import { openFullStore } from "./fixtures/fullSaves";
 
 const FPS = 60;
 const SCALE = Number(process.env.FULL_BENCH_SCALE ?? 1);
@@ -21,6 +22,7 @@ const MEASURE_FRAMES = Math.round(FPS * 120 * SCALE);
 const LEVEL = 5;
 const CROWDS = (process.env.FULL_BENCH_CROWDS ?? "2,8,32").split(",").map(Number);
 export const GOALS = { median8: 0.7, p99_8: 2, median32: 1.5 };
+const STORE = process.env.FULL_BENCH_STORE as "cardshop" | "clothing" | undefined;
 
 const _dir = new THREE.Vector2();
 
@@ -68,7 +70,7 @@ function serve(wnd: GameWnd): void {
   for (const n of wnd.CreatePeoples!.children) {
     const c = customerOn(n);
     if (!c?.checking) continue;
-    GameDataMgr.inst.Coin += GameDataMgr.inst.getGoodsInfoByIndex(c.goodsId)!.sellPrice;
+    GameDataMgr.inst.Coin += GameDataMgr.inst.getGoodsInfoByIndex(c.goodsId)?.sellPrice ?? 0;
     c.checkOut();
     return;
   }
@@ -84,7 +86,7 @@ function frame(sim: Sim, wnd: GameWnd, n: number): number {
   if (n % 15 === 0 && (wnd.CreatePeoples?.children.length ?? 0) < crowdOf(wnd)) wnd.day.createNPC();
   if (n % FPS === 0) {
     serve(wnd);
-    if (n % (FPS * 20) === 0) restock(wnd);
+    if (n % (FPS * 20) === 0 && !STORE) restock(wnd);
     dismissPages(sim);
     // the day would end mid-run: hold the clock at noon
     wnd.hourtime = 720;
@@ -114,18 +116,20 @@ export interface CrowdFigures {
 }
 
 async function runCrowd(crowd: number): Promise<CrowdFigures> {
-  const sim = await Sim.create({ seed: 42 });
+  // FULL_BENCH_STORE=cardshop|clothing: that store from its full save (restocked by its customers' leaving only)
+  const full = STORE ? await quiet(() => openFullStore<GameWnd>(STORE, { seed: 42 })) : null;
+  const sim = full?.sim ?? (await Sim.create({ seed: 42 }));
   registerScenes();
   registerGameSounds();
   const data = GameDataMgr.inst;
-  data.initGoodsAll();
+  if (!full) data.initGoodsAll();
   data.storeLevel = LEVEL;
   data.ShelvingNum = LEVEL * 6;
-  const wnd = await quiet(() => openGameWnd(sim, { realScene: true }));
+  const wnd = full?.wnd ?? (await quiet(() => openGameWnd(sim, { realScene: true })));
   (wnd.mode as { customerCap: number }).customerCap = crowd;
   dismissPages(sim);
   if (!Const.marketOpening) sim.press("marketState");
-  restock(wnd);
+  if (!STORE) restock(wnd);
   let n = 0;
   for (; n < FPS * FILL_SECONDS; n++) quiet(() => frame(sim, wnd, n));
   const costs = new Float64Array(MEASURE_FRAMES);
@@ -148,7 +152,7 @@ async function runCrowd(crowd: number): Promise<CrowdFigures> {
 async function main(): Promise<void> {
   const rows: CrowdFigures[] = [];
   for (const c of CROWDS) rows.push(await runCrowd(c));
-  console.log(`full licence-${LEVEL} supermarket, logic + physics per frame (${MEASURE_FRAMES} frames each):`);
+  console.log(`full licence-${LEVEL} ${STORE ?? "supermarket"}, logic + physics per frame (${MEASURE_FRAMES} frames each):`);
   for (const r of rows) {
     console.log(
       `  crowd limit ${String(r.crowd).padStart(2)} (${r.present.toFixed(1)} present): median ${r.median.toFixed(3)} ms, p99 ${r.p99.toFixed(3)} ms; world-matrix pass (drawing's share) median ${r.world.toFixed(3)} ms`,

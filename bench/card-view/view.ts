@@ -83,10 +83,14 @@ function seatPlayers(): void {
 }
 
 const yankas = find("yankas");
+/** A pack group shows design k (the scene draws the design it names). */
+const showPack = (g: THREE.Object3D, k: number) => {
+  g.userData.packDesign = k;
+};
 const tmp = new THREE.Vector3();
 function placePack(id: number, space: THREE.Object3D, marker: THREE.Object3D): void {
   const p = yankas.clone();
-  show(p, 49 - id);
+  showPack(p, 49 - id);
   p.visible = true;
   space.visible = true;
   space.add(p);
@@ -127,7 +131,7 @@ if (stock) {
     b.position.z += [0.2, -0.4, 0.5][i];
     b.position.y = i === 2 ? 0.4 : 0;
     b.rotation.y = i * 0.4;
-    show(b.children[0], 49 - [0, 20, 45][i]);
+    showPack(b.children[0], 49 - [0, 20, 45][i]);
     find("CreateBoxs").add(b);
   }
 }
@@ -137,7 +141,7 @@ if (view === "register") {
   const display = checking.children[0];
   checking.visible = true;
   display.visible = true;
-  show(display, 49 - Number(q.get("goods") ?? "3"));
+  showPack(display, 49 - Number(q.get("goods") ?? "3"));
   const checkings = find("checkings");
   for (let i = 0; i < 2; i++) {
     const c = display.clone();
@@ -155,7 +159,7 @@ if (view === "gallery") {
   for (let k = 0; k < 50; k++) {
     const c = yankas.clone();
     c.visible = true;
-    show(c, k);
+    showPack(c, k);
     c.position.set(-0.9 + (k % 10) * 0.2, 1.0 - Math.floor(k / 10) * 0.16, 4);
     c.rotation.y = Math.PI;
     find("checkings").add(c);
@@ -169,7 +173,7 @@ if (view === "hands") {
   const items = box.children[0];
   items.children.forEach((slot, i) => {
     slot.visible = i < 12;
-    show(slot, 49 - Number(q.get("goods") ?? "7"));
+    showPack(slot, 49 - Number(q.get("goods") ?? "7"));
   });
 }
 

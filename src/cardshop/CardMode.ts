@@ -3,8 +3,10 @@ import { Const, GameDataMgr } from "../state";
 import { shelfRows } from "../supermarket/day/shelfRows";
 import type { StoreMode } from "../supermarket/StoreMode";
 
-/** Card packs in the catalogue; a pack group holds one design per pack, in reverse order. */
+/** Card packs in the catalogue; a pack group shows one design per pack, in reverse order. */
 export const PACK_COUNT = 50;
+/** userData field of a pack group: the design it shows (the scene draws it), -1 for none. */
+const DESIGN_KEY = "packDesign";
 
 /** The card shop: differences from the supermarket, read by the shared store classes. */
 export const CARDSHOP: StoreMode = {
@@ -25,7 +27,7 @@ export const CARDSHOP: StoreMode = {
   centreRule: "allQuickGames",
   closedWishFrom: 4,
   // a box shows its pack's design, a shelf item is a pack group showing one design
-  boxModelOf: (goodsId) => packDesign(goodsId),
+  showBoxModel: (models, goodsId) => showDesign(models, packDesign(goodsId)),
   shelves: shelfRows({ prefix: "Card", shelvesPerLicence: 4, counter: "CardShelvingNum", goodsOf: (item) => packGoodsOf(item) }),
   shelvingNum: () => GameDataMgr.inst.CardShelvingNum,
   levelText: (level) => `level${level}`,
@@ -39,19 +41,24 @@ export const CARDSHOP: StoreMode = {
   lockedNameChild: "locakname",
 };
 
-/** The child of a pack group that shows pack g. */
+/** The design of a pack group that shows pack g. */
 export function packDesign(goodsId: number): number {
   return PACK_COUNT - 1 - goodsId;
 }
 
-/** The pack a pack group shows: 49 minus the index of its first shown design; -1 when none is shown. */
-export function packGoodsOf(pack: THREE.Object3D): number {
-  const i = pack.children.findIndex((c) => c.visible);
-  return i < 0 ? -1 : PACK_COUNT - 1 - i;
+/** The design a pack group shows; -1 when it shows none. */
+export function shownDesign(pack: THREE.Object3D): number {
+  const d = pack.userData[DESIGN_KEY];
+  return typeof d === "number" && d >= 0 && d < PACK_COUNT ? d : -1;
 }
 
-/** Shows design `index` of a pack group alone. */
+/** The pack a pack group shows: 49 minus its design; -1 when it shows none. */
+export function packGoodsOf(pack: THREE.Object3D): number {
+  const d = shownDesign(pack);
+  return d < 0 ? -1 : PACK_COUNT - 1 - d;
+}
+
+/** Shows design `index` of a pack group alone (none when out of range). */
 export function showDesign(pack: THREE.Object3D, index: number): void {
-  const designs = pack.children;
-  for (let i = 0; i < designs.length; i++) designs[i]!.visible = i === index;
+  pack.userData[DESIGN_KEY] = Number.isInteger(index) && index >= 0 && index < PACK_COUNT ? index : -1;
 }

@@ -17,7 +17,7 @@ export function registerCardshop(): void {
 
 export { CardAimDispatch, CardCheckout, CardGameWnd } from "./CardGameWnd";
 export { CardDayCycle, cardDriftText } from "./CardDayCycle";
-export { CARDSHOP, PACK_COUNT, packDesign, packGoodsOf } from "./CardMode";
+export { CARDSHOP, PACK_COUNT, packDesign, packGoodsOf, shownDesign } from "./CardMode";
 export { CardNPCScript } from "./CardNPCScript";
 export { CardPauseWnd } from "./CardPauseWnd";
 export { CardRoleScript } from "./CardRoleScript";

@@ -1,3 +1,4 @@
+import type * as THREE from "three";
 import type { StoreEntry } from "../app/storeEntries";
 import type { CentreRule } from "./AimRay";
 import { Const, GameDataMgr, type StockInfo, type StoreBook, type StorePrefix } from "../state";
@@ -30,8 +31,8 @@ export interface StoreMode extends StoreEntry {
   readonly closedWishFrom: number;
   /** where the shelves' labels keep their goods, and how a shelf is built */
   readonly shelves: ShelfLayout;
-  /** child of a delivery box's models that shows goods g (g itself when not given) */
-  boxModelOf?(goodsId: number): number;
+  /** shows goods g on a delivery box's models (their child g alone when not given) */
+  showBoxModel?(models: THREE.Object3D, goodsId: number): void;
   /** shelves built (the clothing store counts stands per kind instead) */
   shelvingNum(): number;
   /** text of the level bar for a store level */

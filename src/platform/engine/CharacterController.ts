@@ -54,7 +54,7 @@ export class CharacterController extends Script {
   override onAwake(): void {
     (this.owner as any)[CONTROLLER] = this;
     // the physics world finds controllers on its walks of the tree
-    bumpTreeVersion();
+    bumpTreeVersion(this.owner);
     const data = this.owner.userData.physics as PhysicsData | undefined;
     if (data) {
       this.shape = structuredClone(data.shape);
@@ -79,5 +79,7 @@ export class CharacterController extends Script {
   override onDestroy(): void {
     if ((this.owner as any)[CONTROLLER] === this) delete (this.owner as any)[CONTROLLER];
     this._world?.releaseController(this);
+    // the node's own body, if it has one, comes back
+    bumpTreeVersion(this.owner);
   }
 }

@@ -3,8 +3,8 @@ import * as THREE from "three";
 import type { CharacterController } from "./CharacterController";
 import { CONTROLLER } from "./keys";
 import type { RapierModule } from "./physicsBackend";
-import { treeVersion } from "./treeVersion";
-import { newPass, refreshUp } from "./worldMatrix";
+import { changesSince, type NodeRec, recOf, treeVersion } from "./treeVersion";
+import { newPass, refreshUp, refreshUpRec, worldVersion } from "./worldMatrix";
 import type { PhysicsData, PhysicsShape, RayHit } from "./types";
 
 const GRAVITY = -9.81;
@@ -33,11 +33,15 @@ const CROWD_QUERY = (CROWD_BIT << 16) | (0xffff & ~CROWD_BIT);
 
 interface BodyEntry {
   node: THREE.Object3D;
+  /** the node's record (world-matrix passes) */
+  rec: NodeRec;
   data: PhysicsData;
   body: RigidBody;
   collider: Collider;
   sensor: boolean;
   seen: number;
+  /** version of the node's world matrix the body last followed (see refreshUp) */
+  seq: number;
   /** matrixWorld at the last sync (static / kinematic), or the pose we wrote (dynamic) */
   readonly m: Float64Array;
   sx: number;
@@ -100,10 +104,12 @@ export class PhysicsWorld {
   /** the current refreshUp pass, and whether the world above the root moved in it */
   private pass = 0;
   private rootMoved = false;
-  /** tree version of the last walk: the tree is walked again only when its shape changed */
+  /** tree version last caught up with: only the subtrees changed since are looked at again */
   private walkedTree = -1;
-  /** nodes the last walk skipped because they had their physics switched off */
-  private readonly disabledSkipped: THREE.Object3D[] = [];
+  /** nodes found with their physics switched off */
+  private readonly disabledSkipped = new Set<THREE.Object3D>();
+  /** bodies whose data was replaced or switched off, found by the last followBodies */
+  private readonly restructured: BodyEntry[] = [];
   private readonly rootParentM = new Float64Array(16).fill(Number.NaN);
   /** colliders created or teleported since the last step: queries cannot see them yet */
   private queryStale = false;
@@ -139,9 +145,8 @@ export class PhysicsWorld {
    */
   private walkIsStale(): boolean {
     if (this.walkedTree !== treeVersion()) return true;
-    const off = this.disabledSkipped;
-    for (let i = 0; i < off.length; i++) {
-      if ((off[i].userData.physics as PhysicsData | undefined)?.enabled !== false) return true;
+    for (const n of this.disabledSkipped) {
+      if ((n.userData.physics as PhysicsData | undefined)?.enabled !== false) return true;
     }
     return false;
   }
@@ -187,12 +192,73 @@ export class PhysicsWorld {
     this.pass = newPass();
     // a query's walk keeps the record, so the next step still sees the move
     this.rootMoved = this.parentMoved(full);
-    if (this.walkIsStale()) this.walk();
+    if (this.walkIsStale()) this.catchUp();
     if (full && this.followBodies()) {
-      // a body's data was replaced or switched off: walk again for it
-      this.walk();
+      // a body's data was replaced or switched off: look at those nodes again
+      const list = this.restructured;
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i];
+        if (this.entries.get(e.node) !== e) continue;
+        this.removeEntry(e);
+        this.visitOne(e.node);
+      }
+      list.length = 0;
       this.followBodies();
     }
+  }
+
+  /**
+   * Looks again at what changed since the last look: each changed node's subtree is visited when
+   * it is shown in this tree (bodies created for what appeared), or its bodies and controllers are
+   * dropped when it was hidden or taken away. The whole tree is walked only the first time and
+   * when the change log no longer reaches back that far.
+   */
+  private catchUp(): void {
+    const changed = this.walkedTree < 0 ? null : changesSince(this.walkedTree);
+    if (changed === null) {
+      this.walk();
+      return;
+    }
+    this.walkedTree = treeVersion();
+    for (const n of this.disabledSkipped) {
+      if ((n.userData.physics as PhysicsData | undefined)?.enabled === false) continue;
+      this.disabledSkipped.delete(n);
+      if (this.activeHere(n)) this.visitOne(n);
+    }
+    if (changed.length === 0) return;
+    const done = this.caughtUp;
+    for (let i = 0; i < changed.length; i++) {
+      const n = changed[i];
+      if (done.has(n)) continue;
+      done.add(n);
+      if (this.activeHere(n)) this.visit(n);
+      else this.dropUnder(n);
+    }
+    done.clear();
+  }
+
+  private readonly caughtUp = new Set<THREE.Object3D>();
+
+  /** Shown through every ancestor up to this world's root. */
+  private activeHere(node: THREE.Object3D): boolean {
+    let n: THREE.Object3D | null = node;
+    while (n) {
+      if (!n.visible) return false;
+      if (n === this.root) return true;
+      n = n.parent;
+    }
+    return false;
+  }
+
+  /** Drops the bodies and controllers of a subtree no longer shown in this tree. */
+  private dropUnder(node: THREE.Object3D): void {
+    const e = this.entries.get(node);
+    if (e) this.removeEntry(e);
+    this.disabledSkipped.delete(node);
+    const cc = (node as any)[CONTROLLER] as CharacterController | undefined;
+    if (cc !== undefined && cc._world === this) this.releaseController(cc);
+    const ch = node.children;
+    for (let i = 0; i < ch.length; i++) this.dropUnder(ch[i]);
   }
 
   /**
@@ -202,7 +268,7 @@ export class PhysicsWorld {
   private walk(): void {
     this.stamp++;
     this.walkedTree = treeVersion();
-    this.disabledSkipped.length = 0;
+    this.disabledSkipped.clear();
     if (this.root.visible) this.visit(this.root);
     const stamp = this.stamp;
     for (const e of this.entries.values()) {
@@ -232,9 +298,12 @@ export class PhysicsWorld {
       const data = e.node.userData.physics as PhysicsData | undefined;
       if (data !== e.data || data.enabled === false) {
         restructure = true;
+        this.restructured.push(e);
         continue;
       }
-      refreshUp(e.node, root, pass, moved);
+      const seq = refreshUpRec(e.rec, root, pass, moved);
+      if (seq === e.seq) continue;
+      e.seq = seq;
       this.follow(e);
     }
     const list = this.controllers;
@@ -246,21 +315,14 @@ export class PhysicsWorld {
     return restructure;
   }
 
-  private visit(node: THREE.Object3D): void {
+  /** One node, not its subtree: its controller or body as the node says now. */
+  private visitOne(node: THREE.Object3D): void {
     const data = node.userData.physics as PhysicsData | undefined;
     const cc = (node as any)[CONTROLLER] as CharacterController | undefined;
     if (cc !== undefined) {
-      if (!cc.destroyed) {
-        cc._seen = this.stamp;
-        if (cc._world !== this) {
-          cc._world?.releaseController(cc);
-          cc._world = this;
-          this.controllers.push(cc);
-          refreshUp(node, this.root, this.pass, this.rootMoved);
-        }
-      }
+      this.adoptController(cc, node);
     } else if (data !== undefined && data.enabled === false) {
-      this.disabledSkipped.push(node);
+      this.disabledSkipped.add(node);
     } else if (data !== undefined) {
       const e = this.entries.get(node);
       if (e === undefined || e.data !== data) {
@@ -271,6 +333,24 @@ export class PhysicsWorld {
         e.seen = this.stamp;
       }
     }
+  }
+
+  private adoptController(cc: CharacterController, node: THREE.Object3D): void {
+    if (cc.destroyed) return;
+    cc._seen = this.stamp;
+    // the node's own body is switched off while its controller lives
+    const own = this.entries.get(node);
+    if (own) this.removeEntry(own);
+    if (cc._world !== this) {
+      cc._world?.releaseController(cc);
+      cc._world = this;
+      this.controllers.push(cc);
+      refreshUp(node, this.root, this.pass, this.rootMoved);
+    }
+  }
+
+  private visit(node: THREE.Object3D): void {
+    this.visitOne(node);
     if (node.userData.animator !== undefined) this.onAnimatedNode?.(node);
     const ch = node.children;
     for (let i = 0; i < ch.length; i++) {
@@ -329,11 +409,13 @@ export class PhysicsWorld {
     const collider = this.world.createCollider(cd, body);
     const e: BodyEntry = {
       node,
+      rec: recOf(node),
       data,
       body,
       collider,
       sensor,
       seen: this.stamp,
+      seq: worldVersion(node),
       m: new Float64Array(16),
       sx,
       sy,
@@ -833,7 +915,7 @@ export class PhysicsWorld {
     this.owners.clear();
     this.dynamics.length = 0;
     this.pending.length = 0;
-    this.disabledSkipped.length = 0;
+    this.disabledSkipped.clear();
     this.events.free();
     this.world.free();
   }

@@ -4,6 +4,7 @@ import { PhysicsWorld } from "./PhysicsWorld";
 import { trackAsync } from "./pending";
 import { loadPhysics } from "./physicsBackend";
 import { destroyScriptsDeep } from "./Script";
+import { updateVisibleWorld } from "./worldMatrix";
 
 export type SceneBuilder = () => THREE.Object3D | Promise<THREE.Object3D>;
 
@@ -140,8 +141,10 @@ export class Scene3D {
     root.traverse((n) => {
       if (n.userData.animator) ensureAnimator(n);
     });
-    // every node once, hidden ones too; later frames update only what is shown and moves
+    // every node once, hidden ones too; later frames update only what is shown and moves (the
+    // shown part's records are taken now, so the first frame in the store does not)
     root.updateMatrixWorld(true);
+    updateVisibleWorld(root);
     physics.sync(true);
     return scene;
   }

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { stage } from "./Stage";
+import { treeVersion } from "./treeVersion";
 
 const _v = new THREE.Vector3();
 const _clip = new THREE.Vector4();
@@ -49,21 +50,46 @@ export function worldToViewportPoint(
   return out;
 }
 
+/** The shown cameras of a root in tree order, as of a tree version. */
+interface CameraList {
+  version: number;
+  cams: THREE.PerspectiveCamera[];
+}
+const shownCameras = new WeakMap<THREE.Object3D, CameraList>();
+
+/** A root's shown cameras; the tree is searched again only when its shape changed. */
+function camerasOf(root: THREE.Object3D): THREE.PerspectiveCamera[] {
+  const v = treeVersion();
+  let list = shownCameras.get(root);
+  if (list?.version === v) return list.cams;
+  if (!list) {
+    list = { version: v, cams: [] };
+    shownCameras.set(root, list);
+  }
+  list.version = v;
+  const cams = list.cams;
+  cams.length = 0;
+  root.traverseVisible((n) => {
+    if ((n as THREE.PerspectiveCamera).isPerspectiveCamera) cams.push(n as THREE.PerspectiveCamera);
+  });
+  return cams;
+}
+
 /** Among visible cameras of the given roots, the one with the highest `userData.depth`. */
 export function activeCamera(roots: readonly THREE.Object3D[]): THREE.PerspectiveCamera | null {
   let best: THREE.PerspectiveCamera | null = null;
   let bestDepth = Number.NEGATIVE_INFINITY;
   for (const root of roots) {
     if (!root.visible) continue;
-    root.traverseVisible((n) => {
-      const cam = n as THREE.PerspectiveCamera;
-      if (!cam.isPerspectiveCamera) return;
+    const cams = camerasOf(root);
+    for (let i = 0; i < cams.length; i++) {
+      const cam = cams[i];
       const d = typeof cam.userData.depth === "number" ? cam.userData.depth : 0;
       if (d > bestDepth) {
         best = cam;
         bestDepth = d;
       }
-    });
+    }
   }
   return best;
 }

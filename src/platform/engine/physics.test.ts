@@ -166,6 +166,26 @@ describe("following the tree between steps", () => {
       holder.add(crate);
     }, 14.5],
     ["an ancestor moved", ({ shelf }) => shelf.position.set(0, 0, 15), 19.5],
+    ["a body taken out and put back in the same frame", ({ crate, shelf }) => {
+      crate.removeFromParent();
+      shelf.add(crate);
+    }, 4.5],
+    ["a body added under a still node", ({ root }) => {
+      const still = new THREE.Group();
+      still.position.set(0, 0, 1);
+      still.updateMatrix();
+      still.matrixAutoUpdate = false;
+      root.add(still);
+      still.add(box("new", [1, 1, 1], [0, 0, 2]));
+    }, 2.5],
+    ["a body switched off", ({ crate }) => (crate.userData.physics.enabled = false), null],
+    ["an ancestor hidden after more changes than are logged", ({ shelf, root }) => {
+      const other = new THREE.Group();
+      root.add(other);
+      for (let i = 0; i < 20_000; i++) other.visible = !other.visible;
+      shelf.visible = false;
+    }, null],
+    ["a body moved to a tree of its own", ({ crate }) => new THREE.Group().add(crate), null],
   ];
   it.each(cases)("%s is followed", async (_what, change, stop) => {
     let crate!: THREE.Object3D;
@@ -185,6 +205,30 @@ describe("following the tree between steps", () => {
     const at = ray();
     if (stop === null) expect(at).toBeNull();
     else expect(at).toBeCloseTo(stop, 4);
+  });
+
+  it("a body switched off and on again, and a controller's node whose controller goes, are followed", async () => {
+    let crate!: THREE.Object3D;
+    const s = await sceneOf((root) => {
+      crate = box("crate", [1, 1, 1], [0, 0, 5]);
+      root.add(crate);
+    });
+    const ray = () => s.physics.rayCast(origin, forward, 30)?.point.z ?? null;
+    frames.advance(2);
+    crate.userData.physics.enabled = false;
+    frames.advance(2);
+    expect(ray()).toBeNull();
+    crate.userData.physics.enabled = true;
+    frames.advance(1);
+    expect(ray()).toBeCloseTo(4.5, 4);
+    // while a controller walks the node it has no body of its own; it comes back after
+    const cc = addComponent(crate, CharacterController);
+    cc.configure({ gravity: false });
+    frames.advance(2);
+    expect(s.physics.rayCast(origin, forward, 30)?.node).toBe(crate);
+    cc.destroy();
+    frames.advance(2);
+    expect(ray()).toBeCloseTo(4.5, 4);
   });
 
   it("a hidden body shown again is followed, also when moved while hidden", async () => {

@@ -258,5 +258,19 @@ describe("cameras", () => {
     expect(activeCamera([root])).toBe(cams[2]);
     cams[2].visible = false;
     expect(activeCamera([root])).toBe(cams[1]);
+    // asked again after each change: a depth raised, a camera added under a hidden group, then shown
+    cams[0].userData.depth = 3;
+    expect(activeCamera([root])).toBe(cams[0]);
+    const group = new THREE.Group();
+    group.visible = false;
+    const late = new THREE.PerspectiveCamera();
+    late.userData.depth = 9;
+    group.add(late);
+    root.add(group);
+    expect(activeCamera([root])).toBe(cams[0]);
+    group.visible = true;
+    expect(activeCamera([root])).toBe(late);
+    group.removeFromParent();
+    expect(activeCamera([root])).toBe(cams[0]);
   });
 });

@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { SeededRandom } from "../services/SeededRandom";
 import "./treeVersion";
-import { updateVisibleWorld } from "./worldMatrix";
+import { newPass, refreshUp, updateVisibleWorld } from "./worldMatrix";
 
 function shown(n: THREE.Object3D): boolean {
   for (let o: THREE.Object3D | null = n; o; o = o.parent) if (!o.visible) return false;
@@ -52,6 +52,13 @@ describe("updateVisibleWorld", () => {
         } else if (r < 0.8) {
           n.scale.setScalar(0.5 + rng.next());
           if (!n.matrixAutoUpdate) n.updateMatrix();
+        } else if (r < 0.85) {
+          // poses read between the moves and the pass: a world-position query, the physics' chain
+          n.getWorldPosition(new THREE.Vector3());
+        } else if (r < 0.9) {
+          refreshUp(n, root, newPass(), false);
+          const want = expectedWorld(n).elements;
+          for (let i = 0; i < 16; i++) expect(n.matrixWorld.elements[i]).toBeCloseTo(want[i], 9);
         } else {
           // re-parent under a node that is not its own descendant
           const p = nodes[Math.floor(rng.next() * nodes.length)];

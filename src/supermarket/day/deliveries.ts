@@ -100,6 +100,8 @@ export class Deliveries {
     box.matrixAutoUpdate = true;
     const models = box.children[0];
     const goodsId = line.id % 10000;
-    if (models) Const.setChild(models, false, this.host.mode.boxModelOf?.(goodsId) ?? goodsId);
+    const show = this.host.mode.showBoxModel;
+    if (models && show) show(models, goodsId);
+    else if (models) Const.setChild(models, false, goodsId);
   }
 }

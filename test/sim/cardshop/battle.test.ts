@@ -4,7 +4,7 @@ import * as THREE from "three";
 import { afterEach, describe, expect, it } from "vitest";
 import "../../../src/cardshop";
 import type { CardGameWnd, CardNPCScript } from "../../../src/cardshop";
-import { cardDriftText } from "../../../src/cardshop";
+import { cardDriftText, shownDesign } from "../../../src/cardshop";
 import { cloneWithLook } from "../../../src/cardshop/CardDayCycle";
 import { CardNPCScript as CardCustomer, packsToTake } from "../../../src/cardshop/CardNPCScript";
 import { WindowRegistry } from "../../../src/app/WindowRegistry";
@@ -139,7 +139,7 @@ describe("card shop rules", () => {
     aimAt(sim, wnd, child(lab, "goodLabel_Cube0"));
     expect(sim.tips().at(-1)).toBe("请按已有的商品摆放商品！");
     const packs = child(lab, "space").children;
-    expect(packs.map((p) => p.children.findIndex((d) => d.visible))).toEqual([42]);
+    expect(packs.map(shownDesign)).toEqual([42]);
     // the price tag of the label prices pack 7
     aimAt(sim, wnd, child(lab, "price"));
     const pause = WindowsMgr.Instance.getWindow(WindowRegistry.get("CardPauseWnd")!) as PauseWnd;
@@ -173,7 +173,7 @@ describe("the card shop's counter", () => {
     expect(wnd.checkings!.children).toHaveLength(1);
     await sim.seconds(0.2);
     expect(wnd.checkings!.children).toHaveLength(2);
-    expect(wnd.checking!.children[0]!.children.findIndex((d) => d.visible)).toBe(46);
+    expect(shownDesign(wnd.checking!.children[0]!)).toBe(46);
     // dropped copies start above the display
     expect(wnd.checkings!.children[0]!.position.y).toBeGreaterThan(wnd.checking!.position.y);
 
@@ -243,7 +243,7 @@ describe("the card shop's counter", () => {
     aimAt(sim, wnd, npc);
     await sim.seconds(1.3);
     const display = wnd.checking!.children[0]!;
-    expect([wnd.checking!.visible, display.visible, display.children.findIndex((d) => d.visible)]).toEqual([true, true, 49]);
+    expect([wnd.checking!.visible, display.visible, shownDesign(display)]).toEqual([true, true, 49]);
     expect(wnd.checkings!.children).toHaveLength(2);
     npc.removeFromParent();
   });

@@ -30,10 +30,10 @@ function label(i: number, l: number): THREE.Group {
   return lab;
 }
 
-/** A pack group: 50 designs, design k being pack 49 − k. */
+/** A pack group: one node showing one of 50 designs (design k being pack 49 − k), none as built. */
 function packGroup(name: string): THREE.Group {
   const g = node(name);
-  for (let k = 0; k < PACKS; k++) node(`design${k}`, g);
+  g.userData.packDesign = -1;
   return g;
 }
 

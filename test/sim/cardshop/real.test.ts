@@ -3,7 +3,7 @@
 import type * as THREE from "three";
 import { afterEach, expect, it } from "vitest";
 import "../../../src/cardshop";
-import type { CardGameWnd } from "../../../src/cardshop";
+import { type CardGameWnd, shownDesign } from "../../../src/cardshop";
 import { GameDataMgr } from "../../../src/state";
 import { customerOn } from "../../../src/supermarket/NPCScript";
 import { bootGame, openStore } from "../game";
@@ -39,7 +39,7 @@ it("opens on its real scene, stocks a shelf through the aim and piles a buyer's 
   const hit = await aimAt(sim, wnd, part);
   expect(hit?.name).toBe(part.name);
   const space = child(label, "space")!;
-  expect(space.children.map((p) => p.children.findIndex((d) => d.visible))).toEqual([49]);
+  expect(space.children.map(shownDesign)).toEqual([49]);
   for (let i = 0; i < 5; i++) await aimAt(sim, wnd, part);
   expect(space.children).toHaveLength(6);
 
@@ -49,7 +49,7 @@ it("opens on its real scene, stocks a shelf through the aim and piles a buyer's 
   const num = buyer.getState().num!;
   expect((await aimAt(sim, wnd, wnd.cashRegister!))?.name).toBe("cash_register");
   await sim.until(() => wnd.checkings!.children.length === num - 1 && wnd.checking!.children[0]!.visible, 5);
-  expect(wnd.checking!.children[0]!.children.findIndex((d) => d.visible)).toBe(49);
+  expect(shownDesign(wnd.checking!.children[0]!)).toBe(49);
   sim.checkErrors();
 });
 

@@ -3,7 +3,7 @@
 import type * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import "../../../src/cardshop";
-import type { CardGameWnd, CardNPCScript } from "../../../src/cardshop";
+import { type CardGameWnd, type CardNPCScript, shownDesign } from "../../../src/cardshop";
 import { WindowRegistry } from "../../../src/app/WindowRegistry";
 import { WindowsMgr } from "../../../src/platform/services";
 import { Const, GameDataMgr, formatMoney } from "../../../src/state";
@@ -25,7 +25,7 @@ const data = () => GameDataMgr.inst;
 const row = (g: number) => data().CardgetGoodsInfoByIndex(g)!;
 const pause = () => WindowsMgr.Instance.getWindow(WindowRegistry.get("CardPauseWnd")!) as PauseWnd | null;
 const shown = (n: THREE.Object3D) => n.children.filter((c) => c.visible);
-const designOf = (pack: THREE.Object3D) => pack.children.findIndex((c) => c.visible);
+const designOf = shownDesign;
 const label = (wnd: CardGameWnd, shelf: number, l: number) => wnd.Shelving!.children[shelf]!.children[l]!;
 const child = (n: THREE.Object3D, name: string) => n.children.find((c) => c.name === name)!;
 const customers = (wnd: CardGameWnd) =>

@@ -236,6 +236,18 @@ export class BrowserHost {
     const done = gl.compileAsync(root, cam);
     for (const n of hidden) n.visible = false;
     await done;
+    // One draw of the store as it will first be seen, into a target nobody sees: the shadow
+    // map's own shaders, the geometry and texture uploads and the first shadow pass all happen
+    // here instead of on the first frame of play.
+    const target = new THREE.WebGLRenderTarget(1, 1);
+    const was = gl.getRenderTarget();
+    try {
+      gl.setRenderTarget(target);
+      gl.render(root, cam);
+    } finally {
+      gl.setRenderTarget(was);
+      target.dispose();
+    }
   }
 
   private pixelRatio(): number {

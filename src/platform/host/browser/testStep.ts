@@ -16,7 +16,7 @@ export function fixedStepFromUrl(search: string): number {
 /**
  * Turns the fixed step on when the address asks for it, and then only, exposes
  * `__frames` on the global (the page's window, or a quick-game host's worker) (`frame`: game frames run; `step`: frames per drawn frame, settable;
- * `budget`: frames still allowed to run, settable, Infinity when free).
+ * `budget`: frames still allowed to run, settable, Infinity when free; it holds only a fixed step).
  */
 export function installTestStep(search: string): void {
   const n = fixedStepFromUrl(search);
@@ -30,7 +30,8 @@ export function installTestStep(search: string): void {
       return frames.fixedStep;
     },
     set step(v: number) {
-      if (Number.isInteger(v) && v >= 1 && v <= MAX_FIXED_STEP) frames.fixedStep = v;
+      // 0: back to display time (a bench measuring what a player waits through)
+      if (Number.isInteger(v) && v >= 0 && v <= MAX_FIXED_STEP) frames.fixedStep = v;
     },
     get budget() {
       return frames.stepBudget;

@@ -5,13 +5,11 @@ import type { PhysicsData } from "../../../platform/engine/types";
 import { Const } from "../../../state";
 import { CardgoodsInfo } from "../../../state/tables";
 import { registerScenes } from "../index";
-import type { DesignBatches } from "./batch";
 import { CARD_H, CARD_KEY } from "./cards";
 import { BOX_SPREAD } from "../supermarket/layout";
-import { NPC_PHYSICS } from "../supermarket/people";
-import { PLAYER_PHYSICS } from "../supermarket/player";
+import { NPC_PHYSICS, PLAYER_PHYSICS } from "../kit/store";
 import { BOX_DROP, levelWallZ, PARKING, PLAYER_START } from "./layout";
-import { PACK_BODY, PACK_KEY } from "./packs";
+import { iconOfDesign, NO_DESIGN, PACK_FAR, PACK_KEY, type PackBatch } from "./packs";
 
 let scene: Scene3D;
 let root: THREE.Object3D;
@@ -30,11 +28,9 @@ const nearest = (group: THREE.Object3D, p: THREE.Vector3) => {
   for (const c of group.children) if (worldPos(c).distanceTo(p) < worldPos(best).distanceTo(p)) best = c;
   return best;
 };
-const shownDesign = (g: THREE.Object3D) => g.children.findIndex((c) => c.visible);
+const shownDesign = (g: THREE.Object3D) => g.userData[PACK_KEY] as number;
 const show = (g: THREE.Object3D, k: number) => {
-  g.children.forEach((c, i) => {
-    c.visible = i === k;
-  });
+  g.userData[PACK_KEY] = k;
 };
 
 beforeAll(async () => {
@@ -83,19 +79,17 @@ describe("card shop scene: the nodes the store relies on", () => {
 
   it("draws pack i as design 49 − i everywhere a pack is shown, the pack model carrying the aimable body", () => {
     const yankas = top("yankas");
-    expect(yankas.children).toHaveLength(CardgoodsInfo.length);
     expect(physics(yankas)?.body).toBe("static");
-    // Design k is the pack whose icon is "k + 1": pack 0 ("50") is the last child, pack 49 ("01") the first.
-    for (const row of CardgoodsInfo) expect(yankas.children[49 - row.id].name).toBe(`pack_${row.icon}`);
+    // Design k is the pack whose icon is "k + 1": pack 0 ("50") is design 49, pack 49 ("01") design 0.
+    for (const row of CardgoodsInfo) expect(iconOfDesign(49 - row.id)).toBe(row.icon);
     const groups = [
       yankas,
       top("checking").children[0],
       top("Box").children[0],
       ...child(child(top("leader"), "view"), "Box").children[0].children,
     ];
-    for (const g of groups) {
-      expect(g.children.map((c) => c.userData[PACK_KEY])).toEqual(yankas.children.map((c) => c.userData[PACK_KEY]));
-    }
+    // every pack group is one node that shows no design as built
+    for (const g of groups) expect([g.children.length, shownDesign(g)]).toEqual([0, NO_DESIGN]);
     expect(child(child(top("leader"), "view"), "Box").children[0].children).toHaveLength(15);
     expect(physics(top("Box"))?.body).toBe("dynamic");
   });
@@ -401,7 +395,7 @@ describe("card shop scene: aiming and drawing packs", () => {
     expect(ray(eyeFor(shelf), worldPos(cube))).toBeNull();
   });
 
-  it("draws each shown pack once in its design's colours and skips packs on hidden racks", () => {
+  it("draws each shown pack once with its design, in its zone's batch, far ones as boxes, and skips packs on hidden racks", () => {
     setUp(1);
     const shelves = top("Shelving").children;
     const put = (shelf: THREE.Object3D, id: number) => {
@@ -412,23 +406,27 @@ describe("card shop scene: aiming and drawing packs", () => {
       return p;
     };
     const packs = [put(shelves[0], 0), put(shelves[0], 0), put(shelves[1], 45), put(shelves[7], 3)];
+    const blank = put(shelves[2], 0);
+    show(blank, NO_DESIGN);
     root.updateMatrixWorld(true);
-    const batches = child(top("batches"), "placedPacks") as DesignBatches;
-    batches.gather();
-    const [body, foil, ...emblems] = batches.meshes;
+    const batches = top("batches");
+    const zone = (z: number) => child(batches, `placedPacks${z}`) as PackBatch;
+    const designs = (m: THREE.InstancedMesh) => [...(m.geometry.getAttribute("packDesign").array as Float32Array).slice(0, m.count)];
+    const near = worldPos(packs[0]);
+    const away = near.clone().add(new THREE.Vector3(0, 0, PACK_FAR + 1));
     try {
-      expect(body.count).toBe(3);
-      expect(foil.count).toBe(3);
-      const c = new THREE.Color();
-      expect(body.getColorAt(0, c).getHex()).toBe(PACK_BODY[49].getHex());
-      expect(body.getColorAt(2, c).getHex()).toBe(PACK_BODY[4].getHex());
-      // N packs wear the first emblem, SP packs the last.
-      expect(emblems.map((m) => m.count)).toEqual([2, 0, 0, 0, 1]);
+      zone(0).gather(near);
+      zone(1).gather(near);
+      expect([zone(0).count, zone(0).far.count, zone(1).count]).toEqual([3, 0, 0]);
+      expect(designs(zone(0))).toEqual([49, 49, 4]);
+      zone(0).gather(away);
+      expect([zone(0).count, zone(0).far.count]).toEqual([0, 3]);
+      expect(designs(zone(0).far)).toEqual([49, 49, 4]);
     } finally {
-      for (const p of packs) p.removeFromParent();
-      batches.gather();
+      for (const p of [...packs, blank]) p.removeFromParent();
+      zone(0).gather(near);
     }
-    expect(body.count).toBe(0);
+    expect([zone(0).count, zone(0).far.count]).toEqual([0, 0]);
   });
 });
 

@@ -7,16 +7,15 @@ import {
   group,
   ProxyBatch,
 } from "../kit";
-import { addWorld } from "../supermarket";
 import { buildGround, buildHouses, buildShoppingW, buildSkyline, buildStreetFurniture, buildTrashs } from "../supermarket/outside";
-import { buildNpcTemplate } from "../supermarket/people";
-import { buildCashCamera, buildChaoshi, buildCoins, buildCoinsCreater } from "../supermarket/register";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights, storeScene } from "../kit/store";
+import { buildChaoshi } from "../supermarket/register";
 import { DesignBatches } from "./batch";
 import { buildKabai, CARD_DESIGNS, CARD_KEY, cardParts } from "./cards";
-import { newDecor, PACKS, RACKS_PER_ZONE, SLOTS_PER_TIER, TIER_TOPS, ZONES } from "./layout";
+import { CASH_CAMERA, COUNTER, newDecor, RACKS_PER_ZONE, SLOTS_PER_TIER, TIER_TOPS, ZONES } from "./layout";
 import { buildBoxTemplate, buildPath } from "./people";
 import { buildLeader } from "./player";
-import { buildYankas, PACK_KEY, packParts } from "./packs";
+import { buildYankas, PackBatch } from "./packs";
 import { buildChecking, buildCheckings } from "./register";
 import { buildShell } from "./shell";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
@@ -24,32 +23,31 @@ import { buildTables, PILES_PER_TABLE } from "./tables";
 
 const SKY = 0xc4e8ff;
 
-/** Every pack that can be out at once: full racks, a full carried box, the counter, boxes at the door. */
-const PACK_CAPACITY = ZONES * RACKS_PER_ZONE * TIER_TOPS.length * SLOTS_PER_TIER + 15 + 12 + 24;
+/** Packs a zone's racks hold when full. */
+const ZONE_PACKS = RACKS_PER_ZONE * TIER_TOPS.length * SLOTS_PER_TIER;
+/** Packs out of the racks at once: a full carried box, the counter, boxes at the door. */
+const LOOSE_PACKS = 15 + 12 + 24;
 /** Cards: four in each seated hand and the table piles. */
 const CARD_CAPACITY = (ZONES + 1) * (2 * 4 + PILES_PER_TABLE);
 
 function buildLights(): THREE.Object3D[] {
-  const hemi = new THREE.HemisphereLight(0xffffff, 0xd9d6e6, 2.3);
-  hemi.name = "skyLight";
-  const sun = new THREE.DirectionalLight(0xfff4e0, 1.25);
-  sun.name = "sunLight";
-  sun.position.set(-18, 30, 22);
-  const fill = new THREE.DirectionalLight(0xeef2ff, 0.6);
-  fill.name = "fillLight";
-  fill.position.set(20, 12, -14);
-  return [hemi, sun, fill];
+  return storeLights({
+    ground: 0xd9d6e6,
+    sky: 2.3,
+    sun: { colour: 0xfff4e0, intensity: 1.25, at: [-18, 30, 22] },
+    fill: { colour: 0xeef2ff, intensity: 0.6, at: [20, 12, -14] },
+  });
 }
 
 function buildBatches(root: THREE.Object3D): THREE.Object3D[] {
   const find = (name: string) => root.children.find((c) => c.name === name)!;
-  const packs = new DesignBatches("placedPacks", PACK_KEY, PACKS, packParts(), PACK_CAPACITY, [
-    find("Shelving"),
-    find("leader"),
-    find("checking"),
-    find("checkings"),
-    find("CreateBoxs"),
-  ]);
+  // one batch a zone of racks, drawn only when the zone is in view; one for the loose packs
+  const racks = find("Shelving").children;
+  const packs: PackBatch[] = [];
+  for (let z = 0; z < ZONES; z++) {
+    packs.push(new PackBatch(`placedPacks${z}`, ZONE_PACKS, racks.slice(z * RACKS_PER_ZONE, (z + 1) * RACKS_PER_ZONE)));
+  }
+  packs.push(new PackBatch("placedPacks", LOOSE_PACKS, [find("leader"), find("checking"), find("checkings"), find("CreateBoxs")]));
   const cards = new DesignBatches("cards", CARD_KEY, CARD_DESIGNS, cardParts(), CARD_CAPACITY, [find("Tables")]);
   const monitors: THREE.Object3D[] = [];
   find("Shelving").traverse((n) => {
@@ -65,12 +63,14 @@ function buildBatches(root: THREE.Object3D): THREE.Object3D[] {
     digitSegmentParts(DIGIT_H),
     6,
   );
-  root.onBeforeRender = () => {
-    packs.gather();
+  const eye = new THREE.Vector3();
+  root.onBeforeRender = (_r, _s, camera) => {
+    eye.setFromMatrixPosition(camera.matrixWorld);
+    for (const p of packs) p.gather(eye);
     cards.gather();
     digits.gather();
   };
-  return [packs, cards, digits];
+  return [...packs.flatMap((p) => [p, p.far]), cards, digits];
 }
 
 /**
@@ -80,19 +80,15 @@ function buildBatches(root: THREE.Object3D): THREE.Object3D[] {
  */
 export function buildCardShop(): THREE.Scene {
   // The first build is kept; every store day loads a copy that shares its geometry.
-  template ??= buildTemplate();
-  const root = template.clone();
+  const root = copyOfTemplate();
   root.add(group("batches", undefined, buildBatches(root)));
   return root;
 }
 
-let template: THREE.Scene | null = null;
+const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
-  const root = new THREE.Scene();
-  root.name = "SimulatorCardNormal";
-  root.background = new THREE.Color(SKY);
-  root.fog = new THREE.Fog(SKY, 60, 140);
+  const root = storeScene("SimulatorCardNormal", SKY, { near: 60, far: 140 });
 
   const decor = newDecor();
   const statics: THREE.Object3D[] = [
@@ -119,8 +115,8 @@ function buildTemplate(): THREE.Scene {
     group("CreatePeoples"),
     buildChecking(),
     buildCheckings(),
-    buildCashCamera(),
-    buildCoins(),
+    buildCashCamera(CASH_CAMERA),
+    buildCoins(COUNTER),
     buildCoinsCreater(),
     buildTrashs(),
     chaoshi,

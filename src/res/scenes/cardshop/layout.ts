@@ -1,4 +1,4 @@
-import { GeoBatch } from "../kit";
+
 
 /**
  * Floor plan of the card shop, in metres, y up. The shop front (glass, door) faces +Z onto
@@ -93,6 +93,8 @@ export const SEAT_OFFSET = 1.0;
 
 /** Counter: customers queue on its street side, the cashier stands behind it. */
 export const COUNTER = { x: 4.4, z: -2.3, width: 0.8, length: 2.2, height: 0.95 } as const;
+/** The register view: behind the counter, looking down at it. */
+export const CASH_CAMERA = { x: 5.65, y: 1.85, z: -2.3, pitchDeg: -27 } as const;
 export const CHECK_POINT = { x: 3.45, z: -2.3 } as const;
 
 /** Left of the door, so the deliveries land between the player and the customers' way in. */
@@ -120,12 +122,4 @@ export const NPC_CREATE: readonly { x: number; z: number }[] = [
 /** Where a seated customer's walking body waits: behind the store, out of sight, clear of all. */
 export const PARKING = { x: 30, y: 0.5, z: -20 } as const;
 
-export interface Decor {
-  lit: GeoBatch;
-  glow: GeoBatch;
-  glass: GeoBatch;
-}
-
-export function newDecor(): Decor {
-  return { lit: new GeoBatch(), glow: new GeoBatch(), glass: new GeoBatch() };
-}
+export { type Decor, newDecor } from "../kit/store";

@@ -1,5 +1,5 @@
 import type * as THREE from "three";
-import { cardboardGeometry, group, marker, vcMesh } from "../kit";
+import { buildPathOf, buildDeliveryBox } from "../kit/store";
 import {
   BOX_DROP,
   CHECK_POINT,
@@ -13,7 +13,7 @@ import {
   tablePlaces,
   ZONES,
 } from "./layout";
-import { buildDesignGroup } from "./packs";
+import { buildPackGroup } from "./packs";
 
 /**
  * "Path": the customers' waypoints, all on the floor. Everyone comes in along the middle walk
@@ -22,63 +22,36 @@ import { buildDesignGroup } from "./packs";
  * middle to their table's "battles" point beside it.
  */
 export function buildPath(): THREE.Group {
-  const path = group("Path");
-  path.add(marker("outDoor", [OUT_DOOR.x, 0, OUT_DOOR.z]));
-  path.add(marker("inDoor", [IN_DOOR.x, 0, IN_DOOR.z]));
-  path.add(marker("tobuy", [TO_BUY.x, 0, TO_BUY.z]));
-  path.add(marker("check", [CHECK_POINT.x, 0, CHECK_POINT.z]));
-
-  const create = group("npcCreate");
-  NPC_CREATE.forEach((p, i) => {
-    create.add(marker(`create_${i}`, [p.x, 0, p.z]));
+  const zones = Array.from({ length: ZONES }, (_, k) => k);
+  return buildPathOf({
+    points: [
+      { name: "outDoor", ...OUT_DOOR },
+      { name: "inDoor", ...IN_DOOR },
+      { name: "tobuy", ...TO_BUY },
+      { name: "check", ...CHECK_POINT },
+    ],
+    create: NPC_CREATE,
+    choose: zones.map((k) => ({ name: `choose_${k}`, x: SPINE_X, z: rackAisleZ(k) })),
+    buying: rackPlaces().map((p) => ({ name: `buying_${p.index}`, x: p.x, z: rackAisleZ(p.zone) })),
+    done: zones.map((k) => ({ name: `done_${k}`, x: SPINE_X + 0.4, z: rackAisleZ(k) + 0.1 })),
+    // Beside the table's near seat, just off the walk and far enough from its chair for swinging arms.
+    groups: [
+      {
+        name: "battles",
+        spots: tablePlaces().map((t) => ({ name: `battle_${t.index}`, x: t.x < SPINE_X ? SPINE_X - 0.65 : SPINE_X + 0.8, z: t.z })),
+      },
+    ],
   });
-  path.add(create);
-
-  const choose = group("choosestep");
-  const done = group("donestep");
-  for (let k = 0; k < ZONES; k++) {
-    choose.add(marker(`choose_${k}`, [SPINE_X, 0, rackAisleZ(k)]));
-    done.add(marker(`done_${k}`, [SPINE_X + 0.4, 0, rackAisleZ(k) + 0.1]));
-  }
-  path.add(choose);
-
-  const buying = group("buyingstep");
-  for (const p of rackPlaces()) buying.add(marker(`buying_${p.index}`, [p.x, 0, rackAisleZ(p.zone)]));
-  path.add(buying);
-  path.add(done);
-
-  const battles = group("battles");
-  // Beside the table's near seat, just off the walk and far enough from its chair for swinging arms.
-  for (const t of tablePlaces()) battles.add(marker(`battle_${t.index}`, [t.x < SPINE_X ? SPINE_X - 0.65 : SPINE_X + 0.8, 0, t.z]));
-  path.add(battles);
-
-  path.visible = false;
-  path.traverse((n) => {
-    n.updateMatrix();
-    n.matrixAutoUpdate = false;
-  });
-  return path;
 }
 
 /**
  * "Box": the delivery box template at the drop point, a dynamic body that stays upright;
- * child 0 holds the 50 pack designs, lying on the lid, in the pack model's order.
+ * child 0 is a pack group lying on the lid, showing the design of the packs inside.
  */
 export function buildBoxTemplate(): THREE.Object3D {
-  const box = group("Box", [BOX_DROP.x, 0, BOX_DROP.z]);
-  box.userData.physics = {
-    body: "dynamic",
-    shape: { type: "box", size: [0.5, 0.4, 0.5] },
-    offset: [0, 0.2, 0],
-    mass: 4,
-    angularFactor: [0, 1, 0],
-  };
-  const lid = buildDesignGroup("boxPacks");
+  const lid = buildPackGroup("boxPacks");
   lid.position.set(0, 0.41, -0.12);
   lid.rotation.x = Math.PI / 2;
   lid.scale.setScalar(1.7);
-  box.add(lid);
-  box.add(vcMesh("carton", cardboardGeometry()));
-  box.visible = false;
-  return box;
+  return buildDeliveryBox(BOX_DROP, lid);
 }

@@ -1,8 +1,8 @@
 import type * as THREE from "three";
-import { boxGeo, C, group, mergeParts, vcMesh } from "../kit";
-import { buildLeaderWith, buildOwnBody } from "../supermarket/player";
+import { group, } from "../kit";
+import { buildLeaderWith, buildOwnBody, carriedTray } from "../kit/store";
 import { EYE_HEIGHT, PLAYER_START } from "./layout";
-import { buildDesignGroup } from "./packs";
+import { buildPackGroup } from "./packs";
 
 /** Packs the carried box shows: three rows of five, standing, fronts to the player. */
 const BOX_SLOTS = 15;
@@ -13,7 +13,7 @@ function buildBody(): THREE.Object3D {
 }
 
 /**
- * The carried box: child 0 holds the item slots, each a group of the 50 designs; the player
+ * The carried box: child 0 holds the item slots, each a pack group; the player
  * component swaps every slot for a copy of the pack model in the same place.
  */
 function buildCarriedBox(): THREE.Object3D {
@@ -23,7 +23,7 @@ function buildCarriedBox(): THREE.Object3D {
   for (let i = 0; i < BOX_SLOTS; i++) {
     const col = i % 5;
     const row = Math.floor(i / 5);
-    const slot = buildDesignGroup(`slot_${i}`);
+    const slot = buildPackGroup(`slot_${i}`);
     slot.position.set((col - 2) * 0.085, 0, (row - 1) * 0.075);
     // Packs lean back a little and show their fronts to the player.
     slot.rotation.set(-0.25, Math.PI, 0);
@@ -31,21 +31,7 @@ function buildCarriedBox(): THREE.Object3D {
     items.add(slot);
   }
   box.add(items);
-  const W = 0.48;
-  const D = 0.3;
-  const H = 0.085;
-  const tray = mergeParts([
-    boxGeo(W, 0.01, D, C.cardboardDark, { pos: [0, 0.005, 0] }),
-    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, D / 2] }),
-    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, -D / 2] }),
-    boxGeo(0.01, H, D, C.cardboard, { pos: [W / 2, H / 2, 0] }),
-    boxGeo(0.01, H, D, C.cardboard, { pos: [-W / 2, H / 2, 0] }),
-    boxGeo(W + 0.004, 0.02, 0.012, 0xe2413b, { pos: [0, H * 0.6, D / 2 + 0.001] }),
-    boxGeo(W, 0.006, 0.09, C.cardboard, { pos: [0, H + 0.02, D / 2 + 0.04], rot: [0.6, 0, 0] }),
-    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [W / 2 + 0.04, H + 0.02, 0], rot: [0, 0, -0.6] }),
-    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [-W / 2 - 0.04, H + 0.02, 0], rot: [0, 0, 0.6] }),
-  ]);
-  box.add(vcMesh("tray", tray));
+  box.add(carriedTray({ band: 0xe2413b }));
   box.visible = false;
   return box;
 }

@@ -2,7 +2,7 @@ import type * as THREE from "three";
 import type { PhysicsData } from "../../../platform/engine/types";
 import { group } from "../kit";
 import { COUNTER } from "./layout";
-import { buildDesignGroup, PACK_H, PACK_T, PACK_W } from "./packs";
+import { buildPackGroup, PACK_H, PACK_T, PACK_W } from "./packs";
 
 const TOP = COUNTER.height;
 /** Where a waiting customer's packs lie on the counter, at the belt's far end. */
@@ -24,7 +24,7 @@ export const DISPLAY_PHYSICS: PhysicsData = {
 /** "checking": child 0 is the pack display, lying face up on the counter; hidden as loaded. */
 export function buildChecking(): THREE.Group {
   const g = group("checking");
-  const display = buildDesignGroup("yankas");
+  const display = buildPackGroup("yankas");
   display.userData.physics = structuredClone(DISPLAY_PHYSICS);
   // Lying on its back with the front up, its foot towards the cashier.
   display.position.set(SHOW.x, TOP + PACK_T / 2 + 0.003, SHOW.z);

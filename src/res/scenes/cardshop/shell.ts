@@ -5,15 +5,10 @@ import {
   C,
   colliderBox,
   cylGeo,
-  GeoBatch,
-  group,
   planeGeo,
-  setPhysics,
   setStaticDeep,
-  sphereGeo,
-  staticBoxPhysics,
-  vcMesh,
 } from "../kit";
+import { checkerFloor, glassFront, buildLevelWallsOf, pottedPlant } from "../kit/store";
 import {
   COUNTER,
   type Decor,
@@ -90,13 +85,7 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
 
   // Bright checker tiles and a red runner along the walk.
-  const tile = 0.8;
-  for (let x = -W; x < W - 1e-6; x += tile) {
-    for (let z = STORE_BACK_Z; z < -1e-6; z += tile) {
-      const odd = (Math.round(x / tile) + Math.round(z / tile)) & 1;
-      decor.lit.add(planeGeo(tile - 0.015, tile - 0.015, odd ? K.tileB : K.tileA, { pos: [x + tile / 2, 0.002, z + tile / 2] }));
-    }
-  }
+  checkerFloor(decor, { halfWidth: W, back: STORE_BACK_Z, tile: 0.8, gap: 0.015, y: 0.002, colours: [K.tileA, K.tileB] });
   decor.lit.add(planeGeo(2 * W, depth, K.grout, { pos: [0, 0, zMid] }));
   decor.lit.add(planeGeo(1.2, depth - 1.2, K.trim, { pos: [SPINE_X, 0.004, zMid - 0.6] }));
   decor.lit.add(planeGeo(1.0, depth - 1.4, 0xf26b5b, { pos: [SPINE_X, 0.005, zMid - 0.6] }));
@@ -126,19 +115,15 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   }
 
   // Glass front, door, fascia with a fan of giant cards over the door.
-  for (const [x0, x1] of [
-    [-W, DOOR_X0],
-    [DOOR_X1, W],
-  ] as const) {
-    const cx = (x0 + x1) / 2;
-    const w = x1 - x0;
-    decor.lit.add(blockGeo(w, GLASS_BASE, T, K.sign, { pos: [cx, 0, 0] }));
-    decor.glass.add(boxGeo(w, GLASS_TOP - GLASS_BASE, 0.03, 0xffffff, { pos: [cx, (GLASS_TOP + GLASS_BASE) / 2, 0] }));
-    for (let x = x0; x <= x1 + 1e-6; x += w / Math.max(1, Math.round(w / 2.2))) {
-      decor.lit.add(blockGeo(0.06, GLASS_TOP - GLASS_BASE, 0.08, K.sign, { pos: [x, GLASS_BASE, 0] }));
-    }
-    nodes.push(colliderBox(x0 < 0 ? "glass_left" : "glass_right", [w, GLASS_TOP, T], [cx, GLASS_TOP / 2, 0]));
-  }
+  glassFront(decor, nodes, {
+    halfWidth: W,
+    door: [DOOR_X0, DOOR_X1],
+    thickness: T,
+    base: GLASS_BASE,
+    top: GLASS_TOP,
+    baseColour: K.sign,
+    mullion: { width: 0.06, depth: 0.08, colour: K.sign, span: 2.2 },
+  });
   for (const x of [DOOR_X0, DOOR_X1]) decor.lit.add(blockGeo(0.1, DOOR_TOP, 0.14, K.trim, { pos: [x, 0, 0] }));
   decor.lit.add(boxGeo(DOOR_X1 - DOOR_X0 + 0.1, 0.1, 0.14, K.trim, { pos: [(DOOR_X0 + DOOR_X1) / 2, DOOR_TOP, 0] }));
   decor.glass.add(boxGeo(DOOR_X1 - DOOR_X0, GLASS_TOP - DOOR_TOP - 0.05, 0.03, 0xffffff, { pos: [(DOOR_X0 + DOOR_X1) / 2, (GLASS_TOP + DOOR_TOP + 0.05) / 2, 0] }));
@@ -170,42 +155,34 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
 
 /** The partitions that close the zones a licence has not opened yet. */
 export function buildLevelWalls(): THREE.Group {
-  const g = group("levelWall");
-  for (let i = 0; i < ZONES - 1; i++) {
-    const b = new GeoBatch();
-    const w = 2 * W;
-    b.add(blockGeo(w, H, 0.2, K.wainscot));
-    for (const side of [0.101, -0.101]) {
-      b.add(boxGeo(w, 0.4, 0.01, K.gold, { pos: [0, 2.4, side] }));
-      for (let x = -W + 0.25; x < W; x += 0.5) {
-        b.add(boxGeo(0.25, 0.24, 0.01, (Math.round(x * 2) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x, 0.12, side] }));
+  return buildLevelWallsOf({
+    zones: ZONES,
+    halfWidth: W,
+    height: H,
+    wallZ: levelWallZ,
+    colour: K.wainscot,
+    band: { height: 0.4, y: 2.4, colour: K.gold },
+    fenceHeight: 0.24,
+    dress: (b, i) => {
+      // A card back as a padlock sign: the next licence opens this floor.
+      // Between the racks that stand before it.
+      for (const x of [1.6, 7.3]) {
+        b.add(boxGeo(0.7, 0.95, 0.04, 0xffffff, { pos: [x, 1.5, 0.12] }));
+        b.add(boxGeo(0.6, 0.85, 0.05, 0x1f3a7a, { pos: [x, 1.5, 0.12] }));
+        b.add(boxGeo(0.3, 0.3, 0.06, K.gold, { pos: [x, 1.5, 0.12], rot: [0, 0, Math.PI / 4] }));
+        b.add(boxGeo(0.12, 0.16, 0.07, K.sign, { pos: [x, 1.48, 0.12] }));
       }
-    }
-    // A card back as a padlock sign: the next licence opens this floor.
-    // Between the racks that stand before it.
-    for (const x of [1.6, 7.3]) {
-      b.add(boxGeo(0.7, 0.95, 0.04, 0xffffff, { pos: [x, 1.5, 0.12] }));
-      b.add(boxGeo(0.6, 0.85, 0.05, 0x1f3a7a, { pos: [x, 1.5, 0.12] }));
-      b.add(boxGeo(0.3, 0.3, 0.06, K.gold, { pos: [x, 1.5, 0.12], rot: [0, 0, Math.PI / 4] }));
-      b.add(boxGeo(0.12, 0.16, 0.07, K.sign, { pos: [x, 1.48, 0.12] }));
-    }
-    // Posters of the cards to come, on the shop side.
-    const arts = [0xe8513a, 0x4cae4f, 0x3a8ee6, 0xf2c230];
-    [-6.3, -3.0, 1.6, 5.6].forEach((x, k) => {
-      poster({ lit: b, glow: b, glass: b }, x, 2.85, 0.11, 0, arts[(k + i) % arts.length], k % 2 ? K.trim : K.sign);
-    });
-    const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
-    wall.position.set(0, 0, levelWallZ(i));
-    setPhysics(wall, staticBoxPhysics([w, H, 0.2], [0, H / 2, 0]));
-    g.add(wall);
-  }
-  return g;
+      // Posters of the cards to come, on the shop side.
+      const arts = [0xe8513a, 0x4cae4f, 0x3a8ee6, 0xf2c230];
+      [-6.3, -3.0, 1.6, 5.6].forEach((x, k) => {
+        poster({ lit: b, glow: b, glass: b }, x, 2.85, 0.11, 0, arts[(k + i) % arts.length], k % 2 ? K.trim : K.sign);
+      });
+    },
+  });
 }
 
 function plant(decor: Decor, x: number, z: number, s = 1): void {
-  decor.lit.add(cylGeo(0.2 * s, 0.15 * s, 0.45 * s, 0xe2413b, { pos: [x, 0.225 * s, z] }, 12));
-  decor.lit.add(sphereGeo(0.32 * s, C.leaves, { pos: [x, 0.7 * s, z] }, 8, 6));
-  decor.lit.add(sphereGeo(0.22 * s, C.leavesLight, { pos: [x + 0.12 * s, 0.92 * s, z - 0.06 * s] }, 7, 5));
+  pottedPlant(decor, x, z, s, { pot: 0xe2413b, leaves: C.leaves, light: C.leavesLight });
 }
 
 /** Posters, display cases, a tournament board, plants and the cabinet behind the counter. */

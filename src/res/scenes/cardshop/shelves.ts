@@ -1,8 +1,7 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import {
   blockGeo,
   boxGeo,
-  buildDigitProxyTemplate,
   C,
   coneGeo,
   cylGeo,
@@ -11,12 +10,9 @@ import {
   marker,
   mergeParts,
   planeGeo,
-  setPhysics,
-  staticBoxPhysics,
-  vcMaterial,
   vcMesh,
 } from "../kit";
-import { addPriceTag, freezeShelving, PRICE_DIGIT_H, PRICE_TAG_Y, priceMonitor, priceTagNode } from "../supermarket/shelves";
+import { addPriceTag, buildShelvingOf, PRICE_DIGIT_H, PRICE_TAG_Y, type ShelfLayout } from "../kit/store";
 import { RACK_DEPTH as D, RACK_HEIGHT as H, RACK_LENGTH as L, rackPlaces, SLOTS_PER_TIER, TIER_TOPS } from "./layout";
 
 /** The price tag hangs on the tier's lip at its left end; its LED window shows the price. */
@@ -70,43 +66,24 @@ function rackGeometry(): THREE.BufferGeometry {
   return geo;
 }
 
-/** One tier's label: price display, pack space, slot markers, price tag and the aimable tier. */
-function buildLabel(index: number, y: number, digits: THREE.Object3D): THREE.Object3D {
-  const label = group(`label_${index}`, [0, y, 0]);
-
-  label.add(priceMonitor(TAG_X, TAG_Y, digits));
-
-  label.add(group("space"));
-
-  const ex = group("EXspace");
-  for (let i = 0; i < SLOTS_PER_TIER; i++) ex.add(marker(`slot_${i}`, [slotX(i), 0.001, SLOT_Z]));
-  label.add(ex);
-
-  label.add(priceTagNode(TAG_X, TAG_Y));
-
-  const cube = marker("goodLabel_Cube", [0, 0.15, -D / 2 + 0.01]);
-  setPhysics(cube, staticBoxPhysics([L - 0.1, 0.3, D - 0.04]));
-  label.add(cube);
-  return label;
-}
+/** The pack rack: tiers, price tags and slots. */
+const RACK: ShelfLayout = {
+  length: L,
+  height: H,
+  depth: D,
+  tops: TIER_TOPS,
+  tagX: TAG_X,
+  tagY: TAG_Y,
+  slotX,
+  slots: SLOTS_PER_TIER,
+  slotY: 0.001,
+  slotZ: SLOT_Z,
+  aimHeight: 0.3,
+};
 
 /** "Shelving": every rack the store can ever build, in build order. */
 export function buildShelving(): THREE.Group {
-  const root = group("Shelving");
-  const geo = rackGeometry();
-  const digits = buildDigitProxyTemplate("number");
-  for (const p of rackPlaces()) {
-    const shelf = new THREE.Mesh(geo, vcMaterial());
-    shelf.name = `Shelving_${p.index}`;
-    shelf.position.set(p.x, 0, p.z);
-    setPhysics(shelf, staticBoxPhysics([L, H, 0.08], [0, H / 2, -D + 0.04]));
-    TIER_TOPS.forEach((y, b) => {
-      shelf.add(buildLabel(b, y, digits));
-    });
-    root.add(shelf);
-  }
-  freezeShelving(root);
-  return root;
+  return buildShelvingOf(RACK, rackGeometry(), rackPlaces());
 }
 
 /** The build site shown over a rack under construction; child 0 is where the build bar floats. */

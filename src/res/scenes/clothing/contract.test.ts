@@ -5,9 +5,12 @@ import type { PhysicsData } from "../../../platform/engine/types";
 import { Const } from "../../../state";
 import { ClothgoodsInfo } from "../../../state/tables";
 import { registerScenes } from "../index";
+import { farBoxGeo } from "../kit";
 import type { GoodsBatches } from "./batch";
+import { sharedGoodsGeometry } from "./goods";
+import { GOODS_FAR_M } from "./index";
 import { BOX_SPREAD } from "../supermarket/layout";
-import { PLAYER_PHYSICS } from "../supermarket/player";
+import { PLAYER_PHYSICS } from "../kit/store";
 import { BOX_DROP, GROUPS, levelWallZ, PLAYER_START } from "./layout";
 
 let scene: Scene3D;
@@ -296,7 +299,7 @@ describe("clothing store scene: what the aim ray meets", () => {
 });
 
 describe("clothing store scene: placed goods", () => {
-  it("draws each shown copy once per article, tinted by its own first material, and skips hidden stands", () => {
+  it("draws each shown copy once per article in its zone's batch, tinted by its own first material, far ones as boxes, and skips hidden stands", () => {
     setUp(1);
     const [fold1, , groceries] = top("Shelving").children;
     const template = top("goods").children[0] as THREE.Mesh;
@@ -315,15 +318,25 @@ describe("clothing store scene: placed goods", () => {
     const b = place(fold1.children[0]);
     const hidden = place(fold1.children[1], 0x00ff00);
     root.updateMatrixWorld(true);
-    const batches = child(top("batches"), "placedGoods") as GoodsBatches;
-    batches.gather();
+    const batches = child(top("batches"), "placedGoods0") as GoodsBatches;
+    const near = worldPos(a);
+    batches.gather(near);
     const mesh = batches.meshes[0];
     try {
-      expect(mesh.count).toBe(2);
+      expect([mesh.count, batches.far!.count]).toEqual([2, 0]);
       const c = new THREE.Color();
       expect(mesh.getColorAt(0, c).getHex()).toBe(0xff0000);
       expect(mesh.getColorAt(1, c).getHex()).toBe(0xffffff);
       expect(batches.meshes.slice(1).every((m) => m.count === 0)).toBe(true);
+      batches.gather(near.clone().add(new THREE.Vector3(0, 0, GOODS_FAR_M + 1)));
+      expect([mesh.count, batches.far!.count]).toEqual([0, 2]);
+      // the far box wears the article's mean colour under the copy's tint
+      const mean = farBoxGeo(sharedGoodsGeometry(0, true)).getAttribute("color");
+      const [r, g, b] = [mean.getX(0), mean.getY(0), mean.getZ(0)];
+      for (const [i, want] of [[0, [r, 0, 0]], [1, [r, g, b]]] as const) {
+        const got = batches.far!.getColorAt(i, c).toArray();
+        for (let k = 0; k < 3; k++) expect(got[k]).toBeCloseTo(want[k], 5);
+      }
       // Templates never reach the renderer themselves.
       expect(a.layers.mask).toBe(0);
       expect(groceries.children[0].visible).toBe(true);

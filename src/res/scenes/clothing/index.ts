@@ -10,13 +10,11 @@ import {
   setPhysics,
   staticBoxPhysics,
 } from "../kit";
-import { addWorld } from "../supermarket";
-import { buildNpcTemplate } from "../supermarket/people";
 import { buildGround, buildHouses, buildSkyline, buildStreetFurniture } from "../supermarket/outside";
-import { buildCashCamera, buildCoins, buildCoinsCreater } from "../supermarket/register";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights, storeScene } from "../kit/store";
 import { GoodsBatches } from "./batch";
 import { articleColour, goodsCollider, GOODS_IDS, sharedGoodsGeometry } from "./goods";
-import { GROUP_SIZES, kindOfGoods, newDecor } from "./layout";
+import { CASH_CAMERA, COUNTER, GROUP_SIZES, kindOfGoods, newDecor, standPlaces, ZONES } from "./layout";
 import { buildPath } from "./people";
 import { buildLeader } from "./player";
 import { buildBoxTemplate, buildPackages, buildShoppingW, buildTrashs } from "./outside";
@@ -55,11 +53,11 @@ function buildGoodsTemplates(): THREE.Group {
   return g;
 }
 
-/** How many copies of one article can ever be placed at once, plus a few in customers' hands. */
-function capacityOf(id: number): number {
+/** How many copies of one article `stands` (stands per group) can hold at once, plus `spare`. */
+function capacityOf(id: number, stands: readonly number[], spare: number): number {
   const kind = kindOfGoods(id);
   const perKind = [0, 0, 0, 0];
-  GROUP_SIZES.forEach((n, g) => {
+  stands.forEach((n, g) => {
     const slots = groupSlots(g);
     // Fold stands hold T-shirts on every label; a wall rack's labels are bags, shirts, shoes.
     if (g < 2) perKind[0] += n * slots.reduce((a, b) => a + b, 0);
@@ -69,21 +67,37 @@ function capacityOf(id: number): number {
       perKind[2] += n * slots[2];
     }
   });
-  return perKind[kind] + 8;
+  return perKind[kind] + spare;
 }
 
-function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): { goods: GoodsBatches; digits: ProxyBatch } {
-  const puts: THREE.Object3D[] = [];
+/** Beyond this distance from the camera a placed copy is drawn as its article's low-poly box. */
+export const GOODS_FAR_M = 8;
+
+/**
+ * Placed goods: one set of article batches per zone of stands (near and far forms, drawn only
+ * when the zone is in view), one for customers' carried goods; and the price digits.
+ */
+function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): { goods: GoodsBatches[]; digits: ProxyBatch } {
+  const zones: THREE.Object3D[][] = Array.from({ length: ZONES }, () => []);
   const monitors: THREE.Object3D[] = [];
-  shelving.traverse((n) => {
-    if (n.name === "goods_put") puts.push(n);
-    else if (n.name === "monitor") monitors.push(n);
+  const places = standPlaces();
+  shelving.children.forEach((g, gi) => {
+    g.children.forEach((stand, i) => {
+      const zone = zones[places[gi]?.[i]?.zone ?? 0];
+      stand.traverse((n) => {
+        if (n.name === "goods_put") zone.push(n);
+        else if (n.name === "monitor") monitors.push(n);
+      });
+    });
   });
-  const goods = new GoodsBatches(
-    GOODS_IDS.map((id) => sharedGoodsGeometry(id, true)),
-    GOODS_IDS.map(capacityOf),
-    [...puts, people],
+  const near = GOODS_IDS.map((id) => sharedGoodsGeometry(id, true));
+  const lod = { distance: GOODS_FAR_M };
+  // a zone holds one stand of each fold group and two wall racks
+  const perZone = GROUP_SIZES.map((n) => n / ZONES);
+  const goods = zones.map(
+    (puts, z) => new GoodsBatches(`placedGoods${z}`, near, GOODS_IDS.map((id) => capacityOf(id, perZone, 0)), puts, lod),
   );
+  goods.push(new GoodsBatches("carriedGoods", near, GOODS_IDS.map(() => 8), [people]));
   const digits = new ProxyBatch(
     "priceDigits",
     DIGIT_PROXY,
@@ -98,15 +112,12 @@ function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): { goods
 }
 
 function buildLights(): THREE.Object3D[] {
-  const hemi = new THREE.HemisphereLight(0xffffff, 0xe6d9cc, 2.4);
-  hemi.name = "skyLight";
-  const sun = new THREE.DirectionalLight(0xfff1e4, 1.2);
-  sun.name = "sunLight";
-  sun.position.set(-16, 28, 20);
-  const fill = new THREE.DirectionalLight(0xffeef2, 0.6);
-  fill.name = "fillLight";
-  fill.position.set(18, 12, -16);
-  return [hemi, sun, fill];
+  return storeLights({
+    ground: 0xe6d9cc,
+    sky: 2.4,
+    sun: { colour: 0xfff1e4, intensity: 1.2, at: [-16, 28, 20] },
+    fill: { colour: 0xffeef2, intensity: 0.6, at: [18, 12, -16] },
+  });
 }
 
 /**
@@ -120,25 +131,23 @@ function buildLights(): THREE.Object3D[] {
  */
 export function buildClothingStore(): THREE.Scene {
   // The first build is kept; every store day loads a copy that shares its geometry.
-  template ??= buildTemplate();
-  const root = template.clone();
+  const root = copyOfTemplate();
   const find = (name: string) => root.children.find((c) => c.name === name)!;
   const { goods, digits } = buildBatches(find("Shelving"), find("CreatePeoples"));
-  root.add(group("batches", undefined, [goods, digits]));
-  root.onBeforeRender = () => {
-    goods.gather();
+  root.add(group("batches", undefined, [...goods, digits]));
+  const eye = new THREE.Vector3();
+  root.onBeforeRender = (_r, _s, camera) => {
+    eye.setFromMatrixPosition(camera.matrixWorld);
+    for (const g of goods) g.gather(eye);
     digits.gather();
   };
   return root;
 }
 
-let template: THREE.Scene | null = null;
+const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
-  const root = new THREE.Scene();
-  root.name = "ClothingStoreNormal";
-  root.background = new THREE.Color(SKY);
-  root.fog = new THREE.Fog(SKY, 55, 130);
+  const root = storeScene("ClothingStoreNormal", SKY, { near: 55, far: 130 });
 
   const decor = newDecor();
   const statics: THREE.Object3D[] = [
@@ -162,8 +171,8 @@ function buildTemplate(): THREE.Scene {
     group("CreateBoxs"),
     group("CreatePeoples"),
     buildChecking(),
-    buildCashCamera(),
-    buildCoins(),
+    buildCashCamera(CASH_CAMERA),
+    buildCoins(COUNTER),
     buildCoinsCreater(),
     buildTrashs(),
     buildPackages(),

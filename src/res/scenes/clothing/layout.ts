@@ -1,4 +1,4 @@
-import { GeoBatch } from "../kit";
+
 
 /**
  * Floor plan of the boutique, in metres, y up. The shop front (glass, door in the middle)
@@ -107,6 +107,8 @@ export function standPlaces(): StandPlace[][] {
 
 /** Reception desk: customers queue on its door side, the cashier stands behind it (as in the supermarket). */
 export const COUNTER = { x: 4.4, z: -2.3, width: 0.8, length: 2.2, height: 0.95 } as const;
+/** The register view: behind the counter, looking down at it. */
+export const CASH_CAMERA = { x: 5.65, y: 1.85, z: -2.3, pitchDeg: -27 } as const;
 export const CHECK_POINT = { x: 3.45, z: -2.3 } as const;
 /** The waypoint before the register, on the spine at the back of the entrance. */
 export const TO_CHECK = { x: 2.0, z: -3.55 } as const;
@@ -133,12 +135,4 @@ export const NPC_CREATE: readonly { x: number; z: number }[] = [
 
 export const PAVEMENT_Z1 = 7.2;
 
-export interface Decor {
-  lit: GeoBatch;
-  glow: GeoBatch;
-  glass: GeoBatch;
-}
-
-export function newDecor(): Decor {
-  return { lit: new GeoBatch(), glow: new GeoBatch(), glass: new GeoBatch() };
-}
+export { type Decor, newDecor } from "../kit/store";

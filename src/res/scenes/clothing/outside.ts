@@ -1,19 +1,15 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import {
   blockGeo,
   boxGeo,
   C,
-  cardboardGeometry,
   colliderBox,
   group,
   mergeParts,
-  setPhysics,
   sphereGeo,
-  staticBoxPhysics,
-  trashCanGeometry,
-  vcMaterial,
   vcMesh,
 } from "../kit";
+import { buildDeliveryBox, buildTrashsAt } from "../kit/store";
 import { B } from "./colours";
 import { fitScale, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { BOX_DROP, type Decor, DOOR_X0, DOOR_X1, kindOfGoods, STORE_HALF_WIDTH as W } from "./layout";
@@ -48,23 +44,10 @@ export function buildShoppingW(decor: Decor): THREE.Object3D[] {
 
 /** "trashs": child 0 inside by the door (the hint's target), child 1 outside by the boxes. */
 export function buildTrashs(): THREE.Group {
-  const g = group("trashs");
-  const geo = trashCanGeometry();
-  const places: [number, number, number][] = [
+  return buildTrashsAt([
     [-2.0, -1.2, 0.3],
     [-3.9, 1.35, 0],
-  ];
-  for (const [x, z, rot] of places) {
-    const can = new THREE.Mesh(geo, vcMaterial());
-    can.name = "trash";
-    can.position.set(x, 0, z);
-    can.rotation.y = rot;
-    setPhysics(can, staticBoxPhysics([0.56, 0.9, 0.56], [0, 0.45, 0]));
-    can.updateMatrix();
-    can.matrixAutoUpdate = false;
-    g.add(can);
-  }
-  return g;
+  ]);
 }
 
 /**
@@ -72,14 +55,6 @@ export function buildTrashs(): THREE.Group {
  * child 0 shows the article it holds on its lid (one model per goods id).
  */
 export function buildBoxTemplate(): THREE.Object3D {
-  const box = group("Box", [BOX_DROP.x, 0, BOX_DROP.z]);
-  box.userData.physics = {
-    body: "dynamic",
-    shape: { type: "box", size: [0.5, 0.4, 0.5] },
-    offset: [0, 0.2, 0],
-    mass: 4,
-    angularFactor: [0, 1, 0],
-  };
   const label = group("boxGoods", [0, 0.41, 0]);
   for (const id of GOODS_IDS) {
     const m = vcMesh(`boxGoods_${id}`, sharedGoodsGeometry(id));
@@ -91,10 +66,7 @@ export function buildBoxTemplate(): THREE.Object3D {
     }
     label.add(m);
   }
-  box.add(label);
-  box.add(vcMesh("carton", cardboardGeometry()));
-  box.visible = false;
-  return box;
+  return buildDeliveryBox(BOX_DROP, label);
 }
 
 /**

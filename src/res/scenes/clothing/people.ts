@@ -1,5 +1,5 @@
 import type * as THREE from "three";
-import { group, marker } from "../kit";
+import { buildPathOf } from "../kit/store";
 import { aisleZ, CHECK_POINT, IN_DOOR, NPC_CREATE, OUT_DOOR, SPINE_X, standPlaces, TO_CHECK, ZONES } from "./layout";
 
 /**
@@ -8,37 +8,17 @@ import { aisleZ, CHECK_POINT, IN_DOOR, NPC_CREATE, OUT_DOOR, SPINE_X, standPlace
  * aisle's "donestep", then by "tocheck" to the register's "check".
  */
 export function buildPath(): THREE.Group {
-  const path = group("Path");
-  path.add(marker("outDoor", [OUT_DOOR.x, 0, OUT_DOOR.z]));
-  path.add(marker("inDoor", [IN_DOOR.x, 0, IN_DOOR.z]));
-  path.add(marker("tocheck", [TO_CHECK.x, 0, TO_CHECK.z]));
-  path.add(marker("check", [CHECK_POINT.x, 0, CHECK_POINT.z]));
-
-  const create = group("npcCreate");
-  NPC_CREATE.forEach((p, i) => {
-    create.add(marker(`create_${i}`, [p.x, 0, p.z]));
+  const zones = Array.from({ length: ZONES }, (_, k) => k);
+  return buildPathOf({
+    points: [
+      { name: "outDoor", ...OUT_DOOR },
+      { name: "inDoor", ...IN_DOOR },
+      { name: "tocheck", ...TO_CHECK },
+      { name: "check", ...CHECK_POINT },
+    ],
+    create: NPC_CREATE,
+    choose: zones.map((k) => ({ name: `choose_${k}`, x: SPINE_X, z: aisleZ(k) })),
+    buying: standPlaces().flatMap((places) => places.map((p) => ({ name: `buying_${p.group}_${p.index}`, x: p.buyX, z: p.buyZ }))),
+    done: zones.map((k) => ({ name: `done_${k}`, x: SPINE_X + 0.45, z: aisleZ(k) - 0.15 })),
   });
-  path.add(create);
-
-  const choose = group("choosestep");
-  const done = group("donestep");
-  for (let k = 0; k < ZONES; k++) {
-    choose.add(marker(`choose_${k}`, [SPINE_X, 0, aisleZ(k)]));
-    done.add(marker(`done_${k}`, [SPINE_X + 0.45, 0, aisleZ(k) - 0.15]));
-  }
-  path.add(choose);
-
-  const buying = group("buyingstep");
-  for (const places of standPlaces()) {
-    for (const p of places) buying.add(marker(`buying_${p.group}_${p.index}`, [p.buyX, 0, p.buyZ]));
-  }
-  path.add(buying);
-  path.add(done);
-
-  path.visible = false;
-  path.traverse((n) => {
-    n.updateMatrix();
-    n.matrixAutoUpdate = false;
-  });
-  return path;
 }

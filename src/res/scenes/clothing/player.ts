@@ -1,6 +1,6 @@
 import type * as THREE from "three";
-import { boxGeo, C, group, mergeParts, vcMesh } from "../kit";
-import { buildLeaderWith, buildOwnBody } from "../supermarket/player";
+import { group, vcMesh } from "../kit";
+import { buildLeaderWith, buildOwnBody, carriedTray } from "../kit/store";
 import { B } from "./colours";
 import { fitScale, GOODS_IDS, sharedGoodsGeometry } from "./goods";
 import { EYE_HEIGHT, kindOfGoods, PLAYER_START } from "./layout";
@@ -47,21 +47,7 @@ function buildCarriedBox(): THREE.Object3D {
   }
   box.add(goods);
   // An open boutique carton: kraft with a blush band.
-  const W = 0.48;
-  const D = 0.3;
-  const H = 0.085;
-  const tray = mergeParts([
-    boxGeo(W, 0.01, D, C.cardboardDark, { pos: [0, 0.005, 0] }),
-    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, D / 2] }),
-    boxGeo(W, H, 0.01, C.cardboard, { pos: [0, H / 2, -D / 2] }),
-    boxGeo(0.01, H, D, C.cardboard, { pos: [W / 2, H / 2, 0] }),
-    boxGeo(0.01, H, D, C.cardboard, { pos: [-W / 2, H / 2, 0] }),
-    boxGeo(W + 0.004, 0.02, 0.012, B.accent, { pos: [0, H * 0.6, D / 2 + 0.001] }),
-    boxGeo(W, 0.006, 0.09, C.cardboard, { pos: [0, H + 0.02, D / 2 + 0.04], rot: [0.6, 0, 0] }),
-    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [W / 2 + 0.04, H + 0.02, 0], rot: [0, 0, -0.6] }),
-    boxGeo(0.09, 0.006, D, C.cardboard, { pos: [-W / 2 - 0.04, H + 0.02, 0], rot: [0, 0, 0.6] }),
-  ]);
-  box.add(vcMesh("tray", tray));
+  box.add(carriedTray({ band: B.accent }));
   box.visible = false;
   return box;
 }

@@ -7,14 +7,11 @@ import {
   coneGeo,
   cylGeo,
   GeoBatch,
-  group,
   planeGeo,
-  setPhysics,
   setStaticDeep,
   sphereGeo,
-  staticBoxPhysics,
-  vcMesh,
 } from "../kit";
+import { checkerFloor, glassFront, buildLevelWallsOf, pottedPlant } from "../kit/store";
 import { B } from "./colours";
 import {
   COUNTER,
@@ -45,13 +42,7 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
 
   // Large cream tiles with thin grout lines, and a blush runner along the customers' walk.
-  const tile = 1;
-  for (let x = -W; x < W - 1e-6; x += tile) {
-    for (let z = STORE_BACK_Z; z < -1e-6; z += tile) {
-      const odd = (Math.round(x / tile) + Math.round(z / tile)) & 1;
-      decor.lit.add(planeGeo(tile - 0.02, tile - 0.02, odd ? B.tileB : B.tileA, { pos: [x + tile / 2, 0.002, z + tile / 2] }));
-    }
-  }
+  checkerFloor(decor, { halfWidth: W, back: STORE_BACK_Z, tile: 1, gap: 0.02, y: 0.002, colours: [B.tileA, B.tileB] });
   decor.lit.add(planeGeo(2 * W, depth, B.grout, { pos: [0, 0.0, zMid] }));
   decor.lit.add(planeGeo(1.3, depth - 1.2, B.runner, { pos: [SPINE_X, 0.004, zMid - 0.6] }));
   decor.lit.add(planeGeo(1.1, depth - 1.4, 0xc77284, { pos: [SPINE_X, 0.005, zMid - 0.6] }));
@@ -87,19 +78,15 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   }
 
   // Glass front with slim black mullions, the door opening and a sign band.
-  for (const [x0, x1] of [
-    [-W, DOOR_X0],
-    [DOOR_X1, W],
-  ] as const) {
-    const cx = (x0 + x1) / 2;
-    const w = x1 - x0;
-    decor.lit.add(blockGeo(w, GLASS_BASE, T, B.sign, { pos: [cx, 0, 0] }));
-    decor.glass.add(boxGeo(w, GLASS_TOP - GLASS_BASE, 0.03, 0xffffff, { pos: [cx, (GLASS_TOP + GLASS_BASE) / 2, 0] }));
-    for (let x = x0; x <= x1 + 1e-6; x += w / Math.max(1, Math.round(w / 2.2))) {
-      decor.lit.add(blockGeo(0.06, GLASS_TOP - GLASS_BASE, 0.08, B.sign, { pos: [x, GLASS_BASE, 0] }));
-    }
-    nodes.push(colliderBox(x0 < 0 ? "glass_left" : "glass_right", [w, GLASS_TOP, T], [cx, GLASS_TOP / 2, 0]));
-  }
+  glassFront(decor, nodes, {
+    halfWidth: W,
+    door: [DOOR_X0, DOOR_X1],
+    thickness: T,
+    base: GLASS_BASE,
+    top: GLASS_TOP,
+    baseColour: B.sign,
+    mullion: { width: 0.06, depth: 0.08, colour: B.sign, span: 2.2 },
+  });
   decor.lit.add(blockGeo(0.1, DOOR_TOP, 0.14, B.gold, { pos: [DOOR_X0, 0, 0] }));
   decor.lit.add(blockGeo(0.1, DOOR_TOP, 0.14, B.gold, { pos: [DOOR_X1, 0, 0] }));
   decor.lit.add(boxGeo(DOOR_X1 - DOOR_X0 + 0.1, 0.1, 0.14, B.gold, { pos: [0, DOOR_TOP, 0] }));
@@ -139,49 +126,43 @@ function hangerEmblem(decor: Decor, x: number, y: number, z: number, face: 1 | -
 
 /** The partitions that close the zones a licence has not opened yet. */
 export function buildLevelWalls(): THREE.Group {
-  const g = group("levelWall");
-  for (let i = 0; i < ZONES - 1; i++) {
-    const b = new GeoBatch();
-    const w = 2 * W;
-    b.add(blockGeo(w, H, 0.2, B.wainscot));
-    for (const side of [0.101, -0.101]) {
-      b.add(boxGeo(w, 0.5, 0.01, B.panel, { pos: [0, 2.3, side] }));
-      for (let x = -W + 0.25; x < W; x += 0.5) {
-        b.add(boxGeo(0.25, 0.24, 0.01, (Math.round(x * 2) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x, 0.12, side] }));
+  return buildLevelWallsOf({
+    zones: ZONES,
+    halfWidth: W,
+    height: H,
+    wallZ: levelWallZ,
+    colour: B.wainscot,
+    band: { height: 0.5, y: 2.3, colour: B.panel },
+    fenceHeight: 0.24,
+    dress: (b) => {
+      // A gold padlock on the shop side: the next licence opens this floor.
+      for (const x of [-W / 2, W / 2]) {
+        b.add(boxGeo(0.6, 0.5, 0.05, B.gold, { pos: [x, 1.5, 0.125] }));
+        b.add(boxGeo(0.08, 0.18, 0.06, B.sign, { pos: [x, 1.5, 0.13] }));
+        b.add(boxGeo(0.07, 0.36, 0.05, C.metal, { pos: [x - 0.19, 1.92, 0.125] }));
+        b.add(boxGeo(0.07, 0.36, 0.05, C.metal, { pos: [x + 0.19, 1.92, 0.125] }));
+        b.add(boxGeo(0.45, 0.07, 0.05, C.metal, { pos: [x, 2.1, 0.125] }));
       }
-    }
-    // A gold padlock on the shop side: the next licence opens this floor.
-    for (const x of [-W / 2, W / 2]) {
-      b.add(boxGeo(0.6, 0.5, 0.05, B.gold, { pos: [x, 1.5, 0.125] }));
-      b.add(boxGeo(0.08, 0.18, 0.06, B.sign, { pos: [x, 1.5, 0.13] }));
-      b.add(boxGeo(0.07, 0.36, 0.05, C.metal, { pos: [x - 0.19, 1.92, 0.125] }));
-      b.add(boxGeo(0.07, 0.36, 0.05, C.metal, { pos: [x + 0.19, 1.92, 0.125] }));
-      b.add(boxGeo(0.45, 0.07, 0.05, C.metal, { pos: [x, 2.1, 0.125] }));
-    }
-    // Posters of the season's looks between the locks: a dress and a shirt on blush panels.
-    for (const [x, dress] of [
-      [-W + 1.2, false],
-      [0, true],
-      [W - 1.2, false],
-    ] as const) {
-      b.add(boxGeo(1.0, 1.3, 0.03, B.gold, { pos: [x, 1.7, 0.115] }));
-      b.add(boxGeo(0.9, 1.2, 0.032, B.panel, { pos: [x, 1.7, 0.118] }));
-      if (dress) {
-        b.add(coneGeo(0.3, 0.6, B.accent, { pos: [x, 1.5, 0.135], scale: [1, 1, 0.05] }, 12));
-        b.add(boxGeo(0.2, 0.28, 0.02, B.accent, { pos: [x, 1.92, 0.135] }));
-      } else {
-        b.add(boxGeo(0.34, 0.5, 0.02, 0x3e5f8a, { pos: [x, 1.62, 0.135] }));
-        for (const s of [-1, 1]) b.add(boxGeo(0.1, 0.4, 0.02, 0x3e5f8a, { pos: [x + s * 0.22, 1.68, 0.135], rot: [0, 0, s * 0.15] }));
-        b.add(boxGeo(0.1, 0.06, 0.022, B.wainscot, { pos: [x, 1.85, 0.138] }));
+      // Posters of the season's looks between the locks: a dress and a shirt on blush panels.
+      for (const [x, dress] of [
+        [-W + 1.2, false],
+        [0, true],
+        [W - 1.2, false],
+      ] as const) {
+        b.add(boxGeo(1.0, 1.3, 0.03, B.gold, { pos: [x, 1.7, 0.115] }));
+        b.add(boxGeo(0.9, 1.2, 0.032, B.panel, { pos: [x, 1.7, 0.118] }));
+        if (dress) {
+          b.add(coneGeo(0.3, 0.6, B.accent, { pos: [x, 1.5, 0.135], scale: [1, 1, 0.05] }, 12));
+          b.add(boxGeo(0.2, 0.28, 0.02, B.accent, { pos: [x, 1.92, 0.135] }));
+        } else {
+          b.add(boxGeo(0.34, 0.5, 0.02, 0x3e5f8a, { pos: [x, 1.62, 0.135] }));
+          for (const s of [-1, 1]) b.add(boxGeo(0.1, 0.4, 0.02, 0x3e5f8a, { pos: [x + s * 0.22, 1.68, 0.135], rot: [0, 0, s * 0.15] }));
+          b.add(boxGeo(0.1, 0.06, 0.022, B.wainscot, { pos: [x, 1.85, 0.138] }));
+        }
+        b.add(sphereGeo(0.07, B.wainscot, { pos: [x, 2.16, 0.135], scale: [1, 1, 0.2] }, 8, 6));
       }
-      b.add(sphereGeo(0.07, B.wainscot, { pos: [x, 2.16, 0.135], scale: [1, 1, 0.2] }, 8, 6));
-    }
-    const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
-    wall.position.set(0, 0, levelWallZ(i));
-    setPhysics(wall, staticBoxPhysics([w, H, 0.2], [0, H / 2, 0]));
-    g.add(wall);
-  }
-  return g;
+    },
+  });
 }
 
 /** A dress form on a stand, in one outfit; `col` is the dress, `top` the bodice. */
@@ -198,9 +179,7 @@ function mannequin(decor: Decor, x: number, z: number, col: number, top: number,
 }
 
 function plant(decor: Decor, x: number, z: number, s = 1): void {
-  decor.lit.add(cylGeo(0.2 * s, 0.15 * s, 0.45 * s, B.pot, { pos: [x, 0.225 * s, z] }, 12));
-  decor.lit.add(sphereGeo(0.32 * s, B.plant, { pos: [x, 0.7 * s, z] }, 8, 6));
-  decor.lit.add(sphereGeo(0.22 * s, B.plantLight, { pos: [x + 0.12 * s, 0.92 * s, z - 0.06 * s] }, 7, 5));
+  pottedPlant(decor, x, z, s, { pot: B.pot, leaves: B.plant, light: B.plantLight });
 }
 
 /** Mannequins in the windows, a mirror wall and fitting rooms by the entrance, plants. */

@@ -19,7 +19,7 @@ import {
   vcMaterial,
   vcMesh,
 } from "../kit";
-import { freezeShelving } from "../supermarket/shelves";
+import { freezeShelving } from "../kit/store";
 import { B } from "./colours";
 import { GROUPS, RACK_DEPTH, RACK_LENGTH, standPlaces } from "./layout";
 

@@ -157,3 +157,40 @@ export function transformGeo(g: THREE.BufferGeometry, p: Place): THREE.BufferGeo
   g.applyMatrix4(placeMatrix(p, _m));
   return g;
 }
+
+/**
+ * The low-poly form of a kit-layout model, for far off: one box over its bounds, in its colours
+ * averaged by area (so a big panel outweighs a busy trim).
+ */
+export function farBoxGeo(g: THREE.BufferGeometry): THREE.BufferGeometry {
+  g.computeBoundingBox();
+  const box = g.boundingBox!;
+  const pos = g.getAttribute("position");
+  const col = g.getAttribute("color");
+  const a = new THREE.Vector3();
+  const b = new THREE.Vector3();
+  const c = new THREE.Vector3();
+  const sum = new THREE.Color(0, 0, 0);
+  let total = 0;
+  for (let i = 0; i + 2 < pos.count; i += 3) {
+    a.fromBufferAttribute(pos, i);
+    b.fromBufferAttribute(pos, i + 1);
+    c.fromBufferAttribute(pos, i + 2);
+    const area = b.sub(a).cross(c.sub(a)).length() / 2;
+    if (!col || area === 0) continue;
+    for (let k = 0; k < 3; k++) {
+      sum.r += (col.getX(i + k) * area) / 3;
+      sum.g += (col.getY(i + k) * area) / 3;
+      sum.b += (col.getZ(i + k) * area) / 3;
+    }
+    total += area;
+  }
+  const size = box.getSize(new THREE.Vector3());
+  const mid = box.getCenter(new THREE.Vector3());
+  const out = boxGeo(Math.max(size.x, 1e-3), Math.max(size.y, 1e-3), Math.max(size.z, 1e-3), 0xffffff, { pos: [mid.x, mid.y, mid.z] });
+  const avg = total > 0 ? sum.multiplyScalar(1 / total) : new THREE.Color(1, 1, 1);
+  const oc = out.getAttribute("color");
+  for (let i = 0; i < oc.count; i++) oc.setXYZ(i, avg.r, avg.g, avg.b);
+  out.computeBoundingSphere();
+  return out;
+}

@@ -16,7 +16,7 @@ import {
   SLOTS_PER_BOARD,
   shelfPlaces,
 } from "./layout";
-import { PLAYER_PHYSICS } from "./player";
+import { PLAYER_PHYSICS } from "../kit/store";
 
 let scene: Scene3D;
 let root: THREE.Object3D;

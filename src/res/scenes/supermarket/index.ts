@@ -1,11 +1,10 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import { buildPaodao, buildQiche } from "../cars";
 import {
   DIGIT_PROXY,
   digitSegmentGeometry,
   digitSegmentParts,
   gatherBatchesBeforeRender,
-  glassMaterial,
   glowMaterial,
   goodsFarGeometry,
   goodsGeometry,
@@ -13,12 +12,12 @@ import {
   marker,
   ProxyBatch,
   setPhysics,
-  setStaticDeep,
   staticBoxPhysics,
   vcMaterial,
 } from "../kit";
 import { buildLeader } from "./player";
-import { buildNpcTemplate, buildPath } from "./people";
+import { addWorld, buildCashCamera, buildCoins, buildCoinsCreater, buildNpcTemplate, sceneCache, storeLights, storeScene } from "../kit/store";
+import { buildPath } from "./people";
 import {
   buildBoxTemplate,
   buildCarPark,
@@ -32,10 +31,10 @@ import {
   buildWindowDecor,
   buildWindowDisplay,
 } from "./outside";
-import { buildCashCamera, buildChaoshi, buildChecking, buildCoins, buildCoinsCreater } from "./register";
+import { buildChaoshi, buildChecking } from "./register";
 import { buildShell } from "./shell";
 import { buildShelving, buildShelvingAdd, DIGIT_H } from "./shelves";
-import { type Decor, GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
+import { CASH_CAMERA, COUNTER, GOODS_KINDS, newDecor, SLOTS_PER_BOARD, TRACK_ORIGIN } from "./layout";
 
 
 const SKY = 0xbfe6ff;
@@ -97,16 +96,12 @@ function buildBatches(shelving: THREE.Object3D, people: THREE.Object3D): ProxyBa
 }
 
 function buildLights(): THREE.Object3D[] {
-  const hemi = new THREE.HemisphereLight(0xffffff, 0xd6cdb9, 2.2);
-  hemi.name = "skyLight";
-  const sun = new THREE.DirectionalLight(0xfff4e0, 1.3);
-  sun.name = "sunLight";
-  sun.position.set(-18, 30, 22);
-  // A weak fill from the other side, so walls facing away from the sun are not grey.
-  const fill = new THREE.DirectionalLight(0xe8f0ff, 0.55);
-  fill.name = "fillLight";
-  fill.position.set(20, 12, -14);
-  return [hemi, sun, fill];
+  return storeLights({
+    ground: 0xd6cdb9,
+    sky: 2.2,
+    sun: { colour: 0xfff4e0, intensity: 1.3, at: [-18, 30, 22] },
+    fill: { colour: 0xe8f0ff, intensity: 0.55, at: [20, 12, -14] },
+  });
 }
 
 /**
@@ -117,8 +112,7 @@ function buildLights(): THREE.Object3D[] {
 export function buildSupermarket(): THREE.Scene {
   // Every store day loads the scene afresh; the first build is kept and copied (copies share
   // geometry and materials), so later days skip the geometry work.
-  template ??= buildTemplate();
-  const root = template.clone();
+  const root = copyOfTemplate();
   const find = (name: string) => root.children.find((c) => c.name === name)!;
   const batches = buildBatches(find("Shelving"), find("CreatePeoples"));
   const far = batches.flatMap((b) => (b.far ? [b.far] : []));
@@ -127,13 +121,10 @@ export function buildSupermarket(): THREE.Scene {
   return root;
 }
 
-let template: THREE.Scene | null = null;
+const copyOfTemplate = sceneCache(buildTemplate);
 
 function buildTemplate(): THREE.Scene {
-  const root = new THREE.Scene();
-  root.name = "SupermarketCAR";
-  root.background = new THREE.Color(SKY);
-  root.fog = new THREE.Fog(SKY, 60, 140);
+  const root = storeScene("SupermarketCAR", SKY, { near: 60, far: 140 });
 
   const decor = newDecor();
   const statics: THREE.Object3D[] = [
@@ -162,8 +153,8 @@ function buildTemplate(): THREE.Scene {
     group("CreateBoxs"),
     people,
     buildChecking(),
-    buildCashCamera(),
-    buildCoins(),
+    buildCashCamera(CASH_CAMERA),
+    buildCoins(COUNTER),
     buildCoinsCreater(),
     buildPaodao(TRACK_ORIGIN),
     buildQiche(),
@@ -175,23 +166,3 @@ function buildTemplate(): THREE.Scene {
   return root;
 }
 
-/** Every store's still part: the statics and baked décor under "world", then the lights. */
-export function addWorld(
-  root: THREE.Object3D,
-  statics: THREE.Object3D[],
-  decor: Decor,
-  lights: THREE.Object3D[],
-  extras: THREE.Object3D[] = [],
-): void {
-  // Everything that never moves and that nothing looks up by name lives under "world".
-  const levelWall = statics.find((n) => n.name === "levelWall");
-  const world = group("world");
-  for (const n of statics) if (n !== levelWall) world.add(n);
-  world.add(decor.lit.build("decor_lit"), decor.glow.build("decor_glow", glowMaterial()), ...extras);
-  const glass = decor.glass.build("decor_glass", glassMaterial());
-  glass.renderOrder = 10;
-  world.add(glass);
-  setStaticDeep(world);
-  if (levelWall) root.add(levelWall);
-  root.add(world, ...lights);
-}

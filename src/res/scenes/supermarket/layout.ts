@@ -1,4 +1,4 @@
-import { GeoBatch } from "../kit";
+
 
 /**
  * Floor plan of the supermarket, in metres. The shop front (glass, door) faces +Z onto the
@@ -117,12 +117,4 @@ export const ROAD_Z1 = 14.5;
 export const TRACK_ORIGIN = { x: 25, z: -9 } as const;
 
 /** Static décor of the scene is collected here and baked into a few meshes at the end. */
-export interface Decor {
-  lit: GeoBatch;
-  glow: GeoBatch;
-  glass: GeoBatch;
-}
-
-export function newDecor(): Decor {
-  return { lit: new GeoBatch(), glow: new GeoBatch(), glass: new GeoBatch() };
-}
+export { type Decor, newDecor } from "../kit/store";

@@ -6,20 +6,16 @@ import {
   boxGeo,
   buildGoodsMini,
   C,
-  cardboardGeometry,
   colliderBox,
   coneGeo,
   cylGeo,
   goodsGeometry,
   group,
   planeGeo,
-  setPhysics,
   sphereGeo,
-  staticBoxPhysics,
-  trashCanGeometry,
   vcMaterial,
-  vcMesh,
 } from "../kit";
+import { buildDeliveryBox, buildTrashsAt } from "../kit/store";
 import {
   BOX_DROP,
   type Decor,
@@ -214,23 +210,10 @@ export function buildShoppingW(decor: Decor): THREE.Object3D[] {
 
 /** "trashs": child 0 inside by the door (the hint's target), child 1 outside by the boxes. */
 export function buildTrashs(): THREE.Group {
-  const g = group("trashs");
-  const geo = trashCanGeometry();
-  const places: [number, number, number][] = [
+  return buildTrashsAt([
     [-6.9, -1.3, 0.5],
     [-4.25, 1.05, 0],
-  ];
-  for (const [x, z, rot] of places) {
-    const can = new THREE.Mesh(geo, vcMaterial());
-    can.name = "trash";
-    can.position.set(x, 0, z);
-    can.rotation.y = rot;
-    setPhysics(can, staticBoxPhysics([0.56, 0.9, 0.56], [0, 0.45, 0]));
-    can.updateMatrix();
-    can.matrixAutoUpdate = false;
-    g.add(can);
-  }
-  return g;
+  ]);
 }
 
 /**
@@ -238,20 +221,9 @@ export function buildTrashs(): THREE.Group {
  * that stays upright); child 0 shows the goods it holds.
  */
 export function buildBoxTemplate(): THREE.Object3D {
-  const box = group("Box", [BOX_DROP.x, 0, BOX_DROP.z]);
-  box.userData.physics = {
-    body: "dynamic",
-    shape: { type: "box", size: [0.5, 0.4, 0.5] },
-    offset: [0, 0.2, 0],
-    mass: 4,
-    angularFactor: [0, 1, 0],
-  };
   const label = group("boxGoods", [0, 0.41, 0]);
   for (let i = 0; i < GOODS_KINDS; i++) label.add(buildGoodsMini(i, `boxGoods_${i}`, 0.45));
-  box.add(label);
-  box.add(vcMesh("carton", cardboardGeometry()));
-  box.visible = false;
-  return box;
+  return buildDeliveryBox(BOX_DROP, label);
 }
 
 /** A pyramid of blind boxes in the shop window: one instanced draw. */

@@ -1,9 +1,7 @@
-import * as THREE from "three";
+import type * as THREE from "three";
 import {
   blockGeo,
   boxGeo,
-  buildBanknote,
-  buildCoin,
   buildGoodsModel,
   C,
   cylGeo,
@@ -15,16 +13,13 @@ import {
   staticBoxPhysics,
   vcMesh,
 } from "../kit";
-import { CASH_CAMERA, COUNTER, type Decor, GOODS_KINDS } from "./layout";
+import { COUNTER, type Decor, GOODS_KINDS } from "./layout";
 
 const TOP = COUNTER.height;
 /** Register machine on the counter, at the end nearer the door. */
 const REGISTER = { x: COUNTER.x + 0.12, z: COUNTER.z + 0.75 } as const;
 /** The goods a waiting customer puts down, at the far end of the belt. */
 const SHOW_GOODS = { x: COUNTER.x - 0.05, z: COUNTER.z - 0.55 } as const;
-/** Where counted coins and notes land, between the goods and the register. */
-const COIN_SPOT = { x: COUNTER.x - 0.12, z: COUNTER.z + 0.18 } as const;
-const NOTE_SPOT = { x: COUNTER.x - 0.05, z: COUNTER.z - 0.12 } as const;
 
 /** The checkout counter: "chaoshi" with its aimable "cash_register". */
 export function buildChaoshi(decor: Decor): THREE.Group {
@@ -86,43 +81,3 @@ export function buildChecking(): THREE.Group {
   return g;
 }
 
-/** The register view's camera, off until the view opens. */
-export function buildCashCamera(): THREE.PerspectiveCamera {
-  const cam = new THREE.PerspectiveCamera(58, 1136 / 640, 0.03, 120);
-  cam.name = "CashCamera";
-  cam.position.set(CASH_CAMERA.x, CASH_CAMERA.y, CASH_CAMERA.z);
-  cam.rotation.order = "YXZ";
-  cam.rotation.set(degToRad(CASH_CAMERA.pitchDeg), Math.PI / 2, 0);
-  cam.userData.depth = 1;
-  cam.visible = false;
-  return cam;
-}
-
-/**
- * "coins": child 0 the five coins, child 1 the five notes, in the drawer's order. The two
- * groups stand where counted money lands on the counter.
- */
-export function buildCoins(): THREE.Group {
-  const g = group("coins");
-  const coins = group("coin", [COIN_SPOT.x, TOP + 0.002, COIN_SPOT.z]);
-  for (let i = 0; i < 5; i++) {
-    const c = buildCoin(i);
-    c.position.set(0, 0, (i - 2) * 0.035);
-    coins.add(c);
-  }
-  const notes = group("paper", [NOTE_SPOT.x, TOP + 0.002, NOTE_SPOT.z]);
-  for (let i = 0; i < 5; i++) {
-    const n = buildBanknote(i);
-    n.position.set(0, i * 0.0015, 0);
-    n.rotation.y = Math.PI / 2;
-    notes.add(n);
-  }
-  g.add(coins, notes);
-  coins.visible = false;
-  notes.visible = false;
-  return g;
-}
-
-export function buildCoinsCreater(): THREE.Group {
-  return group("CoinsCreater");
-}

@@ -4,15 +4,11 @@ import {
   boxGeo,
   C,
   colliderBox,
-  GeoBatch,
   glyphTextGeometry,
-  group,
   planeGeo,
-  setPhysics,
   setStaticDeep,
-  staticBoxPhysics,
-  vcMesh,
 } from "../kit";
+import { checkerFloor, glassFront, buildLevelWallsOf, } from "../kit/store";
 import {
   type Decor,
   DOOR_X0,
@@ -38,13 +34,7 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
   const nodes: THREE.Object3D[] = [];
 
   // Floor tiles (checker of two warm greys), one quad per tile in the merged décor.
-  const tile = 0.8;
-  for (let x = -W; x < W - 1e-6; x += tile) {
-    for (let z = STORE_BACK_Z; z < -1e-6; z += tile) {
-      const odd = (Math.round(x / tile) + Math.round(z / tile)) & 1;
-      decor.lit.add(planeGeo(tile, tile, odd ? C.floorB : C.floorA, { pos: [x + tile / 2, 0.001, z + tile / 2] }));
-    }
-  }
+  checkerFloor(decor, { halfWidth: W, back: STORE_BACK_Z, tile: 0.8, gap: 0, y: 0.001, colours: [C.floorA, C.floorB] });
   // Entrance mat.
   decor.lit.add(planeGeo(DOOR_X1 - DOOR_X0 + 0.6, 1.6, 0x3c4f66, { pos: [(DOOR_X0 + DOOR_X1) / 2, 0.004, -0.9] }));
   nodes.push(colliderBox("floor", [2 * W + 2 * T, 0.2, depth + T], [0, -0.1, zMid]));
@@ -78,19 +68,15 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
 
   // Glass front: a low base, mullions, panes, the door opening and the sign band above.
   const front = 0;
-  for (const [x0, x1] of [
-    [-W, DOOR_X0],
-    [DOOR_X1, W],
-  ] as const) {
-    const cx = (x0 + x1) / 2;
-    const w = x1 - x0;
-    decor.lit.add(blockGeo(w, GLASS_BASE, T, 0x9aa3ab, { pos: [cx, 0, front] }));
-    decor.glass.add(boxGeo(w, GLASS_TOP - GLASS_BASE, 0.03, 0xffffff, { pos: [cx, (GLASS_TOP + GLASS_BASE) / 2, front] }));
-    for (let x = x0; x <= x1 + 1e-6; x += w / Math.max(1, Math.round(w / 1.8))) {
-      decor.lit.add(blockGeo(0.08, GLASS_TOP - GLASS_BASE, 0.1, C.dark, { pos: [x, GLASS_BASE, front] }));
-    }
-    nodes.push(colliderBox(x0 < 0 ? "glass_left" : "glass_right", [w, GLASS_TOP, T], [cx, GLASS_TOP / 2, front]));
-  }
+  glassFront(decor, nodes, {
+    halfWidth: W,
+    door: [DOOR_X0, DOOR_X1],
+    thickness: T,
+    base: GLASS_BASE,
+    top: GLASS_TOP,
+    baseColour: 0x9aa3ab,
+    mullion: { width: 0.08, depth: 0.1, colour: C.dark, span: 1.8 },
+  });
   // Door frame, open sliding doors parked beside the opening and a glass transom.
   decor.lit.add(blockGeo(0.12, DOOR_TOP, 0.16, C.dark, { pos: [DOOR_X0, 0, front] }));
   decor.lit.add(blockGeo(0.12, DOOR_TOP, 0.16, C.dark, { pos: [DOOR_X1, 0, front] }));
@@ -130,32 +116,26 @@ export function buildShell(decor: Decor): THREE.Object3D[] {
 
 /** The partitions that close off the zones a licence level has not opened yet. */
 export function buildLevelWalls(): THREE.Group {
-  const g = group("levelWall");
-  for (let i = 0; i < ZONES - 1; i++) {
-    const b = new GeoBatch();
-    const w = 2 * W;
-    b.add(blockGeo(w, H, 0.2, C.offWhite));
-    for (const side of [0.101, -0.101]) {
-      // A hazard band at the foot and a green band at eye height on both faces.
-      b.add(boxGeo(w, 0.12, 0.01, C.wallTrim, { pos: [0, 2.6, side] }));
-      for (let x = -W + 0.25; x < W; x += 0.5) {
-        b.add(boxGeo(0.25, 0.3, 0.01, (Math.round(x * 2) & 1) === 0 ? C.fence : C.fenceStripe, { pos: [x, 0.15, side] }));
+  return buildLevelWallsOf({
+    zones: ZONES,
+    halfWidth: W,
+    height: H,
+    wallZ: levelWallZ,
+    colour: C.offWhite,
+    // A hazard band at the foot and a green band at eye height on both faces.
+    band: { height: 0.12, y: 2.6, colour: C.wallTrim },
+    fenceHeight: 0.3,
+    dress: (b) => {
+      // A padlock on the shop side: this part of the floor opens with the next licence.
+      for (const x of [-W / 2, W / 2]) {
+        b.add(boxGeo(0.7, 0.55, 0.05, C.fence, { pos: [x, 1.55, 0.125] }));
+        b.add(boxGeo(0.1, 0.2, 0.06, C.fenceStripe, { pos: [x, 1.55, 0.13] }));
+        b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x - 0.22, 2.0, 0.125] }));
+        b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x + 0.22, 2.0, 0.125] }));
+        b.add(boxGeo(0.52, 0.08, 0.05, C.metal, { pos: [x, 2.2, 0.125] }));
       }
-    }
-    // A padlock on the shop side: this part of the floor opens with the next licence.
-    for (const x of [-W / 2, W / 2]) {
-      b.add(boxGeo(0.7, 0.55, 0.05, C.fence, { pos: [x, 1.55, 0.125] }));
-      b.add(boxGeo(0.1, 0.2, 0.06, C.fenceStripe, { pos: [x, 1.55, 0.13] }));
-      b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x - 0.22, 2.0, 0.125] }));
-      b.add(boxGeo(0.08, 0.4, 0.05, C.metal, { pos: [x + 0.22, 2.0, 0.125] }));
-      b.add(boxGeo(0.52, 0.08, 0.05, C.metal, { pos: [x, 2.2, 0.125] }));
-    }
-    const wall = vcMesh(`wall_level_${i}`, b.takeGeometry());
-    wall.position.set(0, 0, levelWallZ(i));
-    setPhysics(wall, staticBoxPhysics([w, H, 0.2], [0, H / 2, 0]));
-    g.add(wall);
-  }
-  return g;
+    },
+  });
 }
 
 /** Touches that make the floor feel like a shop: baskets, aisle signs, stock behind the till, posters. */
