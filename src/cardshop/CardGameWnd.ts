@@ -13,12 +13,8 @@ import { CARDSHOP } from "./CardMode";
 import { CardRoleScript } from "./CardRoleScript";
 
 /** The aim button in the card shop: placed packs are clones of "yankas"; the register clears the counter first. */
-export class CardAimDispatch extends AimDispatch {
+export class CardAimDispatch extends AimDispatch<AimHost & CardCounter> {
   protected override readonly placedPart: string = "yankas";
-
-  constructor(override readonly wnd: AimHost & CardCounter) {
-    super(wnd);
-  }
 
   protected override register(): void {
     this.wnd.clearCounter();
@@ -32,11 +28,7 @@ interface CardCounter {
 }
 
 /** The register in the card shop: a payment or leaving the register view clears the packs off the counter. */
-export class CardCheckout extends Checkout {
-  constructor(override readonly wnd: CheckoutHost & CardCounter) {
-    super(wnd);
-  }
-
+export class CardCheckout extends Checkout<CheckoutHost & CardCounter> {
   protected override clearCounter(): void {
     this.wnd.clearCounter();
   }
