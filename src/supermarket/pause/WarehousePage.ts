@@ -1,7 +1,7 @@
 import { NativeType, Mvc, PlatMgr, TipsWin, Utils } from "../../platform/services";
 import type { GButton, GComponent, GList } from "../../platform/ui";
 import { Const } from "../../state";
-import { bookOf, goodsRowCount, setGoodsIcon } from "./goods";
+import { bookOf, buildGoodsList } from "./goods";
 import { PausePage, type WarehouseHost } from "./pages";
 import { PauseTips } from "./texts";
 
@@ -16,19 +16,11 @@ export class WarehousePage {
 
   construct(): void {
     const wnd = this.wnd;
-    const book = bookOf(wnd.mode);
     this.goodsList = wnd.child<GList>("goodsList");
-    this.goodsList.numItems = goodsRowCount(wnd.mode);
-    for (let i = 0; i < this.goodsList.numItems; i++) {
-      const item = this.goodsList.getChildAt<GComponent>(i);
-      const g = book.getGoodsInfoByIndex(i);
-      if (g) {
-        wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
-        setGoodsIcon(wnd.mode, item, g);
-      }
+    buildGoodsList(wnd, this.goodsList, (item, i) => {
       wnd.child<GButton>("stock", item).onClick(this, () => this.onStock());
       wnd.child<GButton>("shelves", item).onClick(this, () => this.onShelves(i));
-    }
+    });
   }
 
   refresh(): void {
