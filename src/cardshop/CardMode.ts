@@ -20,6 +20,7 @@ export const CARDSHOP: StoreMode = {
   gameWndName: "CardGameWnd",
   pauseWndName: "CardPauseWnd",
   book: () => GameDataMgr.inst.book("Card"),
+  goodsTable: "CardgoodsInfo",
   stockList: () => Const.CardstockList,
   loadStocks: () => {
     Const.CardstockList = GameDataMgr.inst.CardgetStocks();

@@ -136,6 +136,7 @@ export const CLOTHING: StoreMode = {
   gameWndName: "ClothGameWnd",
   pauseWndName: "ClothPauseWnd",
   book: () => GameDataMgr.inst.book("Cloth"),
+  goodsTable: "ClothgoodsInfo",
   stockList: () => Const.ClothstockList,
   loadStocks: () => {
     Const.ClothstockList = GameDataMgr.inst.ClothgetStocks();

@@ -21,6 +21,8 @@ export interface StoreMode extends StoreEntry {
   readonly pauseWndName: string;
   /** the mode's save operations */
   book(): StoreBook;
+  /** name of the mode's goods table (its rows are the goods lists' items) */
+  readonly goodsTable: string;
   /** the day's deliveries in transit */
   stockList(): StockInfo[];
   /** takes the day's deliveries in transit from the save (a copy: the day changes it) */
@@ -72,6 +74,7 @@ export const SUPERMARKET: StoreMode = {
   gameWndName: "GameWnd",
   pauseWndName: "PauseWnd",
   book: () => GameDataMgr.inst.book(""),
+  goodsTable: "GoodsInfo",
   stockList: () => Const.stockList,
   loadStocks: () => {
     Const.stockList = GameDataMgr.inst.getStocks();

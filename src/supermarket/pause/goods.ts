@@ -4,12 +4,6 @@ import { GameDataMgr, type GoodsRecord, type StockInfo, type StoreBook } from ".
 import type { StoreMode } from "../StoreMode";
 import type { PageHost } from "./pages";
 
-const GOODS_TABLE: Record<StoreMode["prefix"], string> = {
-  "": "GoodsInfo",
-  Cloth: "ClothgoodsInfo",
-  Card: "CardgoodsInfo",
-};
-
 /** The mode's save operations, typed for the goods records the window reads. */
 export function bookOf(mode: StoreMode): StoreBook<GoodsRecord> {
   return mode.book() as unknown as StoreBook<GoodsRecord>;
@@ -17,7 +11,7 @@ export function bookOf(mode: StoreMode): StoreBook<GoodsRecord> {
 
 /** Rows of the mode's goods table: the size of both goods lists. */
 export function goodsRowCount(mode: StoreMode): number {
-  const table = TableMgr.inst.getTable(GOODS_TABLE[mode.prefix]);
+  const table = TableMgr.inst.getTable(mode.goodsTable);
   return table ? table.getArr().length : bookOf(mode).goods.length;
 }
 
