@@ -32,11 +32,23 @@ async function shots(name: string): Promise<void> {
   await web.shot(`quickgame-${name}-web`);
 }
 
+/** A notch of `left` CSS pixels on the left of both phones (none for 0), as their pages report it. */
+async function notch(left: number): Promise<void> {
+  for (const page of [qg.page, web.page]) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: left > 0 ? { left, leftMax: left } : {} });
+    await cdp.detach();
+    await page.evaluate(() => window.dispatchEvent(new Event("resize")));
+  }
+  await until((s) => (s.safeArea?.left > 0) === left > 0);
+  await web.frames(5);
+}
+
 /** The same controls stand in the same places on both. */
-async function sameLayout(names: [string, string?][]): Promise<void> {
+async function sameLayout(names: [string, string?][], on: { qg: QgPage; web: E2E } = { qg, web }): Promise<void> {
   for (const [name, within] of names) {
-    const q = await find(name, within);
-    const w = await web.ui(name, within).boundingBox();
+    const q = await on.qg.find(name, within);
+    const w = await on.web.ui(name, within).boundingBox();
     expect(q, name).not.toBeNull();
     expect(w, name).not.toBeNull();
     for (const k of ["x", "y", "width", "height"] as const) expect(Math.abs(q![k] - w![k]), `${name}.${k}`).toBeLessThan(3);
@@ -70,11 +82,20 @@ it("plays start, home, a store and its window by touch in a worker with no DOM, 
   await shots("store");
   await sameLayout([["shop", "GameWnd"], ["marketState", "GameWnd"]]);
 
+  // a notch on the left side: the store's controls move clear of it on both
+  const open = (await find("marketState", "GameWnd"))!;
+  await notch(44);
+  expect((await find("marketState", "GameWnd"))!.x - open.x).toBeGreaterThanOrEqual(40);
+  await shots("store-notch");
+  await sameLayout([["shop", "GameWnd"], ["marketState", "GameWnd"]]);
+  await notch(0);
+
   await tap("shop", "GameWnd");
   await until((s) => s.windows.includes("PauseWnd") && s.timerPaused === true);
   await web.pressUi("shop", "GameWnd");
   await web.until((x) => shown(x).includes("PauseWnd") && x.timerPaused === true);
   await shots("window");
+  await sameLayout([["close", "PauseWnd"], ["headShop", "PauseWnd"], ["coinLabel", "PauseWnd"], ["stockBtn", "PauseWnd"], ["license", "PauseWnd"]]);
 
   // no ad over a control of the game
   const ads: { style: { left: number; top: number; width: number; height: number } | null }[] = await qg.page.evaluate(() => (window as any).__qg.ads());
@@ -109,19 +130,57 @@ async function lookWith(qg: QgPage, yaw: number, pitch: number): Promise<void> {
   await qg.frames(60);
 }
 
+/** The web build at its register, as its own browser test walks there: the register's layer up. */
+async function webAtRegister(page: E2E): Promise<void> {
+  const look = async (yaw: number, pitch: number) => {
+    const scale = (await page.snapshot()).stage.scale as number;
+    const m = page.page.mouse;
+    await page.held(async () => {
+      await m.move(600, 170);
+      await m.down();
+      await m.move(600 - (yaw / LOOK_PER_UNIT) * scale, 170 + (pitch / LOOK_PER_UNIT) * scale, { steps: 12 });
+      await m.up();
+    });
+    await page.wait(1000);
+  };
+  await page.toHome();
+  await page.pressUi("start", "HomeWnd");
+  await page.until((x) => shown(x).includes("GameWnd") && shown(x).includes("PauseWnd"), 60_000);
+  await page.pressUi("knowit", "PauseWnd");
+  await page.until((x) => !shown(x).includes("PauseWnd") && x.timerPaused === false);
+  await page.pressUi("marketState", "GameWnd");
+  await page.until((x) => x.store.open === true);
+  await look(-88.4, 0);
+  await page.holdKey("KeyW", 1200);
+  await page.wait(100);
+  await look(0, 9);
+  await page.page.keyboard.press("Space");
+  await page.seen(page.ui("exitchange", "cashUI"), "visible", 5_000);
+}
+
 it("serves a customer at the register by touch, the coins kept in the page's storage", async () => {
   // a page of its own at one device pixel per unit: customers need many frames to come and pay
   const shop = await QgPage.start({ deviceScaleFactor: 1 });
+  const webShop = await E2E.start();
   try {
     await shop.open();
     await shop.until((s) => (s.boot ?? []).includes("start screen"));
-    await serveAtRegister(shop);
+    await serveAtRegister(shop, async () => {
+      // the register's layer beside the web build's at its register
+      await webAtRegister(webShop);
+      await shop.frames(20);
+      await shop.screenshot(join(SHOTS_DIR, "quickgame-register-idle.png"));
+      await webShop.frames(20);
+      await webShop.shot("quickgame-register-idle-web");
+      await sameLayout([["exitchange", "cashUI"], ["computer", "cashUI"]], { qg: shop, web: webShop });
+    });
   } finally {
     await shop.close();
+    await webShop.close();
   }
 });
 
-async function serveAtRegister(qg: QgPage): Promise<void> {
+async function serveAtRegister(qg: QgPage, atRegister: () => Promise<void>): Promise<void> {
   const until = (pred: (s: Record<string, any>) => boolean, ms?: number) => qg.until(pred, ms);
   const find = (name: string, within?: string) => qg.find(name, within);
   const tap = (name: string, within?: string) => qg.tap(name, within);
@@ -169,6 +228,8 @@ async function serveAtRegister(qg: QgPage): Promise<void> {
   await qg.setStep(DEFAULT_STEP);
   await look(0, 9);
   await tap("aimAt", "GameWnd");
+  expect(await qg.shown("exitchange", "cashUI")).not.toBeNull();
+  await atRegister();
   // customers walk in, choose, and queue: minutes of game time, run at the fastest step
   const hand = await qg.shownFast("hands", "GameWnd", 240_000);
   expect(hand).not.toBeNull();

@@ -5,7 +5,20 @@ const STORAGE_PREFIX = "qg:";
 const canvas = document.getElementById("screen");
 const params = new URLSearchParams(location.search);
 
-const screenInfo = () => ({ width: innerWidth, height: innerHeight, pixelRatio: devicePixelRatio || 1 });
+// the phone's notch and rounded corners, as a host reports them: the safe rectangle of the screen
+const safeProbe = document.createElement("div");
+safeProbe.style.cssText =
+  "position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;" +
+  "padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);";
+document.body.appendChild(safeProbe);
+const safeArea = () => {
+  const cs = getComputedStyle(safeProbe);
+  const px = (v) => Number.parseFloat(v) || 0;
+  const left = px(cs.paddingLeft);
+  const top = px(cs.paddingTop);
+  return { left, top, right: innerWidth - px(cs.paddingRight), bottom: innerHeight - px(cs.paddingBottom) };
+};
+const screenInfo = () => ({ width: innerWidth, height: innerHeight, pixelRatio: devicePixelRatio || 1, safeArea: safeArea() });
 const storage = {};
 for (let i = 0; i < localStorage.length; i++) {
   const k = localStorage.key(i);
@@ -96,6 +109,7 @@ window.__qg = {
   find: (name, within) => ask("find", [name, within]),
   controls: () => ask("controls"),
   ads: () => ask("ads"),
+  clipboard: () => ask("clipboard"),
   frames: (n) => ask("frames", [n]),
   /** Game frames run so far (the fixed step's count; -1 when the step is off). */
   frame: () => ask("frame"),

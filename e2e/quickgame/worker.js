@@ -14,6 +14,7 @@ let base = "/";
 const ads = [];
 let adZ = 0;
 const imageWaits = new Map();
+const clipboard = [];
 let nextImage = 1;
 
 function packageUrl(path) {
@@ -79,8 +80,20 @@ function makeQg(start) {
   return {
     getProvider: () => start.provider ?? "vivo",
     getLaunchOptionsSync: () => ({ query: { ...(start.query ?? {}) } }),
-    getSystemInfoSync: () => ({ screenWidth: screen.width, screenHeight: screen.height, pixelRatio: screen.pixelRatio, platformVersionCode: 1308, brand: "stand-in" }),
+    getSystemInfoSync: () => ({
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      pixelRatio: screen.pixelRatio,
+      platformVersionCode: 1308,
+      brand: "stand-in",
+      ...(screen.safeArea ? { safeArea: { ...screen.safeArea } } : {}),
+    }),
     setScreenOrientation() {},
+    // the host's clipboard: kept here, where a test may read it
+    setClipboardData({ data, success }) {
+      clipboard.push(String(data));
+      success?.();
+    },
     createCanvas() {
       if (first) {
         const c = first;
@@ -221,6 +234,7 @@ self.addEventListener("message", async (e) => {
       else if (m.what === "find") value = self.__gameFind?.(...m.args) ?? null;
       else if (m.what === "controls") value = self.__gameControls?.() ?? [];
       else if (m.what === "ads") value = ads.filter((a) => a.shown).map((a) => ({ ...a }));
+      else if (m.what === "clipboard") value = clipboard.slice();
       else if (m.what === "frames") await waitFrames(m.args[0] ?? 1);
       else if (m.what === "frame") value = self.__frames?.frame ?? -1;
       else if (m.what === "run") await runFrames(m.args[0] ?? 1);

@@ -1,10 +1,11 @@
 // Quick-game entry (main.js of the package): orientation, engine and UI kit, the catalogue
 // tables in their load order, then the game script. The sub-package (scenes, sounds, physics)
 // comes through the host's own sub-package load.
-import { Scene3D } from "../platform/engine";
+import { frames, Scene3D } from "../platform/engine";
 import { hostGlobal, QgHostLayer } from "../platform/host/quickgame";
 import { TableMgr } from "../platform/services";
 import { UIPackage } from "../platform/ui";
+import { StoreWarmup } from "./storeWarmup";
 import { canvasUi } from "./uiLayer";
 
 const SUBPACKAGE = "subpack2";
@@ -35,14 +36,17 @@ async function boot(): Promise<void> {
         task?.onProgressUpdate?.((res) => onProgress(Math.max(0, Math.min(1, (res.progress ?? 0) / 100))));
       }),
   );
+  const warmup = new StoreWarmup();
   layer.setSnapshotExtra(() => ({
     boot: steps.slice(),
+    preparedAhead: warmup.prepared,
     tables: Object.keys(TableMgr.inst).filter((k) => k.startsWith("sys_")),
     ...gameSnapshot(),
   }));
   steps.push("game");
   await startGame({ quickGame: { platform: layer.platform, host: layer.host } });
   steps.push("start screen");
+  frames.addHook("windows", () => warmup.tick());
 }
 
 boot().catch((err) => console.error("the game could not start", err));

@@ -184,7 +184,11 @@ describe("quick-game package in Node", () => {
     storage.set(SAVE_KEY, stockedSave(storage.get(SAVE_KEY)!));
     const h = await start({ storage });
     await toHome(h);
+    // built behind the home screen: the loading screen takes that very scene
+    const ahead = (await h.until((s) => typeof s.preparedAhead === "string")).preparedAhead;
     await enterStore(h);
+    expect(h.snapshot.scenes).toEqual([ahead]);
+    expect(h.snapshot.preparedAhead).toBeNull();
     await h.tap("marketState", "GameWnd");
     await h.until((s) => s.store.open === true);
     // turn to the register, right of the entrance, walk up to it and aim
@@ -274,6 +278,20 @@ describe("quick-game package in Node", () => {
     check("store");
   });
 
+  it("a damaged save the host storage has no room to keep aside: copied out through the host clipboard, no download offered", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const big = `{"coin":${"9".repeat(300_000)}`;
+    const h = await start({ storage: new Map([[SAVE_KEY, big]]), storageQuota: 500_000 });
+    await h.until((s) => shown(s).includes("SaveDamagedWnd"));
+    expect(find("downloadBtn", "SaveDamagedWnd")).toBeNull();
+    await h.tap("copyBtn", "SaveDamagedWnd");
+    await h.until(() => h.clipboard.length > 0);
+    expect(h.clipboard).toEqual([big]);
+    expect(find("result", "SaveDamagedWnd")?.text).toBe("原存档已复制");
+    expect(h.storage.get(SAVE_KEY)).toBe(big);
+  });
+
   it("without WebAssembly a store does not load: the tip, and the player is home", async () => {
     const h = await start({ noWasm: true });
     await toHome(h);
@@ -313,7 +331,11 @@ describe("quick-game package files", () => {
     const sub = Object.keys(files).filter((f) => f.startsWith("subpack2/"));
     expect(main.filter(physics)).toEqual([]);
     expect(sub.some(physics)).toBe(true);
-    // the store scenes and the sound recipes travel in the sub-package only
-    for (const f of main) for (const m of graph[f]?.modules ?? []) expect(m, f).not.toMatch(/src\/res\/(scenes\/(supermarket|clothing|cardshop)|sound)\//);
+    // every scene builder (the stores', the garage's and the cars') and the sound recipes travel in
+    // the sub-package only; of the scenes' folder the main package keeps the car list, data its icons read
+    const builder = /src\/res\/(scenes\/(?!cars\/(cars|carList)\.ts$)|sound\/)/;
+    for (const f of main) for (const m of graph[f]?.modules ?? []) expect(m, f).not.toMatch(builder);
+    // and nothing of the main package needs a file of the sub-package before the host has loaded it
+    for (const f of main) expect(graph[f]?.imports ?? [], f).not.toContainEqual(expect.stringMatching(/^subpack2\//));
   });
 });

@@ -91,6 +91,8 @@ export interface StandInOptions {
   storageThrows?: boolean;
   /** No WebAssembly on this host. */
   noWasm?: boolean;
+  /** Characters the host storage holds at most (keys and values); a write past it throws. */
+  storageQuota?: number;
 }
 
 /** Ad sizes the stand-in gives, in host screen units. */
@@ -246,6 +248,19 @@ export class QgStandIn {
     this.listeners[name] = list;
   }
 
+  /** What the game put on the clipboard, in order. */
+  readonly clipboard: string[] = [];
+
+  private setStored(key: string, value: string): void {
+    const quota = this.opts.storageQuota;
+    if (quota !== undefined) {
+      let used = key.length + value.length;
+      for (const [k, v] of this.storage) if (k !== key) used += k.length + v.length;
+      if (used > quota) throw new Error("storage is full");
+    }
+    this.storage.set(key, value);
+  }
+
   private storageCall<T>(fn: () => T): T {
     if (this.opts.storageThrows) throw new Error("storage is full");
     return fn();
@@ -322,7 +337,11 @@ export class QgStandIn {
       setScreenOrientation: (o) => void call(`setScreenOrientation:${o.orientation}`),
       createCanvas: () => this.makeCanvas(),
       getStorageSync: (key) => this.storageCall(() => this.storage.get(key) ?? ""),
-      setStorageSync: (key, value) => this.storageCall(() => void this.storage.set(key, String(value))),
+      setStorageSync: (key, value) => this.storageCall(() => this.setStored(key, String(value))),
+      setClipboardData: ({ data, success }) => {
+        this.clipboard.push(String(data));
+        success?.();
+      },
       deleteStorageSync: (key) => this.storageCall(() => void this.storage.delete(key)),
       createInnerAudioContext: () => this.makeAudio(),
       onShow: (fn) => this.on("show", fn),

@@ -36,6 +36,16 @@ export class SaveDamagedWnd extends BaseWin {
     this.child("message").text = unreadable ? FrameTexts.damagedUnreadable : FrameTexts.damagedRepaired;
     this.child("goOnBtn").text = unreadable ? FrameTexts.damagedStartAgain : FrameTexts.damagedUseRepaired;
     this.child("result").text = "";
+    // a host without a clipboard or reachable files has no such buttons; the one left is centred
+    const copy = this.child("copyBtn");
+    const download = this.child("downloadBtn");
+    copy.visible = TextFiles.canCopy;
+    download.visible = TextFiles.canDownload;
+    const panel = this.child("panel");
+    if (copy.visible !== download.visible) {
+      const only = copy.visible ? copy : download;
+      only.x = panel.x + (panel.width - only.width) / 2;
+    }
   }
 
   copyOriginal(): void {

@@ -82,6 +82,11 @@ export class Scene3D {
     }
   }
 
+  /** Drops a scene built ahead that no load took (a host guessed the wrong store). */
+  static dropPrepared(path: string): void {
+    Scene3D.discard(path);
+  }
+
   /** Drops a scene built ahead and not loaded. */
   private static discard(path: string): void {
     const p = prepared.get(path);

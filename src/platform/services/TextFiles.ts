@@ -6,6 +6,9 @@ export interface TextFileHost {
   downloadText(fileName: string, text: string): boolean;
   /** Lets the player choose a text file; resolves its text, or null when none was chosen. */
   pickTextFile(): Promise<string | null>;
+  /** False on a host with no clipboard or no files the player can reach: its buttons are not shown. */
+  readonly canCopy?: boolean;
+  readonly canDownload?: boolean;
 }
 
 /**
@@ -17,6 +20,16 @@ export class TextFiles {
 
   static get available(): boolean {
     return TextFiles.host !== null;
+  }
+
+  /** Whether a copy button is worth showing (false only when the host says it has no clipboard). */
+  static get canCopy(): boolean {
+    return TextFiles.host?.canCopy !== false;
+  }
+
+  /** Whether a download button is worth showing (false only when the host says it has no such files). */
+  static get canDownload(): boolean {
+    return TextFiles.host?.canDownload !== false;
   }
 
   static copy(text: string): Promise<boolean> {

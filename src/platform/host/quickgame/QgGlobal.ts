@@ -22,6 +22,11 @@ export interface QgHostSystemInfo {
   platformVersionCode: number;
   brand?: string;
   model?: string;
+  /**
+   * Where nothing covers the screen (a notch, rounded corners, a gesture bar), as a rectangle in
+   * the same units and orientation as the screen size: `right` and `bottom` are edges, not insets.
+   */
+  safeArea?: { left: number; top: number; right: number; bottom: number; width?: number; height?: number };
 }
 
 export interface QgTouch {
@@ -69,6 +74,8 @@ export interface QgGlobal {
   getProvider(): string;
   getSystemInfoSync(): QgHostSystemInfo;
   setScreenOrientation?(opts: { orientation: "landscape" | "portrait" }): void;
+  /** Puts a text on the phone's clipboard. */
+  setClipboardData?(opts: { data: string; success?(): void; fail?(err: unknown): void }): void;
   createCanvas(): QgCanvas;
 
   getStorageSync(key: string): unknown;

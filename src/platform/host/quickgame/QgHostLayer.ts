@@ -6,6 +6,7 @@ import { AdSDK } from "../../services/AdSDK";
 import { Mvc } from "../../services/Mvc";
 import { PlatType } from "../../services/PlatType";
 import { soundMgr } from "../../services/SoundMgr";
+import { type TextFileHost, TextFiles } from "../../services/TextFiles";
 import { TipsWin } from "../../services/TipsWin";
 import { WindowsMgr } from "../../services/WindowsMgr";
 import { findByName, GComponent, GRoot, GTextInput, InputMapper, type GObject } from "../../ui";
@@ -61,6 +62,31 @@ export function landscapeScreen(qg: Pick<QgGlobal, "getSystemInfoSync">): { widt
 }
 
 /**
+ * The host's safe area as insets from each landscape edge, in screen units; none when the host
+ * does not say or says nonsense. Reported upright (before the orientation settles), which side
+ * the notch comes to is not known yet, so its depth keeps both long sides clear.
+ */
+export function safeInsets(qg: Pick<QgGlobal, "getSystemInfoSync">): { left: number; top: number; right: number; bottom: number } {
+  const none = { left: 0, top: 0, right: 0, bottom: 0 };
+  const info = qg.getSystemInfoSync();
+  const a = info.safeArea;
+  const w = info.screenWidth;
+  const h = info.screenHeight;
+  if (!a || !(w > 0) || !(h > 0)) return none;
+  const edges = [a.left, a.top, a.right, a.bottom];
+  if (!edges.every((v) => typeof v === "number" && Number.isFinite(v)) || a.right <= a.left || a.bottom <= a.top) return none;
+  // no inset deeper than a third of the screen: a host that says more is not believed that far
+  const inset = (v: number, limit: number) => Math.max(0, Math.min(limit / 3, v));
+  const left = inset(a.left, w);
+  const top = inset(a.top, h);
+  const right = inset(w - a.right, w);
+  const bottom = inset(h - a.bottom, h);
+  if (w >= h) return { left, top, right, bottom };
+  const side = Math.max(top, bottom);
+  return { left: side, top: Math.max(left, right), right: side, bottom: Math.max(left, right) };
+}
+
+/**
  * The start link's `fixedstep` as an address query, for the browser tests' fixed step; empty when
  * the host offers no launch options or the link has none.
  */
@@ -73,6 +99,24 @@ export function launchQuery(qg: Pick<QgGlobal, "getLaunchOptionsSync">): string 
   }
   const v = query?.fixedstep;
   return typeof v === "string" || typeof v === "number" ? `?${new URLSearchParams({ fixedstep: String(v) })}` : "";
+}
+
+/** Compiles the shaders of every material a scene draws with, hidden templates included. */
+async function precompile(gl: THREE.WebGLRenderer, root: THREE.Object3D): Promise<void> {
+  const cam = activeCamera([root]);
+  if (!cam) return;
+  root.updateMatrixWorld(true);
+  const hidden: THREE.Object3D[] = [];
+  root.traverse((n) => {
+    if (!n.visible) {
+      hidden.push(n);
+      n.visible = true;
+    }
+  });
+  // three gathers the materials at once and only waits for the compiles after
+  const done = gl.compileAsync(root, cam);
+  for (const n of hidden) n.visible = false;
+  await done;
 }
 
 /** The host global seen through the calls the platform manager and the ad adapters make. */
@@ -136,6 +180,40 @@ export class QgHost implements QuickGameHost {
   }
 }
 
+/**
+ * Copy and file export on a quick game: the clipboard through the host when it has one. A quick
+ * game's files live in its own data folder, which the player cannot open or share, and it has
+ * no file chooser: "download" and "choose a file" are not offered there.
+ */
+export class QgTextFiles implements TextFileHost {
+  readonly canCopy: boolean;
+  readonly canDownload = false;
+
+  constructor(private readonly qg: Pick<QgGlobal, "setClipboardData">) {
+    this.canCopy = typeof qg.setClipboardData === "function";
+  }
+
+  copyText(text: string): Promise<boolean> {
+    const set = this.qg.setClipboardData;
+    if (!set) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      try {
+        set.call(this.qg, { data: text, success: () => resolve(true), fail: () => resolve(false) });
+      } catch {
+        resolve(false);
+      }
+    });
+  }
+
+  downloadText(): boolean {
+    return false;
+  }
+
+  pickTextFile(): Promise<string | null> {
+    return Promise.resolve(null);
+  }
+}
+
 /** The UI drawn on a 2D canvas: what the host layer needs from the canvas renderer. */
 export interface CanvasUi {
   /** The text box the host keyboard is typing into (drawn with its caret). */
@@ -146,6 +224,8 @@ export interface CanvasUi {
   /** The shown 3D holder's rect in stage units (the 3D view shows through there), or none. */
   holderRect(): { x: number; y: number; width: number; height: number } | null;
   readonly lastUpdates: number;
+  /** The device boxes the last render repainted (only those go up to the screen). */
+  readonly lastRects?: readonly (readonly number[])[];
 }
 
 export type CanvasUiFactory = (ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D) => CanvasUi;
@@ -163,6 +243,8 @@ export interface QgSnapshot {
   hidden: boolean;
   scenes: string[];
   stage: { width: number; height: number; scale: number };
+  /** The stage's safe edges (stage units), from the host's safe area. */
+  safeArea: { left: number; top: number; right: number; bottom: number };
   uiUpdates: number;
   /** Mean and worst milliseconds of canvas UI drawing per frame over the last second. */
   uiMs: number;
@@ -208,7 +290,10 @@ export class QgHostLayer {
     const gl = this.makeRenderer();
     this.gl = gl;
     if (!gl) this.screen2d = this.screen.getContext("2d");
+    // a store built behind the loading screen has its shaders compiled there, not on its first frame
+    else Scene3D.onPrepare = (root) => precompile(gl, root);
     soundMgr.useBackend(new QgSoundBackend(qg));
+    TextFiles.host = new QgTextFiles(qg);
     AdSDK.configSource = () => this.readText(AD_CONFIG_FILE).then((t) => JSON.parse(t));
     setPhysicsLoader(wasmFromBytes(() => this.readBytes(QG_PHYSICS_WASM)));
     this.fit();
@@ -310,6 +395,7 @@ export class QgHostLayer {
       hidden: this.hidden,
       scenes: Scene3D.loaded.map((s) => s.path),
       stage: { width: stage.width, height: stage.height, scale: stage.clientScaleX },
+      safeArea: { ...GRoot.inst.safeArea },
       uiUpdates: this.ui?.lastUpdates ?? 0,
       uiMs: Math.round(this.uiMs * 1000) / 1000,
       uiMaxMs: Math.round(this.uiMaxMs * 1000) / 1000,
@@ -356,6 +442,10 @@ export class QgHostLayer {
     this.pixelRatio = Math.min(s.pixelRatio, MAX_PIXEL_RATIO);
     stage.resize(s.width, s.height);
     GRoot.inst.setSize(stage.width, stage.height);
+    // full windows keep their controls out of the notch, as on the web build
+    const k = safeInsets(this.qg);
+    const u = (v: number) => Math.round(v / stage.clientScaleX);
+    GRoot.inst.setSafeArea(u(k.left), u(k.top), u(k.right), u(k.bottom));
     const w = Math.round(s.width * this.pixelRatio);
     const h = Math.round(s.height * this.pixelRatio);
     if (this.gl) {
@@ -392,7 +482,7 @@ export class QgHostLayer {
       this.render3D(gl);
       if (this.uiCanvas) {
         this.uiLayer ??= new UiLayer(this.uiCanvas as unknown as OffscreenCanvas);
-        this.uiLayer.draw(gl, changed);
+        this.uiLayer.draw(gl, changed, this.ui?.lastRects);
       }
     } else if (this.screen2d && this.uiCanvas && changed) {
       const c = this.screen2d;

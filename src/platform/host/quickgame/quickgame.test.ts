@@ -5,7 +5,7 @@ import { VideoAdPlayer } from "../../services/VideoAdPlayer";
 import { HeadlessHost } from "../headless";
 import { readSimPlatform } from "./platformFromUrl";
 import { fixedStepFromUrl } from "../browser/testStep";
-import { landscapeScreen, launchQuery, platformOfProvider } from "./QgHostLayer";
+import { landscapeScreen, launchQuery, platformOfProvider, QgTextFiles, safeInsets } from "./QgHostLayer";
 import { SimQuickGameHost } from "./SimQuickGameHost";
 
 let host: HeadlessHost;
@@ -130,6 +130,38 @@ describe("quick-game host identity and screen", () => {
     [{ screenWidth: 0, screenHeight: 0, pixelRatio: -1 }, { width: 1, height: 1, pixelRatio: 1 }],
   ])("a reported screen %o is laid out landscape as %o", (info, want) => {
     expect(landscapeScreen({ getSystemInfoSync: () => ({ platformVersionCode: 1308, ...info }) })).toEqual(want);
+  });
+
+  const landscape = { screenWidth: 844, screenHeight: 390 };
+  it.each([
+    ["no safe area", landscape, undefined, { left: 0, top: 0, right: 0, bottom: 0 }],
+    ["a notch on the left", landscape, { left: 44, top: 0, right: 844, bottom: 390 }, { left: 44, top: 0, right: 0, bottom: 0 }],
+    ["notch right, gesture bar", landscape, { left: 0, top: 0, right: 800, bottom: 369 }, { left: 0, top: 0, right: 44, bottom: 21 }],
+    ["not a number", landscape, { left: Number.NaN, top: 0, right: 800, bottom: 390 }, { left: 0, top: 0, right: 0, bottom: 0 }],
+    ["edges crossed", landscape, { left: 500, top: 0, right: 100, bottom: 390 }, { left: 0, top: 0, right: 0, bottom: 0 }],
+    ["outside the screen, too deep", landscape, { left: -5, top: 0, right: 2000, bottom: 100 }, { left: 0, top: 0, right: 0, bottom: 130 }],
+    ["still upright, notch on top", { screenWidth: 390, screenHeight: 844 }, { left: 0, top: 44, right: 390, bottom: 810 }, { left: 44, top: 0, right: 44, bottom: 0 }],
+  ])("%s: insets %o", (_what, screen, safeArea, want) => {
+    expect(safeInsets({ getSystemInfoSync: () => ({ platformVersionCode: 1308, ...screen, safeArea }) })).toEqual(want);
+  });
+});
+
+describe("copy and files on a quick game", () => {
+  type Clip = NonNullable<ConstructorParameters<typeof QgTextFiles>[0]["setClipboardData"]>;
+  it.each<[string, Clip | undefined, boolean]>([
+    ["a clipboard that takes it", (o) => o.success?.(), true],
+    ["a clipboard that refuses", (o) => o.fail?.({ errMsg: "denied" }), false],
+    ["a clipboard that throws", () => {
+      throw new Error("no");
+    }, false],
+    ["no clipboard", undefined, false],
+  ])("%s: copied %s; never a download or a file to choose", async (_what, setClipboardData, copied) => {
+    const files = new QgTextFiles({ setClipboardData });
+    expect(files.canCopy).toBe(setClipboardData !== undefined);
+    expect(files.canDownload).toBe(false);
+    expect(await files.copyText("{}")).toBe(copied);
+    expect(files.downloadText()).toBe(false);
+    expect(await files.pickTextFile()).toBeNull();
   });
 });
 

@@ -262,6 +262,78 @@ describe("canvas renderer", () => {
     expect(dy).toBeGreaterThan(0);
   });
 
+  test("a text repainted as it was comes from a picture of itself, in the same place; changed, it is drawn as text", () => {
+    const pics: { canvas: object; rec: RecordingContext2D }[] = [];
+    r.dispose();
+    r = new CanvasRenderer(root, ctx.asContext(), {
+      images: null,
+      layers: (w, h) => {
+        const rec = new RecordingContext2D(w, h);
+        const canvas = { width: w, height: h, getContext: () => rec };
+        pics.push({ canvas, rec });
+        return canvas;
+      },
+    });
+    r.setScale(SCALE, OFF_X, OFF_Y);
+    const c = card();
+    frame();
+    const direct = textsOf("店长")[0];
+    expect(direct).toBeDefined();
+    r.invalidate();
+    frame();
+    expect(textsOf("店长")).toHaveLength(0);
+    const pic = pics.find((p) => p.rec.texts().some((t) => t.text === "店长"))!;
+    const put = ctx.ops("drawImage").find((k) => k.args[0] === pic.canvas)!;
+    const onPic = pic.rec.texts().find((t) => t.text === "店长")!;
+    expect(onPic.x + (put.args[1] as number)).toBeCloseTo(direct.x, 5);
+    expect(onPic.y + (put.args[2] as number)).toBeCloseTo(direct.y, 5);
+    c.getChild<GTextField>("name")!.text = "新店长";
+    frame();
+    expect(textsOf("新店长")).toHaveLength(1);
+  });
+
+  test("subtrees taken over from the last frame draw what a renderer without any history draws", () => {
+    const a = card();
+    const b = card();
+    b.setXY(500, 300);
+    // before the cards, drawing nothing every other frame: the cards' steps shift in the list
+    const ticker = root.addChildAt(new GTextField(), 0);
+    made.push(ticker as unknown as GComponent);
+    /** Everything drawn on a full repaint, as text: the painted calls with their transforms and clips. */
+    const picture = (rc: RecordingContext2D) =>
+      rc.calls.filter((k) => ["fillText", "fill", "fillRect", "drawImage", "stroke"].includes(k.op)).map((k) => `${k.op} ${JSON.stringify(k.args.slice(0, 3))} ${k.m.map((v) => v.toFixed(2))} ${k.clip} ${k.alpha} ${k.fill}`);
+    const steps: [string, () => void][] = [
+      ["nothing", () => {}],
+      ["a row's text", () => (a.getChild<GList>("rows")!.getChildAt(2) as GButton).title = "改了"],
+      ["a card moved", () => b.setXY(520, 280)],
+      ["a text hidden", () => (a.getChild("note")!.visible = false)],
+      ["the list scrolled", () => a.getChild<GList>("rows")!.setScroll(0, 60)],
+      ["a controller page", () => (b.getController("page")!.selectedIndex = 1)],
+      ["a child removed", () => a.removeChild(a.getChild("pic")!)],
+      ["a card faded", () => (b.alpha = 0.5)],
+      ["the fade over", () => (b.alpha = 1)],
+    ];
+    frame();
+    for (const [what, change] of steps) {
+      change();
+      // frames where only something else changes, so the cards' subtrees are taken over
+      for (let i = 0; i < 3; i++) {
+        ticker.text = i % 2 ? "" : `${what}${i}`;
+        frame();
+        // the lists' clips skipped as a whole: every clip opened is closed again
+        expect(ctx.ops("save").length, what).toBe(ctx.ops("restore").length);
+      }
+      r.invalidate();
+      frame();
+      const mine = picture(ctx);
+      const fresh = new RecordingContext2D(ctx.canvas.width, ctx.canvas.height);
+      const other = new CanvasRenderer(root, fresh.asContext(), { images: () => new Promise(() => {}) });
+      other.setScale(SCALE, OFF_X, OFF_Y);
+      other.render();
+      expect(mine, what).toEqual(picture(fresh));
+    }
+  });
+
   test("an unchanged frame draws nothing; a change repaints its own region only", async () => {
     const c = card();
     expect(frame()).toBe(true);

@@ -104,6 +104,35 @@ interface Rec {
   y1: number;
 }
 
+/** What a component's subtree gave last time it was laid out: reused while nothing in it changed. */
+interface Subtree {
+  frame: number;
+  /** Inputs of the walk: the parent's transform, opacities, filter and clip. */
+  m: number[];
+  alpha: number;
+  flat: number;
+  filter: string;
+  clip: number[] | null;
+  /** Its steps in that frame's list, and its drawn objects in that frame's drawn list. */
+  start: number;
+  count: number;
+  drawnStart: number;
+  drawnCount: number;
+  /** The 3D holder's step among them (relative), or -1. */
+  hole: number;
+  holeObj: GComponent | null;
+}
+
+/** A text drawn once into a picture of its own, redrawn from it while it looks the same. */
+interface TextPic {
+  key: string;
+  pic: CanvasImageSource | null;
+  x: number;
+  y: number;
+  /** Device pixels it holds. */
+  area: number;
+}
+
 interface TextLayout {
   key: string;
   lines: TextLine[];
@@ -111,6 +140,10 @@ interface TextLayout {
 
 /** Marks the pop of a group drawn without its layer. */
 const FLATTENED = -2;
+/** Texts bigger than this (device pixels) are always drawn as text. */
+const TEXT_PIC_MAX = 512 * 256;
+/** All text pictures together; past it they are dropped and made again as needed. */
+const TEXT_PICS_MAX = 4 * 1024 * 1024;
 const GROUP_BITS = Dirty.ALPHA | Dirty.GRAYED | Dirty.STATE;
 
 /** A model colour as a canvas colour: theme tokens resolved, anything but a colour literal refused (""). */
@@ -141,6 +174,11 @@ export class CanvasRenderer {
   lastUpdates = 0;
   /** Device pixels the last render repainted. */
   lastArea = 0;
+  /**
+   * The device boxes [x0, y0, x1, y1] the last render repainted (the whole canvas after a full
+   * redraw), for a host that uploads only those parts of the canvas.
+   */
+  lastRects: readonly (readonly number[])[] = [];
   /** The input the host keyboard types into now (drawn with a caret). */
   private _focused: GTextInput | null = null;
   private caretOn = true;
@@ -169,6 +207,17 @@ export class CanvasRenderer {
   private canvasH = -1;
   // Per-render scratch.
   private items: Item[] = [];
+  private prevItems: Item[] = [];
+  private prevDrawn: GObject[] = [];
+  private readonly subtrees = new WeakMap<GComponent, Subtree>();
+  /** Changed objects and all their ancestors: subtrees outside it are taken from the last frame. */
+  private readonly touched = new Set<GObject>();
+  private readonly holeAncestors = new Set<GObject>();
+  private groups = 0;
+  private textPics = new WeakMap<GTextField, TextPic>();
+  private textPicPixels = 0;
+  /** The repainted boxes' bounds, while painting. */
+  private bounds: number[] = [0, 0, 0, 0];
   private rects: number[][] = [];
   private dirtyBits = new Map<GObject, number>();
   private hole: GComponent | null = null;
@@ -266,6 +315,7 @@ export class CanvasRenderer {
     if (!this.full && q.size === 0) {
       this.lastUpdates = 0;
       this.lastArea = 0;
+      this.lastRects = [];
       return false;
     }
     const bits = this.dirtyBits;
@@ -277,11 +327,21 @@ export class CanvasRenderer {
     q.clear();
 
     this.frame++;
+    // last frame's lists stay readable for the subtrees taken over from them
+    const spare = this.prevItems;
+    this.prevItems = this.items;
+    this.items = spare;
     this.items.length = 0;
     this.rects.length = 0;
     this.hole = this.findHolder();
     this.holeIndex = -1;
+    const touched = this.touched;
+    touched.clear();
+    for (const o of bits.keys()) for (let p: GObject | null = o; p && !touched.has(p); p = p.parent) touched.add(p);
+    this.holeAncestors.clear();
+    for (let p: GObject | null = this.hole; p; p = p.parent) this.holeAncestors.add(p);
     const prev = this.drawn;
+    this.prevDrawn = prev;
     this.drawn = [];
     const base: Mat = [this.scale, 0, 0, this.scale, this.offX, this.offY];
     this.walk(this.root, base, 1, 1, "", null, false);
@@ -296,9 +356,11 @@ export class CanvasRenderer {
     if (!full && this.rects.length === 0) {
       this.lastUpdates = 0;
       this.lastArea = 0;
+      this.lastRects = [];
       return false;
     }
     this.lastArea = full ? cw * ch : this.regionArea();
+    this.lastRects = full ? [[0, 0, cw, ch]] : this.rects.map((r) => r.slice());
     this.paint(full, cw, ch);
     return true;
   }
@@ -310,6 +372,8 @@ export class CanvasRenderer {
     uiClock.remove(this.blink);
     this.images.clear();
     this.layerPool.length = 0;
+    this.textPics = new WeakMap();
+    this.textPicPixels = 0;
   }
 
   private findHolder(): GComponent | null {
@@ -330,6 +394,11 @@ export class CanvasRenderer {
     const a = Math.max(0, Math.min(1, obj.alpha));
     const flat = pFlat * a;
     if (flat <= 0) return;
+    const sub = obj !== this.root && obj instanceof GComponent && obj.numChildren > 0 ? obj : null;
+    if (sub && !groupDirty && !this.touched.has(sub) && this.reuse(sub, pm, pAlpha, pFlat, pFilter, clip)) return;
+    const start = this.items.length;
+    const drawnStart = this.drawn.length;
+    const groupsBefore = this.groups;
     let alpha = pAlpha * a;
     const m = obj === this.root ? pm : this.matrixOf(obj, pm);
     let filter = pFilter;
@@ -344,6 +413,7 @@ export class CanvasRenderer {
     if (a < 1 && this.makeLayer && obj instanceof GComponent && obj.numChildren > 0) {
       group = this.makeItem(Op.GroupPush, obj, m, alpha, flat, filter, clip);
       this.items.push(group);
+      this.groups++;
       alpha = 1;
     }
     const item = this.ownItem(obj, m, alpha, flat, filter, clip);
@@ -374,6 +444,63 @@ export class CanvasRenderer {
       group.end = items.length;
       items.push(this.makeItem(Op.GroupPop, obj, m, group.alpha, flat, filter, null));
     }
+    // a faded group is drawn differently when no layer is at hand: those are laid out every time
+    if (sub && this.groups === groupsBefore) this.remember(sub, pm, pAlpha, pFlat, pFilter, clip, start, drawnStart);
+    else if (sub) this.subtrees.delete(sub);
+  }
+
+  /** Takes a subtree's steps from the last frame when nothing in or above it changed. */
+  private reuse(obj: GComponent, pm: Mat, alpha: number, flat: number, filter: string, clip: number[] | null): boolean {
+    const c = this.subtrees.get(obj);
+    if (!c || c.frame !== this.frame - 1 || c.alpha !== alpha || c.flat !== flat || c.filter !== filter) return false;
+    const m = c.m;
+    if (m[0] !== pm[0] || m[1] !== pm[1] || m[2] !== pm[2] || m[3] !== pm[3] || m[4] !== pm[4] || m[5] !== pm[5]) return false;
+    const k = c.clip;
+    if (k !== clip && (!k || !clip || k[0] !== clip[0] || k[1] !== clip[1] || k[2] !== clip[2] || k[3] !== clip[3])) return false;
+    const holds = this.holeAncestors.has(obj);
+    if (holds !== c.hole >= 0 || (holds && c.holeObj !== this.hole)) return false;
+    const items = this.items;
+    const from = this.prevItems;
+    const start = items.length;
+    const shift = start - c.start;
+    for (let i = c.start, end = c.start + c.count; i < end; i++) {
+      const it = from[i];
+      if (it.op === Op.ClipPush) it.end += shift;
+      items.push(it);
+    }
+    if (c.hole >= 0) this.holeIndex = start + c.hole;
+    const drawn = this.drawn;
+    const drawnStart = drawn.length;
+    const prevDrawn = this.prevDrawn;
+    for (let i = c.drawnStart, end = c.drawnStart + c.drawnCount; i < end; i++) {
+      const o = prevDrawn[i];
+      this.recs.get(o)!.stamp = this.frame;
+      drawn.push(o);
+    }
+    c.frame = this.frame;
+    c.start = start;
+    c.drawnStart = drawnStart;
+    return true;
+  }
+
+  private remember(obj: GComponent, pm: Mat, alpha: number, flat: number, filter: string, clip: number[] | null, start: number, drawnStart: number): void {
+    let c = this.subtrees.get(obj);
+    if (!c) {
+      c = { frame: 0, m: [0, 0, 0, 0, 0, 0], alpha: 0, flat: 0, filter: "", clip: null, start: 0, count: 0, drawnStart: 0, drawnCount: 0, hole: -1, holeObj: null };
+      this.subtrees.set(obj, c);
+    }
+    c.frame = this.frame;
+    for (let i = 0; i < 6; i++) c.m[i] = pm[i];
+    c.alpha = alpha;
+    c.flat = flat;
+    c.filter = filter;
+    c.clip = clip;
+    c.start = start;
+    c.count = this.items.length - start;
+    c.drawnStart = drawnStart;
+    c.drawnCount = this.drawn.length - drawnStart;
+    c.hole = this.holeIndex >= start ? this.holeIndex - start : -1;
+    c.holeObj = c.hole >= 0 ? this.hole : null;
   }
 
   private walkChildren(obj: GComponent, m: Mat, alpha: number, flat: number, filter: string, clip: number[] | null, gd: boolean): void {
@@ -586,6 +713,7 @@ export class CanvasRenderer {
   // ---- painting ----
 
   private paint(full: boolean, cw: number, ch: number): void {
+    this.bounds = this.regionBounds();
     const screen = this.screen;
     const items = this.items;
     const rects = this.rects;
@@ -653,7 +781,7 @@ export class CanvasRenderer {
       }
       if (it.op === Op.GroupPush) {
         // Only the part that is repainted needs the layer.
-        const b = full ? null : this.regionBounds();
+        const b = full ? null : this.bounds;
         const x = Math.max(0, it.x0, b ? b[0] : 0);
         const y = Math.max(0, it.y0, b ? b[1] : 0);
         const w = Math.min(cw, it.x1, b ? b[2] : cw) - x;
@@ -692,7 +820,7 @@ export class CanvasRenderer {
           this.drawGraph(it.obj as GGraph, m);
           break;
         case Op.Text:
-          this.drawText(it.obj as GTextField, it.lines!);
+          if (!this.drawTextPic(it, ctx)) this.drawText(it.obj as GTextField, it.lines!);
           break;
         case Op.Input:
           this.drawInput(it.obj as GTextInput);
@@ -770,6 +898,9 @@ export class CanvasRenderer {
   }
 
   private meets(it: Item): boolean {
+    // most steps lie far from every repainted box: one test against their bounds first
+    const b = this.bounds;
+    if (it.x0 >= b[2] || b[0] >= it.x1 || it.y0 >= b[3] || b[1] >= it.y1) return false;
     for (const r of this.rects) if (it.x0 < r[2] && r[0] < it.x1 && it.y0 < r[3] && r[1] < it.y1) return true;
     return false;
   }
@@ -829,6 +960,75 @@ export class CanvasRenderer {
     ctx.arcTo(x, y + h, x, y, r);
     ctx.arcTo(x, y, x + w, y, r);
     ctx.closePath();
+  }
+
+  /**
+   * Shaping and outlining text is the dearest thing a repaint does: a text that stands still
+   * (repainted because something near it moved) is drawn from a picture of itself, made the
+   * second time it is drawn looking the same. Upright, unscaled-apart and opaque texts only.
+   */
+  private drawTextPic(it: Item, ctx: Canvas2D): boolean {
+    const m = it.m;
+    const make = this.makeLayer;
+    if (!make || m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0 || it.alpha !== 1) return false;
+    const t = it.obj as GTextField;
+    const layout = this.layouts.get(t);
+    if (!layout) return false;
+    const fx = m[4] - Math.floor(m[4]);
+    const fy = m[5] - Math.floor(m[5]);
+    const key = `${layout.key}|${t.color}|${t.stroke}|${t.align}|${t.valign}|${t.height}|${m[0]}|${m[3]}|${fx}|${fy}`;
+    const p = this.textPics.get(t);
+    if (!p || p.key !== key) {
+      if (p?.pic) this.dropPic(p);
+      this.textPics.set(t, { key, pic: null, x: 0, y: 0, area: 0 });
+      return false;
+    }
+    if (!p.pic) {
+      const lines = it.lines!;
+      const lh = t.fontSize * LINE_HEIGHT;
+      let maxW = 0;
+      for (const l of lines) maxW = Math.max(maxW, l.width);
+      const pad = t.stroke ? Math.max(1, Math.round(t.fontSize / 14)) + 2 : 2;
+      const top = Math.min(0, this.blockTop(t, lines.length * lh)) - pad;
+      const left = Math.min(0, t.align === "center" ? (t.width - maxW) / 2 : t.align === "right" ? t.width - maxW : 0) - pad;
+      const right = Math.max(t.width, left + pad + maxW) + pad;
+      const bottom = Math.max(t.height, top + pad + lines.length * lh) + pad;
+      const x0 = Math.floor(m[4] + m[0] * left);
+      const y0 = Math.floor(m[5] + m[3] * top);
+      const w = Math.ceil(m[4] + m[0] * right) - x0;
+      const h = Math.ceil(m[5] + m[3] * bottom) - y0;
+      if (w <= 0 || h <= 0 || w * h > TEXT_PIC_MAX) return false;
+      if (this.textPicPixels + w * h > TEXT_PICS_MAX) {
+        // the rest go with their texts' records
+        this.textPics = new WeakMap();
+        this.textPicPixels = 0;
+        return false;
+      }
+      const canvas = make(w, h);
+      const c = canvas ? (canvas.getContext("2d") as Canvas2D | null) : null;
+      if (!canvas || !c) return false;
+      c.setTransform(m[0], 0, 0, m[3], m[4] - x0, m[5] - y0);
+      const screen = this.ctx;
+      this.ctx = c;
+      this.drawText(t, lines);
+      this.ctx = screen;
+      const off = canvas as { transferToImageBitmap?: () => ImageBitmap };
+      p.pic = typeof off.transferToImageBitmap === "function" ? off.transferToImageBitmap() : (canvas as unknown as CanvasImageSource);
+      p.x = x0;
+      p.y = y0;
+      p.area = w * h;
+      this.textPicPixels += p.area;
+    }
+    ctx.setTransform(1, 0, 0, 1, -this.ox, -this.oy);
+    ctx.drawImage(p.pic, p.x, p.y);
+    return true;
+  }
+
+  /** A text's old picture, given back at once (a bitmap holds memory until closed). */
+  private dropPic(p: TextPic): void {
+    (p.pic as { close?: () => void }).close?.();
+    this.textPicPixels = Math.max(0, this.textPicPixels - p.area);
+    p.pic = null;
   }
 
   private drawText(t: GTextField, lines: TextLine[]): void {
