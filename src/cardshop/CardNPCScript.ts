@@ -12,7 +12,6 @@ import { CARDSHOP, packGoodsOf } from "./CardMode";
 /** Where the walking model of a seated customer waits, out of sight. */
 export const PARKING_POINT = new THREE.Vector3(30, 0.5, -20);
 export const BATTLE_MS = 30000;
-export const CARD_CLOSED_TIP_MS = 3000;
 /** At most this many packs on a label count towards how many a customer takes. */
 export const MAX_PACK_PICK = 6;
 export const CARD_TEXTS = { noTable: "可能需要更多的战斗桌" } as const;
@@ -36,7 +35,6 @@ export class CardNPCScript extends NPCScript {
   battles: THREE.Object3D | null = null;
 
   protected override readonly mode: StoreMode = CARDSHOP;
-  protected override closedTipMs: number = CARD_CLOSED_TIP_MS;
 
   override onAwake(): void {
     super.onAwake();

@@ -143,6 +143,7 @@ export const CLOTHING: StoreMode = {
   },
   centreRule: "allQuickGames",
   closedWishFrom: 3,
+  closedTipMs: 3000,
   shelves: CLOTH_STANDS,
   // every group is shown; the stands inside each follow their own counter
   shelvingNum: () => STAND_GROUPS.length,

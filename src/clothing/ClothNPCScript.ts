@@ -5,9 +5,6 @@ import { NPCScript, type ShelfHere, type Waypoints } from "../supermarket/NPCScr
 import type { StoreMode } from "../supermarket/StoreMode";
 import { CLOTHING } from "./ClothMode";
 
-/** How long the closed-store text stays up in this store. */
-export const CLOTH_CLOSED_TIP_MS = 3000;
-
 function half(): boolean {
   return Utils.MakeRandomInt(10) >= 5;
 }
@@ -24,7 +21,6 @@ export class ClothNPCScript extends NPCScript {
   tocheckPoint: THREE.Object3D | null = null;
 
   protected override readonly mode: StoreMode = CLOTHING;
-  protected override closedTipMs: number = CLOTH_CLOSED_TIP_MS;
 
   override init(...args: Parameters<NPCScript["init"]>): void {
     super.init(...args);

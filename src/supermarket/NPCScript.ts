@@ -80,10 +80,8 @@ export class NPCScript extends Script {
   oldmove = false;
   otherScript: NPCScript | null = null;
   roastList: readonly string[] = ROAST_LIST;
-  /** The store this customer shops in: its save record and its closed-store wish. */
+  /** The store this customer shops in: its save record and what it does while the store is closed. */
   protected readonly mode: StoreMode = SUPERMARKET;
-  /** How long the closed-store text stays up. */
-  protected closedTipMs: number = TIP_MS.closed;
   tips!: NpcTip;
   showTips = false;
 
@@ -296,7 +294,7 @@ export class NPCScript extends Script {
   }
 
   private turnAwayClosed(): void {
-    this.setTips(NPC_TEXTS.closed, this.closedTipMs);
+    this.setTips(NPC_TEXTS.closed, this.mode.closedTipMs);
     this.wantShop = false;
     this.realPath = [];
     this.leaving = true;

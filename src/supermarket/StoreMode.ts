@@ -3,6 +3,7 @@ import type { StoreEntry } from "../app/storeEntries";
 import type { CentreRule } from "./AimRay";
 import { Const, GameDataMgr, type StockInfo, type StoreBook, type StorePrefix } from "../state";
 import { shelfRows } from "./day/shelfRows";
+import { TIP_MS } from "./npc/npcTexts";
 import type { ShelfLayout } from "./day/shelfLayout";
 
 export type { ShelfLayout } from "./day/shelfLayout";
@@ -31,6 +32,8 @@ export interface StoreMode extends StoreEntry {
   readonly centreRule: CentreRule;
   /** with the store closed, a customer still wants in on a draw of 0..9 at least this */
   readonly closedWishFrom: number;
+  /** how long a customer's closed-store text stays up, ms */
+  readonly closedTipMs: number;
   /** where the shelves' labels keep their goods, and how a shelf is built */
   readonly shelves: ShelfLayout;
   /** shows goods g on a delivery box's models (their child g alone when not given) */
@@ -81,6 +84,7 @@ export const SUPERMARKET: StoreMode = {
   },
   centreRule: "notXiaomi",
   closedWishFrom: 3,
+  closedTipMs: TIP_MS.closed,
   shelves: shelfRows({ prefix: "", shelvesPerLicence: 6, counter: "ShelvingNum" }),
   shelvingNum: () => GameDataMgr.inst.ShelvingNum,
   levelText: (level) => `等级:${level}`,
