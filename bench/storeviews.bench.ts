@@ -3,16 +3,18 @@
 // the open store holds (after a collection, against the home screen), and draw calls and
 // triangles per view (door, aisle, register) as three's renderer would count them at a phone's
 // aspect: the same visibility, layer and frustum tests, per-instance counts, material groups.
+import { spawnSync } from "node:child_process";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import * as THREE from "three";
 import { findChild, findDeep } from "../src/platform/engine";
+import { StorageMgr } from "../src/platform/services";
 import { Const, GameDataMgr } from "../src/state";
 import type { GameWnd } from "../src/supermarket/GameWnd";
 import { bootGame, openStore } from "../test/sim/game";
 import { dismissPages } from "../test/sim/store";
 import type { Sim } from "../test/sim/harness";
-import { openFullStore } from "./fixtures/fullSaves";
+import { fullSave } from "./fixtures/fullSaves";
 
 setFlagsFromString("--expose-gc");
 const gc = runInNewContext("gc") as () => void;
@@ -150,11 +152,11 @@ async function measure(store: "supermarket" | "cardshop" | "clothing"): Promise<
     dismissPages(sim);
     quiet(() => stockSupermarket(wnd));
   } else {
-    // the home screen's heap, then the store from its full save
-    const probe = await quiet(() => bootGame());
+    // the home screen's heap with the full save loaded, then the store
+    sim = await quiet(() => bootGame({ storage: { [StorageMgr.inst.key]: fullSave(store) } }));
     home = heapMB();
-    probe.dispose();
-    ({ sim, wnd } = await quiet(() => openFullStore<GameWnd>(store)));
+    wnd = await quiet(() => openStore<GameWnd>(sim, store));
+    dismissPages(sim);
   }
   quiet(() => sim.frames(2));
   const root = wnd.scene3D!.root;
@@ -168,8 +170,21 @@ async function measure(store: "supermarket" | "cardshop" | "clothing"): Promise<
   sim.dispose();
 }
 
+const STORES = ["supermarket", "cardshop", "clothing"] as const;
+
+/** Each store in a process of its own, so one store's leftovers never count in the next one's heap. */
 async function main(): Promise<void> {
-  for (const s of ["supermarket", "cardshop", "clothing"] as const) await measure(s);
+  const one = process.env.STOREVIEWS_STORE as (typeof STORES)[number] | undefined;
+  if (one) return measure(one);
+  for (const s of STORES) {
+    const r = spawnSync(process.execPath, [...process.execArgv, process.argv[1]!], {
+      env: { ...process.env, STOREVIEWS_STORE: s },
+      stdio: ["ignore", "pipe", "inherit"],
+      encoding: "utf8",
+    });
+    process.stdout.write(`${r.stdout.split("\n").filter((l) => l.startsWith(`${s}:`)).join("\n")}\n`);
+    if (r.status !== 0) process.exitCode = r.status ?? 1;
+  }
 }
 
 main().catch((err) => {
