@@ -4,3 +4,4 @@ export { openNamed, WINDOW_MISSING_TIP } from "./openNamed";
 export { UI_PATH } from "./paths";
 export { type PackageBinder, type WindowClass, WindowRegistry } from "./WindowRegistry";
 export { registerStoreEntry, type StoreEntry, storeEntryOf, uiPackageOf } from "./storeEntries";
+export { passStoreGate, type StoreGate, setStoreGate } from "./storeGate";

@@ -36,13 +36,9 @@ export interface CardDayHost extends DayHost {
  * The card shop's day: packs from one pack group, battle tables set up each morning, packs
  * piling on the counter for a customer buying several, and no page at the day's start.
  */
-export class CardDayCycle extends DayCycle {
+export class CardDayCycle extends DayCycle<CardDayHost> {
   /** The day's price notice (no page shows it in this store). */
   driftText = "";
-
-  constructor(override readonly wnd: CardDayHost) {
-    super(wnd);
-  }
 
   protected override npcClass(): new () => NPCScript {
     return CardNPCScript;

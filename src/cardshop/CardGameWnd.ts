@@ -1,29 +1,20 @@
 import type * as THREE from "three";
 import { destroyNode, findChild, type Scene3D, timer } from "../platform/engine";
 import { Mvc } from "../platform/services";
-import { Const, GameDataMgr } from "../state";
+import { Const } from "../state";
 import { AimDispatch } from "../supermarket/AimDispatch";
-import type { CentreRule } from "../supermarket/AimRay";
 import { Checkout } from "../supermarket/Checkout";
 import type { DayCycle } from "../supermarket/DayCycle";
 import { GameWnd } from "../supermarket/GameWnd";
 import type { AimHost, CheckoutHost } from "../supermarket/hosts";
 import type { RoleScript } from "../supermarket/RoleScript";
 import { CardDayCycle } from "./CardDayCycle";
-import { CARDSHOP, packGoodsOf } from "./CardMode";
+import { CARDSHOP } from "./CardMode";
 import { CardRoleScript } from "./CardRoleScript";
 
 /** The aim button in the card shop: placed packs are clones of "yankas"; the register clears the counter first. */
-export class CardAimDispatch extends AimDispatch {
+export class CardAimDispatch extends AimDispatch<AimHost & CardCounter> {
   protected override readonly placedPart: string = "yankas";
-
-  constructor(override readonly wnd: AimHost & CardCounter) {
-    super(wnd);
-  }
-
-  protected override placedGoodsOf(item: THREE.Object3D): number {
-    return packGoodsOf(item);
-  }
 
   protected override register(): void {
     this.wnd.clearCounter();
@@ -37,11 +28,7 @@ interface CardCounter {
 }
 
 /** The register in the card shop: a payment or leaving the register view clears the packs off the counter. */
-export class CardCheckout extends Checkout {
-  constructor(override readonly wnd: CheckoutHost & CardCounter) {
-    super(wnd);
-  }
-
+export class CardCheckout extends Checkout<CheckoutHost & CardCounter> {
   protected override clearCounter(): void {
     this.wnd.clearCounter();
   }
@@ -106,15 +93,6 @@ export class CardGameWnd extends GameWnd {
 
   protected override roleClass(): new () => RoleScript {
     return CardRoleScript;
-  }
-
-  /** Every quick game, the Xiaomi one included, takes the centre from the system's screen size. */
-  protected override centreRule(): CentreRule {
-    return "allQuickGames";
-  }
-
-  protected override loadStockList(): void {
-    Const.CardstockList = GameDataMgr.inst.CardgetStocks();
   }
 
   protected override onSceneLoaded(scene: Scene3D): void {

@@ -20,7 +20,14 @@ export const CARDSHOP: StoreMode = {
   gameWndName: "CardGameWnd",
   pauseWndName: "CardPauseWnd",
   book: () => GameDataMgr.inst.book("Card"),
+  goodsTable: "CardgoodsInfo",
   stockList: () => Const.CardstockList,
+  loadStocks: () => {
+    Const.CardstockList = GameDataMgr.inst.CardgetStocks();
+  },
+  centreRule: "allQuickGames",
+  closedWishFrom: 4,
+  closedTipMs: 3000,
   // a box shows its pack's design, a shelf item is a pack group showing one design
   showBoxModel: (models, goodsId) => showDesign(models, packDesign(goodsId)),
   shelves: shelfRows({ prefix: "Card", shelvesPerLicence: 4, counter: "CardShelvingNum", goodsOf: (item) => packGoodsOf(item) }),

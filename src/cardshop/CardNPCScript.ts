@@ -1,17 +1,17 @@
 import * as THREE from "three";
-import { findChild, getAnimator, timer } from "../platform/engine";
+import { findChild, timer } from "../platform/engine";
 import { Mvc, Utils } from "../platform/services";
 import { GComponent } from "../platform/ui";
-import { Const, GameDataMgr, type StoreBook } from "../state";
+import { Const } from "../state";
 import type { NpcState } from "../supermarket/NpcState";
-import { Nanimators, NPCScript, playOn, type Waypoints } from "../supermarket/NPCScript";
-import { clearTable, freeSeat, freeTable, sitDown, standUp, startBattle, tableFull } from "./battleTables";
-import { packGoodsOf } from "./CardMode";
+import { Nanimators, NPCScript, type Waypoints } from "../supermarket/NPCScript";
+import type { StoreMode } from "../supermarket/StoreMode";
+import { BattleSeat } from "./battleTables";
+import { CARDSHOP, packGoodsOf } from "./CardMode";
 
 /** Where the walking model of a seated customer waits, out of sight. */
 export const PARKING_POINT = new THREE.Vector3(30, 0.5, -20);
 export const BATTLE_MS = 30000;
-export const CARD_CLOSED_TIP_MS = 3000;
 /** At most this many packs on a label count towards how many a customer takes. */
 export const MAX_PACK_PICK = 6;
 export const CARD_TEXTS = { noTable: "可能需要更多的战斗桌" } as const;
@@ -29,26 +29,16 @@ export function packsToTake(n: number): number {
  * plays for 30 seconds and leaves. Both come in by "tobuy" and leave by it.
  */
 export class CardNPCScript extends NPCScript {
-  battleIndex = -1;
-  tableIndex = -1;
-  battleNpc: THREE.Object3D | null = null;
-  inbattle = false;
-  bodyIndex = -1;
-  battleAnimators: readonly Nanimators[] = [Nanimators.cheer, Nanimators.talk1, Nanimators.talk2];
-  Tables: THREE.Object3D | null = null;
-  kabai: THREE.Object3D | null = null;
+  /** A battler's table, seat and battle. */
+  seat = new BattleSeat(null, 0);
   tobuy: THREE.Object3D | null = null;
   battles: THREE.Object3D | null = null;
 
-  protected override closedTipMs: number = CARD_CLOSED_TIP_MS;
+  protected override readonly mode: StoreMode = CARDSHOP;
 
   override onAwake(): void {
     super.onAwake();
     Mvc.On(Const.MVC_GAME_INBATTLE, this, this.onInBattle);
-  }
-
-  protected override book(): StoreBook {
-    return GameDataMgr.inst.book("Card");
   }
 
   /** Player, "Path", "Shelving", "Tables", the card model, the bubble layer and the player camera. */
@@ -61,18 +51,14 @@ export class CardNPCScript extends NPCScript {
     tipsLayer?: GComponent,
     camera?: THREE.PerspectiveCamera | null,
   ): void {
-    if (tables instanceof GComponent) {
-      // called the supermarket's way: no tables in this store
-      super.init(player, path, shelving, tables, (kabai as THREE.PerspectiveCamera | null) ?? null);
-    } else {
-      this.Tables = tables;
-      this.kabai = (kabai as THREE.Object3D | null) ?? null;
-      super.init(player, path, shelving, tipsLayer!, camera ?? null);
-    }
+    // called the supermarket's way, there are no tables in this store
+    const noTables = tables instanceof GComponent;
+    if (noTables) super.init(player, path, shelving, tables, (kabai as THREE.PerspectiveCamera | null) ?? null);
+    else super.init(player, path, shelving, tipsLayer!, camera ?? null);
+    const look = this.owner.userData[LOOK_INDEX_KEY];
+    this.seat = new BattleSeat(noTables ? null : tables, typeof look === "number" ? look : 0);
     this.tobuy = findChild(path, "tobuy");
     this.battles = findChild(path, "battles");
-    const look = this.owner.userData[LOOK_INDEX_KEY];
-    this.bodyIndex = typeof look === "number" ? look : 0;
   }
 
   // ---- the route ---------------------------------------------------------------------------
@@ -83,22 +69,13 @@ export class CardNPCScript extends NPCScript {
     if (Utils.MakeRandomInt(10) < 6) {
       super.planRoute(route);
     } else {
-      this.battleIndex = this.freeTable();
-      this.route.push(route, this.battles?.children[Math.max(this.battleIndex, 0)]);
+      this.route.push(route, this.battles?.children[Math.max(this.seat.choose(), 0)]);
     }
     this.route.push(route, this.tobuy);
   }
 
-  protected override wishWhileClosed(): boolean {
-    return Utils.MakeRandomInt(10) >= 4;
-  }
-
   protected override inCrowd(other: NPCScript): boolean {
-    return !other.leaving && !(other instanceof CardNPCScript && other.inbattle);
-  }
-
-  freeTable(): number {
-    return freeTable(this.Tables);
+    return !other.leaving && !(other instanceof CardNPCScript && other.seat.inbattle);
   }
 
   /** At "tobuy" a battler walks on to its table; at the table's point it takes a seat. */
@@ -125,16 +102,11 @@ export class CardNPCScript extends NPCScript {
   // ---- battles -----------------------------------------------------------------------------
 
   private takeSeat(): void {
-    if (this.battleIndex < 0) this.battleIndex = this.freeTable();
-    const table = this.Tables?.children[this.battleIndex];
-    this.tableIndex = freeSeat(table);
-    if (!table || this.tableIndex < 0) {
+    if (!this.seat.sit()) {
       this.leaveEmptyHanded(CARD_TEXTS.noTable);
       this.aim = this.tobuy;
       return;
     }
-    this.battleNpc = sitDown(table, this.tableIndex, this.bodyIndex);
-    this.playSeated(Nanimators.idle2);
     this.shopping = true;
     this.stop();
     this.play(Nanimators.idle1);
@@ -145,24 +117,13 @@ export class CardNPCScript extends NPCScript {
     Mvc.Send(Const.MVC_GAME_INBATTLE);
   }
 
-  private playSeated(state: Nanimators): void {
-    playOn(this.battleNpc ? getAnimator(this.battleNpc) : null, state);
-  }
-
   private onInBattle(): void {
-    if (this.removed || !this.owner.visible || !this.battleNpc?.visible || this.inbattle) return;
-    const table = this.Tables?.children[this.battleIndex];
-    if (!table || !tableFull(table)) return;
-    this.inbattle = true;
-    startBattle(table);
-    this.playSeated(this.battleAnimators[Utils.MakeRandomInt(this.battleAnimators.length)]!);
-    timer.once(BATTLE_MS, this, this.endBattle);
+    if (this.removed || !this.owner.visible) return;
+    if (this.seat.begin()) timer.once(BATTLE_MS, this, this.endBattle);
   }
 
   private endBattle(): void {
-    const table = this.Tables?.children[this.battleIndex];
-    if (table) clearTable(table);
-    if (this.battleNpc) this.battleNpc.visible = false;
+    this.seat.end();
     this.shopping = false;
     this.removeNPC();
   }
@@ -192,12 +153,8 @@ export class CardNPCScript extends NPCScript {
   /** A seated customer gone for any reason frees its seat, so the table does not stay taken. */
   override removeNPC(): void {
     if (this.removed) return;
-    if (this.battleNpc?.visible) {
-      this.battleNpc.visible = false;
-      standUp(this.Tables?.children[this.battleIndex], this.tableIndex);
-    }
+    this.seat.leave();
     super.removeNPC();
-    this.battleNpc = null;
-    this.Tables = this.kabai = this.tobuy = this.battles = null;
+    this.tobuy = this.battles = null;
   }
 }

@@ -1,6 +1,8 @@
 import type * as THREE from "three";
+import { getAnimator } from "../platform/engine";
 import { Utils } from "../platform/services";
 import { Const } from "../state";
+import { Nanimators, playOn } from "../supermarket/npc/NpcWalker";
 
 /**
  * The card shop's battle tables, under its "Tables": each has two seats (children 0 and 1 of its
@@ -74,4 +76,80 @@ export function clearTable(table: THREE.Object3D): void {
   const battling = battlingOf(table);
   if (battling) battling.visible = false;
   for (const seat of seatsOf(table)) seat.visible = false;
+}
+
+/** What a seated battler plays while the battle is on, one drawn per battle. */
+export const BATTLE_ANIMATIONS: readonly Nanimators[] = [Nanimators.cheer, Nanimators.talk1, Nanimators.talk2];
+
+/**
+ * A battler's place at the tables under "Tables": the table it heads for, the seat it took there,
+ * the figure seated in its look, and whether its battle is on.
+ */
+export class BattleSeat {
+  /** Table headed for (child of "Tables"), -1 before one is chosen. */
+  battleIndex = -1;
+  /** Seat taken at that table, -1 while none. */
+  tableIndex = -1;
+  /** The seated figure, shown while the battler sits. */
+  battleNpc: THREE.Object3D | null = null;
+  inbattle = false;
+
+  constructor(
+    private tables: THREE.Object3D | null,
+    /** The look the battler wears, and so its seated figure. */
+    readonly bodyIndex: number,
+  ) {}
+
+  get table(): THREE.Object3D | undefined {
+    return this.tables?.children[this.battleIndex];
+  }
+
+  /** Heads for the first table with a free seat (-1 when there is none). */
+  choose(): number {
+    this.battleIndex = freeTable(this.tables);
+    return this.battleIndex;
+  }
+
+  /** Sits down at the table headed for (the first free one when none was chosen); false when it has no free seat. */
+  sit(): boolean {
+    if (this.battleIndex < 0) this.choose();
+    const table = this.table;
+    this.tableIndex = freeSeat(table);
+    if (!table || this.tableIndex < 0) return false;
+    this.battleNpc = sitDown(table, this.tableIndex, this.bodyIndex);
+    this.play(Nanimators.idle2);
+    return true;
+  }
+
+  /** Starts the battle once both seats of a seated battler's table are taken; false when it does not start. */
+  begin(): boolean {
+    if (!this.battleNpc?.visible || this.inbattle) return false;
+    const table = this.table;
+    if (!table || !tableFull(table)) return false;
+    this.inbattle = true;
+    startBattle(table);
+    this.play(BATTLE_ANIMATIONS[Utils.MakeRandomInt(BATTLE_ANIMATIONS.length)]!);
+    return true;
+  }
+
+  /** The battle is over: the table cleared, the figure gone. */
+  end(): void {
+    const table = this.table;
+    if (table) clearTable(table);
+    if (this.battleNpc) this.battleNpc.visible = false;
+  }
+
+  /** Gone for any reason: a seat still taken is freed, so the table does not stay taken. */
+  leave(): void {
+    if (this.battleNpc?.visible) {
+      this.battleNpc.visible = false;
+      standUp(this.table, this.tableIndex);
+    }
+    this.battleNpc = null;
+    this.tables = null;
+  }
+
+  private play(state: Nanimators): void {
+    playOn(this.battleNpc ? getAnimator(this.battleNpc) : null, state);
+  }
 }

@@ -21,11 +21,7 @@ export interface ClothDayHost extends DayHost {
  * in their article's colour, and no page at the day's start. Where goods go and how stands are
  * built is the clothing store's shelf layout (`CLOTH_STANDS`).
  */
-export class ClothDayCycle extends DayCycle {
-  constructor(override readonly wnd: ClothDayHost) {
-    super(wnd);
-  }
-
+export class ClothDayCycle extends DayCycle<ClothDayHost> {
   protected override npcClass(): new () => NPCScript {
     return ClothNPCScript;
   }

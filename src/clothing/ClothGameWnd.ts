@@ -1,8 +1,6 @@
 import type * as THREE from "three";
 import { findChild, type Scene3D } from "../platform/engine";
-import { Const, GameDataMgr } from "../state";
 import type { AimDispatch } from "../supermarket/AimDispatch";
-import type { CentreRule } from "../supermarket/AimRay";
 import type { DayCycle } from "../supermarket/DayCycle";
 import { GameWnd } from "../supermarket/GameWnd";
 import type { HintHand } from "../supermarket/HintHand";
@@ -57,28 +55,9 @@ export class ClothGameWnd extends GameWnd {
     return reception ? findChild(reception, "showroom_cash_register") : null;
   }
 
-  /** Every quick game, the Xiaomi one included, takes the centre from the system's screen size. */
-  protected override centreRule(): CentreRule {
-    return "allQuickGames";
-  }
-
-  protected override loadStockList(): void {
-    Const.ClothstockList = GameDataMgr.inst.ClothgetStocks();
-  }
-
   protected override onSceneLoaded(scene: Scene3D): void {
     this.Packages = findChild(scene.root, "Packages");
     super.onSceneLoaded(scene);
-  }
-
-  /** The shop page's offer k builds a stand of group k, at child k of "ShelvingAdd". */
-  protected override onShelvesAdd(group?: number): void {
-    const site = this.ShelvingAdd?.children[group ?? -1];
-    if (site) this.createShelving(site);
-  }
-
-  override createShelving(site?: THREE.Object3D): void {
-    (this.day as ClothDayCycle).createShelving(site);
   }
 
   override onHide(): void {

@@ -3,6 +3,7 @@ import { findChild } from "../platform/engine";
 import { CLOTH_STAND_GROUPS, type ClothGoodsRecord, Const, GameDataMgr } from "../state";
 import { DayTips } from "../supermarket/day/dayTips";
 import { matchWorld } from "../supermarket/day/place";
+import { goodsIdOf } from "../supermarket/goodsId";
 import type { ShelfLayout, StoreMode } from "../supermarket/StoreMode";
 
 /** The stand groups under "Shelving", in child order; the shop page's offer k builds group k. */
@@ -95,6 +96,7 @@ export const CLOTH_STANDS: ShelfLayout = {
     return part && standKindOf(part.name) === kind ? null : ClothDayTips.wrongStand + (Shelvs[kind] ?? "");
   },
   fullTip: ClothDayTips.layerFull,
+  goodsOf: (item) => goodsIdOf(item),
   holds: (item, _goodsIndex, row) => item.name === (row as ClothGoodsRecord).sceneName,
   placeItem: (item, marker) => matchWorld(item, marker),
   buildingTip: ClothDayTips.building,
@@ -134,7 +136,14 @@ export const CLOTHING: StoreMode = {
   gameWndName: "ClothGameWnd",
   pauseWndName: "ClothPauseWnd",
   book: () => GameDataMgr.inst.book("Cloth"),
+  goodsTable: "ClothgoodsInfo",
   stockList: () => Const.ClothstockList,
+  loadStocks: () => {
+    Const.ClothstockList = GameDataMgr.inst.ClothgetStocks();
+  },
+  centreRule: "allQuickGames",
+  closedWishFrom: 3,
+  closedTipMs: 3000,
   shelves: CLOTH_STANDS,
   // every group is shown; the stands inside each follow their own counter
   shelvingNum: () => STAND_GROUPS.length,

@@ -1,11 +1,9 @@
 import type * as THREE from "three";
 import { findChild } from "../platform/engine";
 import { Utils } from "../platform/services";
-import { GameDataMgr, type StoreBook } from "../state";
 import { NPCScript, type ShelfHere, type Waypoints } from "../supermarket/NPCScript";
-
-/** How long the closed-store text stays up in this store. */
-export const CLOTH_CLOSED_TIP_MS = 3000;
+import type { StoreMode } from "../supermarket/StoreMode";
+import { CLOTHING } from "./ClothMode";
 
 function half(): boolean {
   return Utils.MakeRandomInt(10) >= 5;
@@ -22,11 +20,7 @@ export class ClothNPCScript extends NPCScript {
   ShelvingIndex = -1;
   tocheckPoint: THREE.Object3D | null = null;
 
-  protected override closedTipMs: number = CLOTH_CLOSED_TIP_MS;
-
-  protected override book(): StoreBook {
-    return GameDataMgr.inst.book("Cloth");
-  }
+  protected override readonly mode: StoreMode = CLOTHING;
 
   override init(...args: Parameters<NPCScript["init"]>): void {
     super.init(...args);

@@ -90,7 +90,7 @@ export function parseBoxName(name: string): BoxName | null {
  * What the aim button does to the aimed object, one row per kind of target, tried in order.
  * Lives beside the store screen; the screen's `aimAt` handler calls `aim`.
  */
-export class AimDispatch {
+export class AimDispatch<H extends AimHost = AimHost> {
   private focusFrame = 0;
   /** Name part of a shelf label's aimable part, and the label's child holding its placed goods. */
   protected readonly labelPart: string = "goodLabel_Cube";
@@ -105,7 +105,7 @@ export class AimDispatch {
   private repeated = false;
   private readonly repeat = (): void => this.holdStep();
 
-  constructor(protected readonly wnd: AimHost) {}
+  constructor(protected readonly wnd: H) {}
 
   /** The dispatch row that matches a node, or 0 when the aim button does nothing to it. */
   rowOf(node: THREE.Object3D): number {
@@ -300,11 +300,6 @@ export class AimDispatch {
     }
   }
 
-  /** The goods index of a placed item (the number its name ends on). */
-  protected placedGoodsOf(item: THREE.Object3D): number {
-    return numberAfterLast(item.name);
-  }
-
   /** Aiming at the register enters the register view. */
   protected register(): void {
     this.wnd.enterCashView();
@@ -367,7 +362,11 @@ export class AimDispatch {
       TipsWin.showTips(AimTips.placeFirst);
       return;
     }
-    const id = this.placedGoodsOf(first);
+    const id = wnd.mode.shelves.goodsOf(first);
+    if (id < 0) {
+      console.warn("placed item of unknown goods", first.name);
+      return;
+    }
     const people = wnd.CreatePeoples?.children ?? [];
     for (const npc of people) {
       if (!isActiveInHierarchy(npc)) continue;

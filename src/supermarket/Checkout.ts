@@ -61,14 +61,14 @@ for (const [name, cls] of Object.entries(CASH_UI_CLASSES)) GameBinder.add(`ui://
  * The register view's cash drawer and card terminal. The screen keeps the operation names
  * (`RAYCharge`, `createCoin`) and the checkout fields; this installs the handlers of `cashUI`.
  */
-export class Checkout {
+export class Checkout<H extends CheckoutHost = CheckoutHost> {
   private computer: GComponent | null = null;
   private coinbox: GComponent | null = null;
   private creditcard: GComponent | null = null;
   private type: Controller | null = null;
   private priceText: GTextField | null = null;
 
-  constructor(readonly wnd: CheckoutHost) {}
+  constructor(readonly wnd: H) {}
 
   /** Binds the controls of `cashUI` (once, when the screen is built). */
   onConstruct(): void {

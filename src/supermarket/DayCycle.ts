@@ -61,7 +61,7 @@ const _proj = new THREE.Vector4();
  * differ (`makeItem`, `showOnCounter`, the customer hooks); its data differences come from its
  * mode record.
  */
-export class DayCycle {
+export class DayCycle<H extends DayHost = DayHost> {
   /** Seconds left until the hint dot lights again. */
   tipsTime = TIPS_EVERY;
   /** A guide reminder fell due and waits until nothing else is going on. */
@@ -71,7 +71,7 @@ export class DayCycle {
   readonly building: ShelfBuilding;
   private readonly tick = (): void => this.dayLoop();
 
-  constructor(readonly wnd: DayHost) {
+  constructor(readonly wnd: H) {
     this.deliveries = new Deliveries(wnd);
     this.stocking = new Stocking(wnd, (g) => this.makeItem(g));
     this.building = new ShelfBuilding(wnd);

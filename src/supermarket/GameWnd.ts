@@ -5,7 +5,7 @@ import { BaseWin, Mvc, PlatMgr, TipsWin, Utils, WindowsMgr, soundMgr } from "../
 import { InputMapper, UIEvents } from "../platform/ui";
 import { Const, GameDataMgr, type StockInfo } from "../state";
 import { AimDispatch, Page } from "./AimDispatch";
-import { AimRay, type CentreRule, RAY_DISTANCE } from "./AimRay";
+import { AimRay, RAY_DISTANCE } from "./AimRay";
 import { Checkout } from "./Checkout";
 import { DayCycle, type DayHost } from "./DayCycle";
 import { HintHand } from "./HintHand";
@@ -72,7 +72,7 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     this.resName = "GameWnd";
     this.isFullWindow = true;
     this.controls = new StoreControls(this);
-    this.ray = new AimRay(this.centreRule());
+    this.ray = new AimRay(mode.centreRule);
     this.aim = this.makeAim();
     this.hint = this.makeHint();
     this.day = this.makeDay();
@@ -98,11 +98,6 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     return new Checkout(this);
   }
 
-  /** Where the aim ray's screen centre comes from. */
-  protected centreRule(): CentreRule {
-    return "notXiaomi";
-  }
-
   /** The player component attached to "leader". */
   protected roleClass(): new () => RoleScript {
     return RoleScript;
@@ -114,9 +109,17 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     return chaoshi ? findChild(chaoshi, "cash_register") : null;
   }
 
-  /** A shelf bought on the shop page (the clothing store's offers carry their stand group). */
-  protected onShelvesAdd(_group?: number): void {
-    this.createShelving();
+  /**
+   * A shelf bought on the shop page. An offer that carries a group (the clothing store's) builds
+   * at child `group` of "ShelvingAdd"; one without builds the next shelf.
+   */
+  protected onShelvesAdd(group?: number): void {
+    if (group === undefined) {
+      this.createShelving();
+      return;
+    }
+    const site = this.ShelvingAdd?.children[group];
+    if (site) this.createShelving(site);
   }
 
   /**
@@ -353,8 +356,8 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     this.day.createGoods(goodsIndex, container, marker, save);
   }
 
-  createShelving(): void {
-    this.day.createShelving();
+  createShelving(choice?: THREE.Object3D): void {
+    this.day.createShelving(choice);
   }
 
   levelUp(): void {
@@ -383,7 +386,7 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     this.setLevelText(this.mode.book().level);
     ui.levelBar.value = 0;
     ui.point.visible = false;
-    this.loadStockList();
+    this.mode.loadStocks();
     Const.guideStep = 0;
     ui.dayTime.title = "0:00";
     this.hourtime = 0;
@@ -394,11 +397,6 @@ export class GameWnd extends BaseWin implements RaceHost, AimHost, HintHost, Day
     ui.change.selectedIndex = 0;
     this.controls.bindKeys();
     this.initGame();
-  }
-
-  /** The day's pending deliveries, from the save. */
-  protected loadStockList(): void {
-    Const.stockList = GameDataMgr.inst.getStocks();
   }
 
   /** Loads the mode's scene and binds it; the day starts once it is in. */

@@ -2,10 +2,11 @@ import * as THREE from "three";
 import { destroyNode, findChild, getComponents, isActiveInHierarchy, Script, timer } from "../platform/engine";
 import { Mvc, soundMgr, Utils } from "../platform/services";
 import type { GComponent } from "../platform/ui";
-import { Const, GameDataMgr, type StoreBook } from "../state";
+import { Const, GameDataMgr } from "../state";
 import { goodsIdOf } from "./goodsId";
 import type { NpcState } from "./NpcState";
 import { NpcTip } from "./NpcTip";
+import { SUPERMARKET, type StoreMode } from "./StoreMode";
 import { CarriedGoods, type CarriedItem } from "./npc/CarriedGoods";
 import { NO_ROUTE, NpcRoute, type Waypoints } from "./npc/NpcRoute";
 import { disposeOwnSkeletons, Nanimators, NpcWalker } from "./npc/NpcWalker";
@@ -23,8 +24,6 @@ export const ARRIVE_DISTANCE = 0.3;
 export const STEP_MS = 500;
 /** More customers than this on their way to shop turns the newcomer into a passer-by. */
 export const CROWD_LIMIT = 4;
-/** With the store closed, a draw of 0..9 at least this means the customer still wants in. */
-export const CLOSED_WISH_MIN = 3;
 export const SHOPPING_MS = 2000;
 /** Prices up to 6/5 of the market price always sell (kept as a fraction: money is whole). */
 export const TOLERANCE_NUM = 6;
@@ -61,7 +60,7 @@ export interface ShelfHere {
  * `moveNPC`; from then on it walks its waypoint route, chooses a shelf, takes goods if it
  * accepts the price, waits at the register until served and walks out. The stores differ in the
  * hooks: the route (`planRoute`, `onWaypoint`), the shelf (`shelfHere`, `stockOf`, `monitorOf`,
- * `itemsToTake`, `goodsOf`, `slotId`) and their save record (`book`).
+ * `itemsToTake`, `goodsOf`, `slotId`) and their data, in their store's `mode` record.
  */
 export class NPCScript extends Script {
   wantShop = false;
@@ -81,8 +80,8 @@ export class NPCScript extends Script {
   oldmove = false;
   otherScript: NPCScript | null = null;
   roastList: readonly string[] = ROAST_LIST;
-  /** How long the closed-store text stays up. */
-  protected closedTipMs: number = TIP_MS.closed;
+  /** The store this customer shops in: its save record and what it does while the store is closed. */
+  protected readonly mode: StoreMode = SUPERMARKET;
   tips!: NpcTip;
   showTips = false;
 
@@ -178,7 +177,7 @@ export class NPCScript extends Script {
 
   /** The wish to shop while the store is closed. */
   protected wishWhileClosed(): boolean {
-    return Utils.MakeRandomInt(10) >= CLOSED_WISH_MIN;
+    return Utils.MakeRandomInt(10) >= this.mode.closedWishFrom;
   }
 
   /** Whether another customer counts towards the crowd limit. */
@@ -198,11 +197,6 @@ export class NPCScript extends Script {
       if (count > CROWD_LIMIT) return true;
     }
     return false;
-  }
-
-  /** The save operations of this store. */
-  protected book(): StoreBook {
-    return GameDataMgr.inst.book("");
   }
 
   // ---- routes ------------------------------------------------------------------------------
@@ -300,7 +294,7 @@ export class NPCScript extends Script {
   }
 
   private turnAwayClosed(): void {
-    this.setTips(NPC_TEXTS.closed, this.closedTipMs);
+    this.setTips(NPC_TEXTS.closed, this.mode.closedTipMs);
     this.wantShop = false;
     this.realPath = [];
     this.leaving = true;
@@ -387,7 +381,7 @@ export class NPCScript extends Script {
       const n = stock.children.length;
       const count = this.itemsToTake(n);
       const id = this.goodsOf(stock.children[n - 1]!);
-      const info = this.book().getGoodsInfoByIndex(id);
+      const info = this.mode.book().getGoodsInfoByIndex(id);
       if (info && acceptsPrice(info.sellPrice, info.outPrice)) {
         this.goodsNum = count;
         for (let k = 0; k < count; k++) this.hand.take(stock.children[stock.children.length - 1]!, stock);
@@ -532,7 +526,7 @@ export class NPCScript extends Script {
   private leavePaid(coins: number): void {
     Mvc.Send(Const.MVC_GAME_CHECKING, { id: -1 });
     soundMgr.playSound(NPC_SOUNDS.sold);
-    GameDataMgr.inst.bookSale(this.book().prefix, {
+    GameDataMgr.inst.bookSale(this.mode.prefix, {
       coins,
       goodsId: this.goodsId,
       count: this.goodsNum,

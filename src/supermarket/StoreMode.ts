@@ -1,7 +1,9 @@
 import type * as THREE from "three";
 import type { StoreEntry } from "../app/storeEntries";
+import type { CentreRule } from "./AimRay";
 import { Const, GameDataMgr, type StockInfo, type StoreBook, type StorePrefix } from "../state";
 import { shelfRows } from "./day/shelfRows";
+import { TIP_MS } from "./npc/npcTexts";
 import type { ShelfLayout } from "./day/shelfLayout";
 
 export type { ShelfLayout } from "./day/shelfLayout";
@@ -20,8 +22,18 @@ export interface StoreMode extends StoreEntry {
   readonly pauseWndName: string;
   /** the mode's save operations */
   book(): StoreBook;
+  /** name of the mode's goods table (its rows are the goods lists' items) */
+  readonly goodsTable: string;
   /** the day's deliveries in transit */
   stockList(): StockInfo[];
+  /** takes the day's deliveries in transit from the save (a copy: the day changes it) */
+  loadStocks(): void;
+  /** where the aim ray's screen centre comes from */
+  readonly centreRule: CentreRule;
+  /** with the store closed, a customer still wants in on a draw of 0..9 at least this */
+  readonly closedWishFrom: number;
+  /** how long a customer's closed-store text stays up, ms */
+  readonly closedTipMs: number;
   /** where the shelves' labels keep their goods, and how a shelf is built */
   readonly shelves: ShelfLayout;
   /** shows goods g on a delivery box's models (their child g alone when not given) */
@@ -65,7 +77,14 @@ export const SUPERMARKET: StoreMode = {
   gameWndName: "GameWnd",
   pauseWndName: "PauseWnd",
   book: () => GameDataMgr.inst.book(""),
+  goodsTable: "GoodsInfo",
   stockList: () => Const.stockList,
+  loadStocks: () => {
+    Const.stockList = GameDataMgr.inst.getStocks();
+  },
+  centreRule: "notXiaomi",
+  closedWishFrom: 3,
+  closedTipMs: TIP_MS.closed,
   shelves: shelfRows({ prefix: "", shelvesPerLicence: 6, counter: "ShelvingNum" }),
   shelvingNum: () => GameDataMgr.inst.ShelvingNum,
   levelText: (level) => `等级:${level}`,

@@ -1,4 +1,3 @@
-import { VideoBoxMgr } from "../../ads/VideoBoxMgr";
 import { Scene3D } from "../../platform/engine";
 import {
   BaseWin,
@@ -19,6 +18,7 @@ import { openNamed } from "../../app/openNamed";
 import { seedGoodsLists } from "../seedGoods";
 import { SoundSettings } from "../SoundSettings";
 import { type StoreEntry, storeEntryOf, uiPackageOf } from "../../app/storeEntries";
+import { passStoreGate } from "../../app/storeGate";
 import { WindowRegistry } from "../../app/WindowRegistry";
 import { type LoadingData, GameLoadingWnd } from "./GameLoadingWnd";
 import { type ConfirmData, ConfirmWnd } from "./ConfirmWnd";
@@ -169,7 +169,7 @@ export class HomeWnd extends BaseWin {
     TipsWin.showTips(FrameTexts.dataReloaded);
   }
 
-  /** A mode button: through the video box into the store's loading screen. */
+  /** A mode button: through the store gate (the video box, where the ads part puts it) into the store's loading screen. */
   enterStore(entry: StoreEntry | undefined): void {
     if (!isOpen(entry)) {
       // the store's screens are not part of this build: stay home
@@ -177,7 +177,7 @@ export class HomeWnd extends BaseWin {
       return;
     }
     Const.isGuide = false;
-    VideoBoxMgr.Instance.showWnd(() => {
+    passStoreGate(() => {
       const data: LoadingData = {
         uiPackage: uiPackageOf(entry),
         scene: entry.scenePath,

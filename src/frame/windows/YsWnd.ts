@@ -1,4 +1,4 @@
-import { BaseWin, TipsWin } from "../../platform/services";
+import { BaseWin, emWidth, TipsWin } from "../../platform/services";
 import type { GList, GObject, GTextField } from "../../platform/ui";
 import { GameDataMgr } from "../../state";
 import { FrameTexts } from "../FrameTexts";
@@ -8,16 +8,6 @@ import { PRIVACY_TERMS } from "../PrivacyTerms";
 const FONT_SIZE = 22;
 const LINE_HEIGHT = 28;
 const PARAGRAPH_PAD = 14;
-
-/** Width of a text in font sizes: CJK and full-width forms take one, the rest about half. */
-function emWidth(text: string): number {
-  let w = 0;
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    w += c >= 0x2e80 || (c >= 0xff00 && c <= 0xffef) ? 1 : 0.56;
-  }
-  return w;
-}
 
 /**
  * The privacy window: the terms as scrolling text, agree and decline. Agreeing records the

@@ -20,7 +20,7 @@ interface LiveTip {
 }
 
 /** Width of a text in units of the font size: CJK and full-width forms are one em, the rest about half. */
-function emWidth(text: string): number {
+export function emWidth(text: string): number {
   let w = 0;
   for (const ch of text) {
     const c = ch.codePointAt(0)!;

@@ -28,6 +28,8 @@ export interface ShelfLayout {
   misfit(label: THREE.Object3D, row: AnyGoodsRecord): string | null;
   /** the tip when a label has no free place */
   readonly fullTip: string;
+  /** the goods an item standing on a label is of; -1 when it shows none */
+  goodsOf(item: THREE.Object3D): number;
   /** whether an item standing on a label is of goods g (record `row`) */
   holds(item: THREE.Object3D, goodsIndex: number, row: AnyGoodsRecord): boolean;
   /** stands a new item on its marker */

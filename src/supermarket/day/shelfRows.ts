@@ -46,6 +46,7 @@ export function shelfRows(opts: ShelfRowsOptions): ShelfLayout {
     },
     misfit: () => null,
     fullTip: DayTips.labelFull,
+    goodsOf,
     holds: (item, goodsIndex) => goodsOf(item) === goodsIndex,
     placeItem(item, marker) {
       moveToWorld(item, marker);

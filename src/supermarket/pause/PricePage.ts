@@ -2,7 +2,7 @@ import { Mvc, TipsWin, soundMgr } from "../../platform/services";
 import { type GButton, type GLabel, type GSlider, GTextInput, UIEvents, uiClock } from "../../platform/ui";
 import { Const, formatMoney } from "../../state";
 import { bookOf, goodsIcon } from "./goods";
-import type { PauseWnd } from "./PauseWnd";
+import type { PriceHost } from "./pages";
 import { MAX_SELL_PRICE, priceRangeTop, priceTextToHundredths, purchaseRate, sliderPrice, sliderValueOf, stepPrice, typedPrice } from "./rules";
 import { PauseTips } from "./texts";
 
@@ -22,7 +22,7 @@ export class PricePage {
   /** The − or + held down: its direction and whether it has stepped by itself yet. */
   private held: { dir: number; stepped: boolean; stop: () => void } | null = null;
 
-  constructor(private readonly wnd: PauseWnd) {}
+  constructor(private readonly wnd: PriceHost) {}
 
   construct(): void {
     this.slider = this.wnd.child<GSlider>("priceSetBar");

@@ -3,7 +3,7 @@ import type { GButton, GTextField } from "../../platform/ui";
 import { openNamed } from "../../app/openNamed";
 import { Const, GameDataMgr, formatMoney } from "../../state";
 import { addCoin } from "./goods";
-import type { PauseWnd } from "./PauseWnd";
+import type { SettlementHost } from "./pages";
 import { GUIDE_REWARD, type SettleRule, nextDayBalance, settle } from "./rules";
 import { PauseTexts, PauseTips } from "./texts";
 
@@ -12,7 +12,7 @@ const RESULT_COLOR = { loss: "#D64541", even: "#7A6A60", profit: "#2E9E5B" } as 
 
 /** Page 6, the day's settlement, and page 7, the end of the guide. */
 export class SettlementPage {
-  constructor(private readonly wnd: PauseWnd) {}
+  constructor(private readonly wnd: SettlementHost) {}
 
   construct(): void {
     const wnd = this.wnd;

@@ -1,9 +1,8 @@
 import { Mvc, TipsWin, soundMgr } from "../../platform/services";
 import type { GButton, GComponent, GList } from "../../platform/ui";
 import { Const, GameDataMgr, type GoodsRecord, type StockInfo, formatMoney } from "../../state";
-import { bookOf, dayStockList, goodsRowCount, quantityOf, setGoodsIcon } from "./goods";
-import { ShopTab } from "./pages";
-import type { PauseWnd } from "./PauseWnd";
+import { bookOf, buildGoodsList, dayStockList, quantityOf } from "./goods";
+import { ShopTab, type ShopHost } from "./pages";
 import { AREA_PER_LICENCE, MAX_LINE_QTY, SHELF_PRICE, cartTotal, licenceCost, licenceRefusal, licenceRequirement } from "./rules";
 import { PauseTexts, PauseTips } from "./texts";
 
@@ -11,27 +10,19 @@ import { PauseTexts, PauseTips } from "./texts";
 export class ShopPage {
   list!: GList;
 
-  constructor(private readonly wnd: PauseWnd) {}
+  constructor(private readonly wnd: ShopHost) {}
 
   construct(): void {
     const wnd = this.wnd;
-    const book = bookOf(wnd.mode);
     this.list = wnd.child<GList>("list");
-    this.list.numItems = goodsRowCount(wnd.mode);
-    for (let i = 0; i < this.list.numItems; i++) {
-      const item = this.list.getChildAt<GComponent>(i);
-      const g = book.getGoodsInfoByIndex(i);
-      if (g) {
-        wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
-        setGoodsIcon(wnd.mode, item, g);
-        wnd.child("inprice", item).text = formatMoney(g.inPrice);
-      }
+    buildGoodsList(wnd, this.list, (item, i, g) => {
+      if (g) wnd.child("inprice", item).text = formatMoney(g.inPrice);
       item.text = "x0";
       wnd.child("inpriceAll", item).text = "0.00";
       wnd.child<GButton>("add", item).onClick(this, () => this.add(i));
       wnd.child<GButton>("reduce", item).onClick(this, () => this.reduce(i));
       wnd.child<GButton>("cart", item).onClick(this, () => this.cart(i));
-    }
+    });
     wnd.child<GButton>("stockBtn").onClick(this, () => (wnd.shopType.selectedIndex = ShopTab.stock));
     wnd.child<GButton>("shelve").onClick(this, () => (wnd.shopType.selectedIndex = ShopTab.shelf));
     wnd.child<GButton>("license").onClick(this, () => (wnd.shopType.selectedIndex = ShopTab.licence));

@@ -1,14 +1,14 @@
 import { soundMgr } from "../../platform/services";
 import type { GButton } from "../../platform/ui";
 import { GameDataMgr } from "../../state";
-import type { PauseWnd } from "./PauseWnd";
+import type { PageHost } from "./pages";
 
 /** The pause page's music and sound switches: shown as saved, and each tap takes effect at once. */
 export class SoundSwitches {
   private music: GButton | null = null;
   private sound: GButton | null = null;
 
-  constructor(private readonly wnd: PauseWnd) {}
+  constructor(private readonly wnd: PageHost) {}
 
   construct(): void {
     this.music = this.find("musicSwitch");

@@ -1,9 +1,8 @@
 import { NativeType, Mvc, PlatMgr, TipsWin, Utils } from "../../platform/services";
 import type { GButton, GComponent, GList } from "../../platform/ui";
 import { Const } from "../../state";
-import { bookOf, goodsRowCount, setGoodsIcon } from "./goods";
-import { PausePage } from "./pages";
-import type { PauseWnd } from "./PauseWnd";
+import { bookOf, buildGoodsList } from "./goods";
+import { PausePage, type WarehouseHost } from "./pages";
 import { PauseTips } from "./texts";
 
 /** Chance out of 10 that a label's stock button asks for a native ad (a draw of 5 or more). */
@@ -13,23 +12,15 @@ const STOCK_AD_FROM = 5;
 export class WarehousePage {
   goodsList!: GList;
 
-  constructor(private readonly wnd: PauseWnd) {}
+  constructor(private readonly wnd: WarehouseHost) {}
 
   construct(): void {
     const wnd = this.wnd;
-    const book = bookOf(wnd.mode);
     this.goodsList = wnd.child<GList>("goodsList");
-    this.goodsList.numItems = goodsRowCount(wnd.mode);
-    for (let i = 0; i < this.goodsList.numItems; i++) {
-      const item = this.goodsList.getChildAt<GComponent>(i);
-      const g = book.getGoodsInfoByIndex(i);
-      if (g) {
-        wnd.child(wnd.mode.goodsNameChild ?? "Gname", item).text = g.name;
-        setGoodsIcon(wnd.mode, item, g);
-      }
+    buildGoodsList(wnd, this.goodsList, (item, i) => {
       wnd.child<GButton>("stock", item).onClick(this, () => this.onStock());
       wnd.child<GButton>("shelves", item).onClick(this, () => this.onShelves(i));
-    }
+    });
   }
 
   refresh(): void {

@@ -1,13 +1,8 @@
 import { ResUtil, TableMgr } from "../../platform/services";
-import type { GComponent } from "../../platform/ui";
+import type { GComponent, GList } from "../../platform/ui";
 import { GameDataMgr, type GoodsRecord, type StockInfo, type StoreBook } from "../../state";
 import type { StoreMode } from "../StoreMode";
-
-const GOODS_TABLE: Record<StoreMode["prefix"], string> = {
-  "": "GoodsInfo",
-  Cloth: "ClothgoodsInfo",
-  Card: "CardgoodsInfo",
-};
+import type { PageHost } from "./pages";
 
 /** The mode's save operations, typed for the goods records the window reads. */
 export function bookOf(mode: StoreMode): StoreBook<GoodsRecord> {
@@ -16,7 +11,7 @@ export function bookOf(mode: StoreMode): StoreBook<GoodsRecord> {
 
 /** Rows of the mode's goods table: the size of both goods lists. */
 export function goodsRowCount(mode: StoreMode): number {
-  const table = TableMgr.inst.getTable(GOODS_TABLE[mode.prefix]);
+  const table = TableMgr.inst.getTable(mode.goodsTable);
   return table ? table.getArr().length : bookOf(mode).goods.length;
 }
 
@@ -33,6 +28,29 @@ export function goodsIcon(mode: StoreMode, g: GoodsRecord): string {
 export function setGoodsIcon(mode: StoreMode, item: GComponent, g: GoodsRecord): void {
   const target = mode.goodsIconChild ? item.getChild(mode.goodsIconChild) : item;
   if (target) target.icon = goodsIcon(mode, g);
+}
+
+/**
+ * Builds a goods list of the window: one item per row of the mode's goods table, each showing its
+ * goods' name and picture; `each` then adds a page's own parts to item i (g: its goods, if any).
+ */
+export function buildGoodsList(
+  host: PageHost,
+  list: GList,
+  each: (item: GComponent, i: number, g: GoodsRecord | undefined) => void,
+): void {
+  const mode = host.mode;
+  const book = bookOf(mode);
+  list.numItems = goodsRowCount(mode);
+  for (let i = 0; i < list.numItems; i++) {
+    const item = list.getChildAt<GComponent>(i);
+    const g = book.getGoodsInfoByIndex(i);
+    if (g) {
+      host.child(mode.goodsNameChild ?? "Gname", item).text = g.name;
+      setGoodsIcon(mode, item, g);
+    }
+    each(item, i, g);
+  }
 }
 
 /** The units after the "x" of a quantity title ("x3" → 3); anything else reads 0. */

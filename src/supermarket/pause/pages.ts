@@ -1,4 +1,6 @@
-import type { PauseWnd } from "./PauseWnd";
+import type { Controller, GComponent, GObject } from "../../platform/ui";
+import type { GoodsRecord, StockInfo } from "../../state";
+import type { StoreMode } from "../StoreMode";
 
 /** The pages of the management window, chosen by the open data's `flag`. */
 export const PausePage = {
@@ -35,6 +37,52 @@ export interface PauseOpenData {
  * `notBuy`. The window itself closes on `closeC` and `notBuy`.
  */
 export interface PausePageHook {
-  construct?(wnd: PauseWnd): void;
-  prepare(wnd: PauseWnd, data: PauseOpenData): void;
+  construct?(wnd: HookedPageHost): void;
+  prepare(wnd: HookedPageHost, data: PauseOpenData): void;
+}
+
+/** What a hooked page uses of the management window. */
+export interface HookedPageHost {
+  child<T extends GObject>(name: string): T;
+  readonly inRacer: Controller;
+  close(): void;
+}
+
+/** What every page of the window uses of it: the store, the controls by name, closing. */
+export interface PageHost {
+  readonly mode: StoreMode;
+  readonly view: GComponent;
+  child<T extends GObject>(name: string, parent?: GComponent): T;
+  close(): void;
+}
+
+/** The warehouse page also turns to the shop page. */
+export interface WarehouseHost extends PageHost {
+  readonly shop: { refresh(): void };
+  showPage(page: number): void;
+}
+
+/** The shop page keeps the cart on the window, and its tabs. */
+export interface ShopHost extends PageHost {
+  readonly shopType: Controller;
+  cartPrice: number;
+  parpeBuy: StockInfo<GoodsRecord>[];
+  clearAll(): void;
+  buyAll(): void;
+  levelUp(): void;
+}
+
+/** The price page keeps the record being priced and the proposal on the window. */
+export interface PriceHost extends PageHost {
+  goodsInfo: GoodsRecord | null;
+  priceSet: string;
+  surePrice(): void;
+}
+
+/** The settlement page keeps the day's bonus on the window. */
+export interface SettlementHost extends PageHost {
+  reward: number;
+  nextDay(): void;
+  finish(): void;
+  newfinish(): void;
 }

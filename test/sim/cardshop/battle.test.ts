@@ -47,14 +47,14 @@ describe("battles at the card shop's tables", () => {
     await sim.until(() => full() >= 0, 300);
     const t = full();
     const table = wnd.Tables!.children[t]!;
-    const players = customers(wnd).filter((c) => c.battleIndex === t && c.battleNpc?.visible);
+    const players = customers(wnd).filter((c) => c.seat.battleIndex === t && c.seat.battleNpc?.visible);
     expect(players).toHaveLength(2);
-    expect(players.map((p) => p.tableIndex).sort()).toEqual([0, 1]);
-    expect(players.every((p) => p.inbattle && p.shopping)).toBe(true);
+    expect(players.map((p) => p.seat.tableIndex).sort()).toEqual([0, 1]);
+    expect(players.every((p) => p.seat.inbattle && p.shopping)).toBe(true);
     // each seat shows the seated body of its customer's look, the walker waits out of sight
     for (const p of players) {
-      const seat = seats(table)[p.tableIndex]!;
-      expect(seat.children.filter((c) => c.visible)).toEqual([seat.children[p.bodyIndex]]);
+      const seat = seats(table)[p.seat.tableIndex]!;
+      expect(seat.children.filter((c) => c.visible)).toEqual([seat.children[p.seat.bodyIndex]]);
       expect(p.owner.getWorldPosition(p.owner.position.clone()).toArray()).toEqual([30, 0.5, -20]);
     }
     expect(child(table, "battling").visible).toBe(true);
@@ -85,9 +85,10 @@ describe("battlers who find no seat, and the crowd", () => {
     for (const s of seats(table)) s.visible = true;
     const late = addCustomer(wnd);
     const battles = wnd.Path!.children.find((c) => c.name === "battles")!;
-    Object.assign(late, { wantShop: true, step: 2, battleIndex: 0, aim: battles.children[0], realPath: [late.tobuy!] });
+    Object.assign(late, { wantShop: true, step: 2, aim: battles.children[0], realPath: [late.tobuy!] });
+    late.seat.battleIndex = 0;
     (late as unknown as { arrive(): void }).arrive();
-    expect([late.tips.text, late.leaving, late.aim?.name, late.tableIndex]).toEqual(["可能需要更多的战斗桌", true, "tobuy", -1]);
+    expect([late.tips.text, late.leaving, late.aim?.name, late.seat.tableIndex]).toEqual(["可能需要更多的战斗桌", true, "tobuy", -1]);
 
     // three shoppers, one seated waiting for an opponent and the newcomer are over the crowd limit of
     // four; once the seated one is in battle it no longer counts (the leaving one never did)
@@ -96,7 +97,7 @@ describe("battlers who find no seat, and the crowd", () => {
     const newcomer = addCustomer(wnd);
     const over = () => (newcomer as unknown as { overCrowdLimit(): boolean }).overCrowdLimit();
     expect(over()).toBe(true);
-    others[3]!.inbattle = true;
+    others[3]!.seat.inbattle = true;
     expect(over()).toBe(false);
   });
 });
