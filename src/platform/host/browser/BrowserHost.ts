@@ -236,17 +236,26 @@ export class BrowserHost {
     const done = gl.compileAsync(root, cam);
     for (const n of hidden) n.visible = false;
     await done;
-    // One draw of the store as it will first be seen, into a target nobody sees: the shadow
-    // map's own shaders, the geometry and texture uploads and the first shadow pass all happen
-    // here instead of on the first frame of play.
-    const target = new THREE.WebGLRenderTarget(1, 1);
-    const was = gl.getRenderTarget();
+    // One draw of the store as it will first be seen, hidden nodes too: the shadow map's own
+    // shaders, each program's first use (its link check and uniform lookup, a stall of up to
+    // ~0.4 s on a slow GPU), the geometry and texture uploads and the first shadow pass all
+    // happen here instead of in the first frames of play. Onto the canvas, not a render target:
+    // a target draws in linear colour without tone mapping, so with other programs than the
+    // screen's. One pixel of it, under the loading screen; the next frame draws the whole canvas.
+    for (const n of hidden) n.visible = true;
+    const viewport = gl.getViewport(new THREE.Vector4());
+    const scissor = gl.getScissor(new THREE.Vector4());
+    const scissorTest = gl.getScissorTest();
     try {
-      gl.setRenderTarget(target);
+      gl.setViewport(0, 0, 1, 1);
+      gl.setScissor(0, 0, 1, 1);
+      gl.setScissorTest(true);
       gl.render(root, cam);
     } finally {
-      gl.setRenderTarget(was);
-      target.dispose();
+      for (const n of hidden) n.visible = false;
+      gl.setViewport(viewport);
+      gl.setScissor(scissor);
+      gl.setScissorTest(scissorTest);
     }
   }
 
