@@ -158,7 +158,7 @@ async function webAtRegister(page: E2E): Promise<void> {
   await page.seen(page.ui("exitchange", "cashUI"), "visible", 5_000);
 }
 
-it("serves a customer at the register by touch, the coins kept in the page's storage", async () => {
+it("serves a customer at the register by touch, the coins kept in the page's storage, and ends the day", async () => {
   // a page of its own at one device pixel per unit: customers need many frames to come and pay
   const shop = await QgPage.start({ deviceScaleFactor: 1 });
   const webShop = await E2E.start();
@@ -267,6 +267,22 @@ async function serveAtRegister(qg: QgPage, atRegister: () => Promise<void>): Pro
   await qg.shot("quickgame-paid");
   const kept = await qg.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").coin, SAVE);
   expect(kept).toBe(coins + PRICE);
+
+  // the day ends: back to the floor, the management window's settlement, and the next day
+  await tap("exitchange", "cashUI");
+  await qg.shown("aimAt", "GameWnd");
+  await tap("pauseBtn", "GameWnd");
+  await until((x) => x.windows.includes("PauseWnd") && x.timerPaused === true);
+  await tap("back", "PauseWnd");
+  const endDay = await qg.shown("endDay", "PauseWnd");
+  expect(endDay?.text).toBe(((coins + PRICE) / 100).toFixed(2));
+  await qg.shot("quickgame-settlement");
+  await tap("nextDay", "PauseWnd");
+  // the next morning opens on its notice, the rent paid, the store closed
+  await until((x) => x.windows.includes("GameWnd") && !x.windows.includes("GameLoadingWnd") && x.tips.includes("已扣除今日房租"), 60_000);
+  await tap("knowit", "PauseWnd");
+  const next = await until((x) => !x.windows.includes("PauseWnd") && x.timerPaused === false);
+  expect(next.store.open).toBe(false);
   expect(qg.errors).toEqual([]);
 }
 
