@@ -242,7 +242,19 @@ export class BrowserHost {
     // happen here instead of in the first frames of play. Onto the canvas, not a render target:
     // a target draws in linear colour without tone mapping, so with other programs than the
     // screen's. One pixel of it, under the loading screen; the next frame draws the whole canvas.
+    // The scene's own before-draw hook (the instance batches' gathering) is left out, so shown
+    // templates never reach a batch; a batch still empty draws one degenerate instance instead.
     for (const n of hidden) n.visible = true;
+    const hook = root.onBeforeRender;
+    root.onBeforeRender = () => {};
+    const empty: { mesh: THREE.InstancedMesh; culled: boolean }[] = [];
+    root.traverse((n) => {
+      if (n instanceof THREE.InstancedMesh && n.count === 0) {
+        empty.push({ mesh: n, culled: n.frustumCulled });
+        n.count = 1;
+        n.frustumCulled = false;
+      }
+    });
     const viewport = gl.getViewport(new THREE.Vector4());
     const scissor = gl.getScissor(new THREE.Vector4());
     const scissorTest = gl.getScissorTest();
@@ -253,6 +265,11 @@ export class BrowserHost {
       gl.render(root, cam);
     } finally {
       for (const n of hidden) n.visible = false;
+      root.onBeforeRender = hook;
+      for (const { mesh, culled } of empty) {
+        mesh.count = 0;
+        mesh.frustumCulled = culled;
+      }
       gl.setViewport(viewport);
       gl.setScissor(scissor);
       gl.setScissorTest(scissorTest);
