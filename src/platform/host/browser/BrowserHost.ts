@@ -242,6 +242,22 @@ export class BrowserHost {
     // happen here instead of in the first frames of play. Onto the canvas, not a render target:
     // a target draws in linear colour without tone mapping, so with other programs than the
     // screen's. One pixel of it, under the loading screen; the next frame draws the whole canvas.
+    // Drawn in a frame, just before that frame's own draw covers the canvas again: a draw
+    // between frames would be shown on a cleared canvas.
+    await new Promise<void>((resolve, reject) => {
+      const off = frames.addHook("ui", () => {
+        off();
+        try {
+          this.warmUpDraw(gl, root, cam, hidden);
+          resolve();
+        } catch (err) {
+          reject(err);
+        }
+      });
+    });
+  }
+
+  private warmUpDraw(gl: THREE.WebGLRenderer, root: THREE.Object3D, cam: THREE.Camera, hidden: THREE.Object3D[]): void {
     // The scene's own before-draw hook (the instance batches' gathering) is left out, so shown
     // templates never reach a batch; a batch still empty draws one degenerate instance instead.
     for (const n of hidden) n.visible = true;
