@@ -125,7 +125,8 @@ interface Subtree {
 
 /** A text drawn once into a picture of its own, redrawn from it while it looks the same. */
 interface TextPic {
-  key: string;
+  /** What the object looked like when drawn (see `CanvasRenderer.look`). */
+  look: (string | number)[];
   pic: CanvasImageSource | null;
   x: number;
   y: number;
@@ -144,6 +145,8 @@ const FLATTENED = -2;
 const TEXT_PIC_MAX = 512 * 256;
 /** All pictures together; past it they are dropped and made again as needed. */
 const TEXT_PICS_MAX = 4 * 1024 * 1024;
+/** Fields of a picture's look. */
+const LOOK_FIELDS = 11;
 const GROUP_BITS = Dirty.ALPHA | Dirty.GRAYED | Dirty.STATE;
 
 /** A model colour as a canvas colour: theme tokens resolved, anything but a colour literal refused (""). */
@@ -216,6 +219,8 @@ export class CanvasRenderer {
   private groups = 0;
   private textPics = new WeakMap<GObject, TextPic>();
   private textPicPixels = 0;
+  /** The look of the object being drawn, as its picture is matched on. */
+  private readonly look: (string | number)[] = new Array(LOOK_FIELDS).fill(0);
   /** The repainted boxes' bounds, while painting. */
   private bounds: number[] = [0, 0, 0, 0];
   private rects: number[][] = [];
@@ -978,8 +983,19 @@ export class CanvasRenderer {
     if (!layout) return false;
     const fx = m[4] - Math.floor(m[4]);
     const fy = m[5] - Math.floor(m[5]);
-    const key = `${layout.key}|${t.color}|${t.stroke}|${t.align}|${t.valign}|${t.height}|${m[0]}|${m[3]}|${fx}|${fy}`;
-    const p = this.picFor(t, key);
+    const k = this.look;
+    k[0] = layout.key;
+    k[1] = t.color;
+    k[2] = t.stroke;
+    k[3] = t.align;
+    k[4] = t.valign;
+    k[5] = t.height;
+    k[6] = m[0];
+    k[7] = m[3];
+    k[8] = fx;
+    k[9] = fy;
+    k[10] = 0;
+    const p = this.picFor(t);
     if (!p) return false;
     if (!p.pic) {
       const lines = it.lines!;
@@ -1008,8 +1024,19 @@ export class CanvasRenderer {
     if (!g.shadow || !this.makeLayer || m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0 || it.alpha !== 1) return false;
     const fx = m[4] - Math.floor(m[4]);
     const fy = m[5] - Math.floor(m[5]);
-    const key = `${g.shape}|${g.fill}|${g.stroke}|${g.strokeWidth}|${g.radius}|${g.width}|${g.height}|${m[0]}|${m[3]}|${fx}|${fy}`;
-    const p = this.picFor(g, key);
+    const k = this.look;
+    k[0] = g.shape;
+    k[1] = g.fill;
+    k[2] = g.stroke;
+    k[3] = g.strokeWidth;
+    k[4] = g.radius;
+    k[5] = g.width;
+    k[6] = g.height;
+    k[7] = m[0];
+    k[8] = m[3];
+    k[9] = fx;
+    k[10] = fy;
+    const p = this.picFor(g);
     if (!p) return false;
     // the blur's tail runs past the box the repaints use
     const pad = SHADOW_BLUR * 2;
@@ -1019,12 +1046,20 @@ export class CanvasRenderer {
     return true;
   }
 
-  /** The object's picture record for what it looks like now; null the first time it looks so. */
-  private picFor(obj: GObject, key: string): TextPic | null {
+  /**
+   * The object's picture record for what it looks like now (`look`, filled by the caller: compared
+   * field by field, so a repaint builds no key); null the first time it looks so.
+   */
+  private picFor(obj: GObject): TextPic | null {
+    const k = this.look;
     const p = this.textPics.get(obj);
-    if (p && p.key === key) return p;
-    if (p?.pic) this.dropPic(p);
-    this.textPics.set(obj, { key, pic: null, x: 0, y: 0, area: 0 });
+    if (p) {
+      let same = true;
+      for (let i = 0; i < LOOK_FIELDS && same; i++) same = p.look[i] === k[i];
+      if (same) return p;
+      if (p.pic) this.dropPic(p);
+    }
+    this.textPics.set(obj, { look: k.slice(), pic: null, x: 0, y: 0, area: 0 });
     return null;
   }
 
