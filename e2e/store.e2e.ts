@@ -51,7 +51,13 @@ async function enterStore(): Promise<void> {
 }
 
 it("walks in with the keyboard, aims at a shelf label and is sent to the warehouse, then looks back at the door", async () => {
+  // the supermarket is built while the home screen shows, and the loading screen takes that very scene
+  await e2e.toHome();
+  const ahead = (await e2e.until((x) => typeof x.preparedAhead === "string")).preparedAhead;
   await enterStore();
+  const entered = await e2e.snapshot();
+  expect(entered.scenes).toEqual([ahead]);
+  expect(entered.preparedAhead).toBeNull();
   await e2e.shot("store-entrance");
 
   // forward toward the first shelf, then the aim key

@@ -20,9 +20,17 @@ async function boot(): Promise<void> {
       })
       .catch((err) => console.warn("no offline copy", err));
   }
-  const [{ startGame }, { gameSnapshot }] = await Promise.all([import("./game"), import("./snapshot")]);
-  host.setSnapshotExtra(() => ({ ...gameSnapshot(), offline: offline ? { ...offline } : null }));
+  const [{ startGame }, { gameSnapshot }, { StoreWarmup }, { frames }] = await Promise.all([
+    import("./game"),
+    import("./snapshot"),
+    import("./app/storeWarmup"),
+    import("./platform/engine"),
+  ]);
+  const warmup = new StoreWarmup();
+  host.setSnapshotExtra(() => ({ ...gameSnapshot(), preparedAhead: warmup.prepared, offline: offline ? { ...offline } : null }));
   await startGame();
+  // the likely store is built while the player looks at the home screen
+  frames.addHook("windows", () => warmup.tick());
 }
 
 boot().catch((err) => console.error("the game could not start", err));

@@ -5,7 +5,7 @@ import { frames, Scene3D } from "../platform/engine";
 import { hostGlobal, QgHostLayer } from "../platform/host/quickgame";
 import { TableMgr } from "../platform/services";
 import { UIPackage } from "../platform/ui";
-import { StoreWarmup } from "./storeWarmup";
+import { StoreWarmup } from "../app/storeWarmup";
 import { canvasUi } from "./uiLayer";
 
 const SUBPACKAGE = "subpack2";

@@ -1,7 +1,7 @@
 // While the player sits on the home screen, the store they will most likely enter (the one last
 // played, else the supermarket) is built behind it: scene, physics, first step and shaders. The
 // loading screen then finds it ready and has only its bar to climb.
-import { type StoreEntry, storeEntryOf } from "../app/storeEntries";
+import { type StoreEntry, storeEntryOf } from "./storeEntries";
 import { Scene3D } from "../platform/engine";
 import { WindowsMgr } from "../platform/services";
 
