@@ -11,6 +11,8 @@ import { ensureQuickGameBuilt, QgPage } from "../e2e/qgHarness";
 const ROOT = join(import.meta.dirname, "..");
 /** How long the player looks at the home screen before entering a store. */
 const HOME_MS = 3000;
+/** How long the HUD figure walks and looks. */
+const WALK_MS = 6000;
 const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`;
 const ok = (v: number, goal: number) => (v <= goal ? "ok" : "OVER");
 
@@ -82,9 +84,13 @@ async function browser(): Promise<void> {
     console.log(`canvas UI, shop page open: ${win.uiMs} ms/frame mean, ${win.uiMaxMs} ms worst (goal 2: ${ok(win.uiMs, 2)})`);
     await qg.tap("close", "PauseWnd");
     await qg.until((s) => !s.windows.includes("PauseWnd"));
-    await walkAndLook(qg, 2500);
+    // a mean over the whole walk: a second holds only a few frames when software GL is slow
+    const before = await qg.snapshot();
+    await walkAndLook(qg, WALK_MS);
     const hud = await qg.snapshot();
-    console.log(`canvas UI, store HUD while walking and looking: ${hud.uiMs} ms/frame mean, ${hud.uiMaxMs} ms worst (goal 0.3: ${ok(hud.uiMs, 0.3)}), ${hud.fps} fps, ${hud.drawCalls} draw calls`);
+    const frames = hud.uiFrames - before.uiFrames;
+    const mean = Math.round(((hud.uiTotalMs - before.uiTotalMs) / Math.max(1, frames)) * 1000) / 1000;
+    console.log(`canvas UI, store HUD while walking and looking: ${mean} ms/frame mean over ${frames} frames, ${hud.uiMaxMs} ms worst in the last second (goal 0.3: ${ok(mean, 0.3)}), ${hud.fps} fps, ${hud.drawCalls} draw calls`);
   } finally {
     await qg.close();
   }

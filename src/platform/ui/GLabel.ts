@@ -17,8 +17,10 @@ export class GLabel extends GComponent {
   }
   set title(v: string) {
     const s = v == null ? "" : String(v);
-    this._title = s;
+    // the child is told every time (it may have been set on its own); the label itself changes only with its value
     pushText(this.getChild("title"), s);
+    if (s === this._title) return;
+    this._title = s;
     this.markDirty(Dirty.CONTENT);
   }
   override get text(): string {
@@ -31,9 +33,11 @@ export class GLabel extends GComponent {
     return this._icon;
   }
   override set icon(v: string) {
-    this._icon = v ?? "";
+    const s = v ?? "";
     const c = this.getChild("icon");
-    if (c) c.icon = this._icon;
+    if (c) c.icon = s;
+    if (s === this._icon) return;
+    this._icon = s;
     this.markDirty(Dirty.CONTENT);
   }
   /** Colour of the title child. */

@@ -249,6 +249,9 @@ export interface QgSnapshot {
   /** Mean and worst milliseconds of canvas UI drawing per frame over the last second. */
   uiMs: number;
   uiMaxMs: number;
+  /** Canvas UI milliseconds and frames since the start (a mean over any stretch the caller picks). */
+  uiTotalMs: number;
+  uiFrames: number;
   fps: number;
   drawCalls: number;
   [key: string]: unknown;
@@ -278,6 +281,8 @@ export class QgHostLayer {
   private uiSum = 0;
   private uiMax = 0;
   private statFrames = 0;
+  private uiTotal = 0;
+  private uiFrames = 0;
   private statStart = 0;
   private extra: (() => Record<string, unknown>) | null = null;
   private editing: GTextInput | null = null;
@@ -399,6 +404,8 @@ export class QgHostLayer {
       uiUpdates: this.ui?.lastUpdates ?? 0,
       uiMs: Math.round(this.uiMs * 1000) / 1000,
       uiMaxMs: Math.round(this.uiMaxMs * 1000) / 1000,
+      uiTotalMs: this.uiTotal,
+      uiFrames: this.uiFrames,
       fps: Math.round(this.fps * 10) / 10,
       drawCalls: this.gl?.info.render.calls ?? 0,
     };
@@ -468,6 +475,8 @@ export class QgHostLayer {
     const t1 = performance.now();
     this.uiSum += t1 - t0;
     this.uiMax = Math.max(this.uiMax, t1 - t0);
+    this.uiTotal += t1 - t0;
+    this.uiFrames++;
     this.statFrames++;
     if (this.statStart === 0) this.statStart = t1;
     if (t1 - this.statStart >= 1000) {

@@ -3,6 +3,7 @@ import {
   btn,
   type ComponentDesc,
   type GButton,
+  type GGraph,
   GComponent,
   type GList,
   GRoot,
@@ -15,6 +16,7 @@ import {
   txt,
   GTextInput,
   UIPackage,
+  UIDirty,
   uiClock,
 } from "..";
 import { CanvasRenderer } from "./CanvasRenderer";
@@ -262,7 +264,7 @@ describe("canvas renderer", () => {
     expect(dy).toBeGreaterThan(0);
   });
 
-  test("a text repainted as it was comes from a picture of itself, in the same place; changed, it is drawn as text", () => {
+  test("a text or a shadowed panel repainted as it was comes from a picture of itself, in the same place; changed, it is drawn anew", () => {
     const pics: { canvas: object; rec: RecordingContext2D }[] = [];
     r.dispose();
     r = new CanvasRenderer(root, ctx.asContext(), {
@@ -276,12 +278,21 @@ describe("canvas renderer", () => {
     });
     r.setScale(SCALE, OFF_X, OFF_Y);
     const c = card();
+    const bg = c.getChild<GGraph>("bg")!;
+    bg.shadow = true;
     frame();
     const direct = textsOf("店长")[0];
     expect(direct).toBeDefined();
+    const fills = ctx.ops("fill").length;
     r.invalidate();
     frame();
     expect(textsOf("店长")).toHaveLength(0);
+    const panel = pics.find((p) => p.rec.ops("fill").length > 0)!;
+    expect(ctx.ops("drawImage").some((k) => k.args[0] === panel.canvas)).toBe(true);
+    expect(ctx.ops("fill").length).toBeLessThan(fills);
+    bg.fill = "#ff0000";
+    frame();
+    expect(ctx.ops("fill").some((k) => k.fill === "#ff0000")).toBe(true);
     const pic = pics.find((p) => p.rec.texts().some((t) => t.text === "店长"))!;
     const put = ctx.ops("drawImage").find((k) => k.args[0] === pic.canvas)!;
     const onPic = pic.rec.texts().find((t) => t.text === "店长")!;
@@ -354,6 +365,16 @@ describe("canvas renderer", () => {
     expect(frame()).toBe(true);
     expect(ctx.ops("drawImage")).toHaveLength(1);
     expect(frame()).toBe(false);
+
+    // a game loop setting its HUD to what it already shows leaves nothing to walk
+    const under = c.getChild<GButton>("under")!;
+    const same = { title: under.title, icon: under.icon, alpha: under.alpha, visible: under.visible };
+    Object.assign(under, same);
+    under.setXY(under.x, under.y);
+    c.getChild<GTextField>("name")!.text = "店长";
+    expect([...UIDirty.queue].map((o) => o.name)).toEqual([]);
+    under.title = "换了";
+    expect([...UIDirty.queue].map((o) => o.name)).toContain("under");
   });
 });
 

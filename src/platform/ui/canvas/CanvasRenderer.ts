@@ -125,7 +125,8 @@ interface Subtree {
 
 /** A text drawn once into a picture of its own, redrawn from it while it looks the same. */
 interface TextPic {
-  key: string;
+  /** What the object looked like when drawn (see `CanvasRenderer.look`). */
+  look: (string | number)[];
   pic: CanvasImageSource | null;
   x: number;
   y: number;
@@ -140,10 +141,12 @@ interface TextLayout {
 
 /** Marks the pop of a group drawn without its layer. */
 const FLATTENED = -2;
-/** Texts bigger than this (device pixels) are always drawn as text. */
+/** Texts and panels bigger than this (device pixels) are always drawn as they are. */
 const TEXT_PIC_MAX = 512 * 256;
-/** All text pictures together; past it they are dropped and made again as needed. */
+/** All pictures together; past it they are dropped and made again as needed. */
 const TEXT_PICS_MAX = 4 * 1024 * 1024;
+/** Fields of a picture's look. */
+const LOOK_FIELDS = 11;
 const GROUP_BITS = Dirty.ALPHA | Dirty.GRAYED | Dirty.STATE;
 
 /** A model colour as a canvas colour: theme tokens resolved, anything but a colour literal refused (""). */
@@ -214,8 +217,10 @@ export class CanvasRenderer {
   private readonly touched = new Set<GObject>();
   private readonly holeAncestors = new Set<GObject>();
   private groups = 0;
-  private textPics = new WeakMap<GTextField, TextPic>();
+  private textPics = new WeakMap<GObject, TextPic>();
   private textPicPixels = 0;
+  /** The look of the object being drawn, as its picture is matched on. */
+  private readonly look: (string | number)[] = new Array(LOOK_FIELDS).fill(0);
   /** The repainted boxes' bounds, while painting. */
   private bounds: number[] = [0, 0, 0, 0];
   private rects: number[][] = [];
@@ -360,7 +365,8 @@ export class CanvasRenderer {
       return false;
     }
     this.lastArea = full ? cw * ch : this.regionArea();
-    this.lastRects = full ? [[0, 0, cw, ch]] : this.rects.map((r) => r.slice());
+    // the boxes are made anew by addRect and never changed after: the list alone is copied
+    this.lastRects = full ? [[0, 0, cw, ch]] : this.rects.slice();
     this.paint(full, cw, ch);
     return true;
   }
@@ -817,7 +823,7 @@ export class CanvasRenderer {
       drawn++;
       switch (it.op) {
         case Op.Graph:
-          this.drawGraph(it.obj as GGraph, m);
+          if (!this.drawGraphPic(it, ctx)) this.drawGraph(it.obj as GGraph, m);
           break;
         case Op.Text:
           if (!this.drawTextPic(it, ctx)) this.drawText(it.obj as GTextField, it.lines!);
@@ -887,7 +893,9 @@ export class CanvasRenderer {
   }
 
   private regionBounds(): number[] {
-    const b = [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, 0, 0];
+    const b = this.bounds;
+    b[0] = b[1] = Number.POSITIVE_INFINITY;
+    b[2] = b[3] = 0;
     for (const r of this.rects) {
       b[0] = Math.min(b[0], r[0]);
       b[1] = Math.min(b[1], r[1]);
@@ -969,20 +977,26 @@ export class CanvasRenderer {
    */
   private drawTextPic(it: Item, ctx: Canvas2D): boolean {
     const m = it.m;
-    const make = this.makeLayer;
-    if (!make || m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0 || it.alpha !== 1) return false;
+    if (!this.makeLayer || m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0 || it.alpha !== 1) return false;
     const t = it.obj as GTextField;
     const layout = this.layouts.get(t);
     if (!layout) return false;
     const fx = m[4] - Math.floor(m[4]);
     const fy = m[5] - Math.floor(m[5]);
-    const key = `${layout.key}|${t.color}|${t.stroke}|${t.align}|${t.valign}|${t.height}|${m[0]}|${m[3]}|${fx}|${fy}`;
-    const p = this.textPics.get(t);
-    if (!p || p.key !== key) {
-      if (p?.pic) this.dropPic(p);
-      this.textPics.set(t, { key, pic: null, x: 0, y: 0, area: 0 });
-      return false;
-    }
+    const k = this.look;
+    k[0] = layout.key;
+    k[1] = t.color;
+    k[2] = t.stroke;
+    k[3] = t.align;
+    k[4] = t.valign;
+    k[5] = t.height;
+    k[6] = m[0];
+    k[7] = m[3];
+    k[8] = fx;
+    k[9] = fy;
+    k[10] = 0;
+    const p = this.picFor(t);
+    if (!p) return false;
     if (!p.pic) {
       const lines = it.lines!;
       const lh = t.fontSize * LINE_HEIGHT;
@@ -993,34 +1007,91 @@ export class CanvasRenderer {
       const left = Math.min(0, t.align === "center" ? (t.width - maxW) / 2 : t.align === "right" ? t.width - maxW : 0) - pad;
       const right = Math.max(t.width, left + pad + maxW) + pad;
       const bottom = Math.max(t.height, top + pad + lines.length * lh) + pad;
-      const x0 = Math.floor(m[4] + m[0] * left);
-      const y0 = Math.floor(m[5] + m[3] * top);
-      const w = Math.ceil(m[4] + m[0] * right) - x0;
-      const h = Math.ceil(m[5] + m[3] * bottom) - y0;
-      if (w <= 0 || h <= 0 || w * h > TEXT_PIC_MAX) return false;
-      if (this.textPicPixels + w * h > TEXT_PICS_MAX) {
-        // the rest go with their texts' records
-        this.textPics = new WeakMap();
-        this.textPicPixels = 0;
-        return false;
-      }
-      const canvas = make(w, h);
-      const c = canvas ? (canvas.getContext("2d") as Canvas2D | null) : null;
-      if (!canvas || !c) return false;
-      c.setTransform(m[0], 0, 0, m[3], m[4] - x0, m[5] - y0);
-      const screen = this.ctx;
-      this.ctx = c;
-      this.drawText(t, lines);
-      this.ctx = screen;
-      const off = canvas as { transferToImageBitmap?: () => ImageBitmap };
-      p.pic = typeof off.transferToImageBitmap === "function" ? off.transferToImageBitmap() : (canvas as unknown as CanvasImageSource);
-      p.x = x0;
-      p.y = y0;
-      p.area = w * h;
-      this.textPicPixels += p.area;
+      if (!this.makePic(it, p, left, top, right, bottom)) return false;
     }
     ctx.setTransform(1, 0, 0, 1, -this.ox, -this.oy);
-    ctx.drawImage(p.pic, p.x, p.y);
+    ctx.drawImage(p.pic!, p.x, p.y);
+    return true;
+  }
+
+  /**
+   * A blurred shadow is the other dear call: a shadowed panel that stands still (a button under
+   * a moving hint hand) is drawn from a picture of itself, as texts are.
+   */
+  private drawGraphPic(it: Item, ctx: Canvas2D): boolean {
+    const m = it.m;
+    const g = it.obj as GGraph;
+    if (!g.shadow || !this.makeLayer || m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0 || it.alpha !== 1) return false;
+    const fx = m[4] - Math.floor(m[4]);
+    const fy = m[5] - Math.floor(m[5]);
+    const k = this.look;
+    k[0] = g.shape;
+    k[1] = g.fill;
+    k[2] = g.stroke;
+    k[3] = g.strokeWidth;
+    k[4] = g.radius;
+    k[5] = g.width;
+    k[6] = g.height;
+    k[7] = m[0];
+    k[8] = m[3];
+    k[9] = fx;
+    k[10] = fy;
+    const p = this.picFor(g);
+    if (!p) return false;
+    // the blur's tail runs past the box the repaints use
+    const pad = SHADOW_BLUR * 2;
+    if (!p.pic && !this.makePic(it, p, -pad, -pad + SHADOW_Y, g.width + pad, g.height + pad + SHADOW_Y)) return false;
+    ctx.setTransform(1, 0, 0, 1, -this.ox, -this.oy);
+    ctx.drawImage(p.pic!, p.x, p.y);
+    return true;
+  }
+
+  /**
+   * The object's picture record for what it looks like now (`look`, filled by the caller: compared
+   * field by field, so a repaint builds no key); null the first time it looks so.
+   */
+  private picFor(obj: GObject): TextPic | null {
+    const k = this.look;
+    const p = this.textPics.get(obj);
+    if (p) {
+      let same = true;
+      for (let i = 0; i < LOOK_FIELDS && same; i++) same = p.look[i] === k[i];
+      if (same) return p;
+      if (p.pic) this.dropPic(p);
+    }
+    this.textPics.set(obj, { look: k.slice(), pic: null, x: 0, y: 0, area: 0 });
+    return null;
+  }
+
+  /** Draws the item's own look into a new picture covering its local box (l, t)–(r, b). */
+  private makePic(it: Item, p: TextPic, l: number, t: number, r: number, b: number): boolean {
+    const m = it.m;
+    const x0 = Math.floor(m[4] + m[0] * l);
+    const y0 = Math.floor(m[5] + m[3] * t);
+    const w = Math.ceil(m[4] + m[0] * r) - x0;
+    const h = Math.ceil(m[5] + m[3] * b) - y0;
+    if (w <= 0 || h <= 0 || w * h > TEXT_PIC_MAX) return false;
+    if (this.textPicPixels + w * h > TEXT_PICS_MAX) {
+      // the rest go with their objects' records
+      this.textPics = new WeakMap();
+      this.textPicPixels = 0;
+      return false;
+    }
+    const canvas = this.makeLayer ? this.makeLayer(w, h) : null;
+    const c = canvas ? (canvas.getContext("2d") as Canvas2D | null) : null;
+    if (!canvas || !c) return false;
+    c.setTransform(m[0], 0, 0, m[3], m[4] - x0, m[5] - y0);
+    const screen = this.ctx;
+    this.ctx = c;
+    if (it.op === Op.Text) this.drawText(it.obj as GTextField, it.lines!);
+    else this.drawGraph(it.obj as GGraph, m);
+    this.ctx = screen;
+    const off = canvas as { transferToImageBitmap?: () => ImageBitmap };
+    p.pic = typeof off.transferToImageBitmap === "function" ? off.transferToImageBitmap() : (canvas as unknown as CanvasImageSource);
+    p.x = x0;
+    p.y = y0;
+    p.area = w * h;
+    this.textPicPixels += p.area;
     return true;
   }
 
