@@ -9,6 +9,8 @@ import { join } from "node:path";
 import { E2E, findChromium, shown } from "../e2e/harness";
 import { fullSave } from "./fixtures/fullSaves";
 
+/** How long the player looks at the home screen before tapping a store. */
+const HOME_MS = 3000;
 const SAVE_KEY = "Quorvane250509";
 const SHELVES = 30;
 const LABELS = 4;
@@ -68,6 +70,8 @@ async function fullSupermarket(e: E2E): Promise<void> {
 
 /** From the home screen's store button to the first frame with the player in the store. */
 async function enter(e: E2E, button: string, wnd: string): Promise<{ entryMs: number; longest: number; long: number[]; phases: string }> {
+  // a player looks at the home screen a moment before choosing (the likely store is built meanwhile)
+  await e.page.waitForTimeout(HOME_MS);
   await e.page.evaluate("Object.assign(window.__raf, { sum: 0, n: 0, max: 0, long: [] })");
   const t0 = Date.now();
   // where the time goes: the loading screen shown, each load done, the screen gone
