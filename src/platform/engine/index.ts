@@ -9,6 +9,7 @@ export { GameTimer, timer } from "./GameTimer";
 export { destroyNode, findChild, findDeep, isActiveInHierarchy, rootOf, setStatic } from "./nodes";
 export { pendingAsync, pendingAsyncCount, trackAsync } from "./pending";
 export { PhysicsWorld } from "./PhysicsWorld";
+export { compileWithHidden } from "./precompile";
 export { Scene3D, type SceneBuilder } from "./Scene3D";
 export { addComponent, getComponent, getComponents, removeComponent, Script } from "./Script";
 export { Stage, stage } from "./Stage";

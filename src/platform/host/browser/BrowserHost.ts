@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
+import { activeCamera, compileWithHidden, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
 import { Mvc } from "../../services/Mvc";
 import { type SoundMgr, soundMgr } from "../../services/SoundMgr";
 import { TextFiles } from "../../services/TextFiles";
@@ -223,19 +223,7 @@ export class BrowserHost {
     const gl = this.gl;
     const cam = activeCamera([root]);
     if (!gl || !cam) return;
-    root.updateMatrixWorld(true);
-    // hidden nodes too: the goods and customer templates are shown only by their copies
-    const hidden: THREE.Object3D[] = [];
-    root.traverse((n) => {
-      if (!n.visible) {
-        hidden.push(n);
-        n.visible = true;
-      }
-    });
-    // three gathers the materials at once and only waits for the compiles after
-    const done = gl.compileAsync(root, cam);
-    for (const n of hidden) n.visible = false;
-    await done;
+    const hidden = await compileWithHidden(gl, root, cam);
     // One draw of the store as it will first be seen, hidden nodes too: the shadow map's own
     // shaders, each program's first use (its link check and uniform lookup, a stall of up to
     // ~0.4 s on a slow GPU), the geometry and texture uploads and the first shadow pass all

@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { activeCamera, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
+import { activeCamera, compileWithHidden, frames, Scene3D, stage, timer, updateVisibleWorld } from "../../engine";
 import { setPhysicsLoader, wasmFromBytes } from "../../engine/physicsBackend";
 import { AdPlacement } from "../../services/AdPlacement";
 import { AdSDK } from "../../services/AdSDK";
@@ -104,19 +104,7 @@ export function launchQuery(qg: Pick<QgGlobal, "getLaunchOptionsSync">): string 
 /** Compiles the shaders of every material a scene draws with, hidden templates included. */
 async function precompile(gl: THREE.WebGLRenderer, root: THREE.Object3D): Promise<void> {
   const cam = activeCamera([root]);
-  if (!cam) return;
-  root.updateMatrixWorld(true);
-  const hidden: THREE.Object3D[] = [];
-  root.traverse((n) => {
-    if (!n.visible) {
-      hidden.push(n);
-      n.visible = true;
-    }
-  });
-  // three gathers the materials at once and only waits for the compiles after
-  const done = gl.compileAsync(root, cam);
-  for (const n of hidden) n.visible = false;
-  await done;
+  if (cam) await compileWithHidden(gl, root, cam);
 }
 
 /** The host global seen through the calls the platform manager and the ad adapters make. */
